@@ -1,0 +1,38 @@
+// Gzipped size of each production chunk, and of what the first screens (splash, login) load,
+// as a ratio to the 170 kB budget.
+import { build } from 'vite';
+import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const BUDGET = 170 * 1024;
+const outDir = 'bench/out/dist';
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+const rows = readdirSync(join(outDir, 'assets'))
+  .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+  .map((f) => ({ file: f, size: gz(`assets/${f}`) }))
+  .sort((a, b) => b.size - a.size);
+console.log('chunk (gzipped)');
+for (const r of rows) console.log(`  ${kb(r.size).padStart(10)}  ${r.file}`);
+
+// The entry and everything it imports statically: what the login route loads.
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const seen = new Set();
+const visit = (key) => {
+  if (seen.has(key)) return;
+  seen.add(key);
+  for (const i of manifest[key].imports ?? []) visit(i);
+};
+visit(entryKey);
+let first = 0;
+for (const key of seen) {
+  const m = manifest[key];
+  first += gz(m.file);
+  for (const c of m.css ?? []) first += gz(c);
+}
+console.log(`first screens: ${kb(first)} of ${kb(BUDGET)} = ${(first / BUDGET).toFixed(2)} of budget`);

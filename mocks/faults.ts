@@ -1,0 +1,92 @@
+import { delay, HttpResponse } from 'msw';
+
+/**
+ * Faults an endpoint can be told to answer with. `401once` answers 401 to the next call only;
+ * `delay` waits `ms` (default beyond the 30 s time-out) and then answers normally.
+ */
+export type Fault =
+  | { kind: '401' }
+  | { kind: '401once' }
+  | { kind: 'html' }
+  | { kind: 'wrongType' }
+  | { kind: '500' }
+  | { kind: 'network' }
+  | { kind: 'delay'; ms?: number };
+
+export type FaultKind = Fault['kind'];
+
+const STORAGE_KEY = 'standin.faults';
+const faults = new Map<string, Fault>();
+
+function persist(): void {
+  if (typeof window !== 'undefined' && typeof window.localStorage !== 'undefined' && typeof process === 'undefined') {
+    window.localStorage.setItem(STORAGE_KEY, JSON.stringify([...faults]));
+  }
+}
+
+export function setFault(endpoint: string, fault: Fault | FaultKind): void {
+  faults.set(endpoint, typeof fault === 'string' ? { kind: fault } : fault);
+  persist();
+}
+
+export function clearFaults(): void {
+  faults.clear();
+  persist();
+}
+
+export function faultOf(endpoint: string): Fault | undefined {
+  return faults.get(endpoint);
+}
+
+/** Browser: faults set before the page loaded (by a test's init script) survive the reload. */
+export function loadFaults(): void {
+  try {
+    const raw = window.localStorage.getItem(STORAGE_KEY);
+    if (!raw) return;
+    for (const [k, v] of JSON.parse(raw) as Array<[string, Fault]>) faults.set(k, v);
+  } catch {
+    // nothing stored
+  }
+}
+
+export const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** Turns every number into text and every text into a number, so that typed readers fail. */
+export function wrongTypes(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return 1;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (Array.isArray(value)) return value.map(wrongTypes);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongTypes(v)]));
+  }
+  return value;
+}
+
+/** Applies the endpoint's fault, if any, around the normal answer. */
+export async function withFault(endpoint: string, answer: () => Promise<Response> | Response): Promise<Response> {
+  const fault = faults.get(endpoint);
+  if (!fault) return answer();
+  switch (fault.kind) {
+    case '401once':
+      faults.delete(endpoint);
+      persist();
+      return HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
+    case '401':
+      return HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
+    case 'html':
+      return HttpResponse.html(HTML_PAGE);
+    case '500':
+      return HttpResponse.json({ success: false, message: '服务器错误' }, { status: 500 });
+    case 'network':
+      return HttpResponse.error();
+    case 'delay':
+      await delay(fault.ms ?? 31000);
+      return answer();
+    case 'wrongType': {
+      const res = await answer();
+      const body: unknown = await res.json();
+      return HttpResponse.json(wrongTypes(body) as never, { status: res.status });
+    }
+  }
+}

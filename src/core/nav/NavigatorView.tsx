@@ -1,0 +1,71 @@
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { NavigatorState, Route, WillPop } from './Navigator';
+import { ErrorBoundary } from '@/app/ErrorView';
+import { MaxScaleTextWidget } from '@/core/size/MaxScaleTextWidget';
+import './navigator.css';
+
+export const RouteContext = createContext<Route | null>(null);
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Registers a will-pop hook on the route the view is in, for as long as it is mounted. */
+export function WillPopScope({ onWillPop, children }: { onWillPop: WillPop; children: ReactNode }) {
+  const route = useRoute();
+  useLayoutEffect(() => {
+    if (!route) return;
+    route.willPop.push(onWillPop);
+    return () => {
+      const i = route.willPop.indexOf(onWillPop);
+      if (i >= 0) route.willPop.splice(i, 1);
+    };
+  }, [route, onWillPop]);
+  return <>{children}</>;
+}
+
+function RouteHost({ nav, route, hidden }: { nav: NavigatorState; route: Route; hidden: boolean }) {
+  const content = (
+    <ErrorBoundary>
+      <MaxScaleTextWidget maxScale={1.0} child={route.builder()} />
+    </ErrorBoundary>
+  );
+  if (route.kind === 'page') {
+    return (
+      <div className="nav-page" data-route={route.name} hidden={hidden} aria-hidden={hidden || undefined}>
+        {content}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.barrierDismissible && nav.top === route) void nav.maybePop();
+  };
+  return (
+    <div className={`nav-${route.kind}`} data-route={route.name} role="presentation">
+      <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={onBarrier} />
+      <div className="nav-overlay-body">{content}</div>
+    </div>
+  );
+}
+
+/** Renders the navigator's stack: every page stays mounted, those covered by another page are hidden. */
+export function NavigatorView({ nav }: { nav: NavigatorState }) {
+  useSyncExternalStore(nav.subscribe, nav.getVersion);
+  const routes = nav.routes;
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="nav-root">
+        {routes.map((r, i) => (
+          <RouteContext.Provider key={r.key} value={r}>
+            <RouteHost nav={nav} route={r} hidden={r.kind === 'page' && i < lastPage} />
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,94 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Settings } from '@/app/Settings';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+const OVERRIDE_KEY = 'dev.platform';
+
+function readOverride(): PlatformName | null {
+  if (!Settings.standIn || typeof window === 'undefined') return null;
+  try {
+    const fromUrl = new URLSearchParams(window.location.search).get('platform');
+    if (fromUrl === 'android' || fromUrl === 'ios' || fromUrl === 'web') {
+      window.sessionStorage.setItem(OVERRIDE_KEY, fromUrl);
+      return fromUrl;
+    }
+    const stored = window.sessionStorage.getItem(OVERRIDE_KEY);
+    return stored === 'android' || stored === 'ios' || stored === 'web' ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+let overridden: PlatformName | null | undefined;
+
+/** What the app runs on, with a development override (`?platform=android|ios`) for the browser. */
+export const Platform = {
+  get name(): PlatformName {
+    if (overridden === undefined) overridden = readOverride();
+    if (overridden) return overridden;
+    const p = Capacitor.getPlatform();
+    return p === 'android' || p === 'ios' ? p : 'web';
+  },
+  get isAndroid(): boolean {
+    return this.name === 'android';
+  },
+  get isIOS(): boolean {
+    return this.name === 'ios';
+  },
+  /** True inside the native shells, where the Capacitor plugins reach native code. */
+  get isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  },
+  /** Test hook: set or clear the override. */
+  setOverride(name: PlatformName | null): void {
+    overridden = name;
+  },
+
+  async lockPortrait(): Promise<void> {
+    await lock('portrait');
+  },
+  async lockLandscape(): Promise<void> {
+    await lock('landscape');
+  },
+  async unlockOrientation(): Promise<void> {
+    try {
+      await ScreenOrientation.unlock();
+    } catch {
+      // browsers without orientation control
+    }
+  },
+
+  /** Leaves the app. On the web the page is blanked, as a browser tab cannot close itself. */
+  async exitApp(): Promise<void> {
+    if (this.isNative) {
+      await App.exitApp();
+      return;
+    }
+    document.documentElement.dataset.appExited = 'true';
+    window.dispatchEvent(new Event('app-exit'));
+  },
+
+  /** Version name and build number of the installed app. */
+  async appInfo(): Promise<{ version: string; build: string }> {
+    if (this.isNative) {
+      const info = await App.getInfo();
+      return { version: info.version, build: info.build };
+    }
+    return { version: APP_VERSION_NAME, build: String(APP_VERSION_CODE) };
+  },
+};
+
+/** Version of this build, as the shells are configured. */
+export const APP_VERSION_NAME = '6.5.3';
+export const APP_VERSION_CODE = 653;
+
+async function lock(orientation: 'portrait' | 'landscape'): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation });
+  } catch {
+    // the browser refused (not full screen, or no support): nothing to do
+  }
+}

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_HOST?: string;
+  readonly VITE_REPORT_HOST?: string;
+  readonly VITE_TEST_HOST?: string;
+  readonly VITE_HOMEWORK_HOST?: string;
+  readonly VITE_IMAGE_OLD_PREFIX?: string;
+  readonly VITE_IMAGE_NEW_PREFIX?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_IOS_STORE_URL?: string;
+  readonly VITE_STANDIN?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+/** True in builds that carry the stand-in service (development server, browser tests). */
+declare const __STANDIN__: boolean;
