@@ -1,6 +1,11 @@
-import { mainHandlers } from './handlers/main';
-import { reportHandlers } from './handlers/report';
-import { testHandlers } from './handlers/test';
-import { homeworkHandlers } from './handlers/homework';
+import type { RequestHandler } from 'msw';
 
-export const handlers = [...mainHandlers, ...reportHandlers, ...testHandlers, ...homeworkHandlers];
+/**
+ * Every handler module under handlers/ (one folder per host, one file per feature) exports
+ * `handlers`; they are gathered here for the worker, the development server and the unit tests.
+ */
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/**/*.ts', { eager: true });
+
+export const handlers: RequestHandler[] = Object.keys(modules)
+  .sort()
+  .flatMap((k) => modules[k]?.handlers ?? []);

@@ -3,24 +3,17 @@ import type { MyAppProps } from '@/app/MyApp';
 import type { RouteTable } from '@/core/nav/Navigator';
 
 /**
- * Development-only pages that show one control or view over fixture data. Open one with
- * `?demo=<name>`; they are not part of production builds.
+ * Development-only pages that show one control or view over fixture data. Each `*.demo.tsx` file
+ * exports `demos`, a map of names to views; open one with `?demo=<name>`. Not in production builds.
  */
-const demos: Record<string, () => ReactNode> = {
-  throw: () => <Thrower />,
-};
-
-function Thrower(): ReactNode {
-  throw new Error('demo page failed to build');
-}
-
-/** Adds a demo page to the app, registered by another module. */
-export function registerDemo(name: string, build: () => ReactNode): void {
-  demos[name] = build;
-}
+const modules = import.meta.glob<{ demos: Record<string, () => ReactNode> }>('../**/*.demo.tsx', { eager: true });
 
 export function demoRouteTable(): RouteTable {
-  return Object.fromEntries(Object.entries(demos).map(([k, b]) => [`/demo/${k}`, () => b()]));
+  const table: RouteTable = {};
+  for (const m of Object.values(modules)) {
+    for (const [name, build] of Object.entries(m.demos)) table[`/demo/${name}`] = () => build();
+  }
+  return table;
 }
 
 export function demoStart(): MyAppProps {
