@@ -10,7 +10,7 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 5174;
+const PORT = Number(process.env.E2E_PORT ?? 5174);
 const baseURL = `http://127.0.0.1:${PORT}`;
 
 const launchOptions = {
