@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist';
 const markers = ['mockServiceWorker', 'standin.faults', 'lanjian.test', 'setupWorker'];
-const allowHosts = process.env.VITE_MAIN_HOST === undefined; // without host settings the defaults name the stand-in
 const bad = [];
 
 function walk(d) {
@@ -16,7 +15,6 @@ function walk(d) {
       if (!/\.(js|html|css)$/.test(f)) continue;
       const text = readFileSync(p, 'utf8');
       for (const m of markers) {
-        if (m === 'lanjian.test' && allowHosts) continue;
         if (text.includes(m)) bad.push(`${p}: contains "${m}"`);
       }
     }

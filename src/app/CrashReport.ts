@@ -33,7 +33,7 @@ export const receivedReports: Array<{ message: string }> = [];
  */
 export function initCrashReports(): Promise<void> {
   if (starting) return starting;
-  const dsn = Settings.sentryDsn || (Settings.standIn ? 'https://public@crash.lanjian.test/1' : '');
+  const dsn = Settings.sentryDsn || (__STANDIN__ ? 'https://public@crash.lanjian.test/1' : '');
   if (!dsn) return (starting = Promise.resolve());
   starting = import('@sentry/react').then((S) => {
     S.init({
@@ -41,7 +41,7 @@ export function initCrashReports(): Promise<void> {
       environment: 'release',
       // The window error hooks of `main` report errors themselves.
       integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-      transport: Settings.standIn && !Settings.sentryDsn ? standInTransport(S) : undefined,
+      transport: __STANDIN__ && !Settings.sentryDsn ? standInTransport(S) : undefined,
       beforeSend(event) {
         if (event.request) event.request = scrub(event.request);
         if (event.extra) event.extra = scrub(event.extra);
