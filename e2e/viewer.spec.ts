@@ -1,0 +1,78 @@
+import { test, expect } from './fixtures';
+import { distanceToSegment, pathPoints, ViewerModel, type Pt } from './pages/Viewer';
+
+test('a two-finger pinch zooms in and the release snaps back to the maximum', async ({ page }) => {
+  const viewer = new ViewerModel(page);
+  await viewer.open();
+  const start = await viewer.scale();
+  expect(start).toBeLessThan(0.3);
+  await viewer.pinch(await viewer.centre(), 20, 180);
+  await expect.poll(() => viewer.scale()).toBeCloseTo(1.0, 6);
+  await expect(page.getByTestId('zoomed')).toHaveText('已放大');
+  expect(await viewer.leakedMoves()).toBe(0);
+});
+
+test('a drag in drawing mode stores one stroke whose points lie under the drag, also when zoomed', async ({ page }) => {
+  const viewer = new ViewerModel(page);
+  await viewer.open({ draw: true });
+  const c = await viewer.centre();
+  const a: Pt = { x: c.x - 100, y: c.y - 40 };
+  const b: Pt = { x: c.x + 60, y: c.y + 50 };
+
+  /** Every stored point, put back on the screen, is on the line dragged along. */
+  const expectUnderDrag = async (path: string | null, lastWithin: number) => {
+    const points = pathPoints(path ?? '');
+    expect(points.length).toBeGreaterThan(1);
+    for (const p of points) expect(distanceToSegment(await viewer.screenPointOf(p), a, b)).toBeLessThan(1.5);
+    const last = await viewer.screenPointOf(points.at(-1) as Pt);
+    expect(Math.hypot(last.x - b.x, last.y - b.y)).toBeLessThan(lastWithin);
+  };
+
+  await viewer.drag([a, b]);
+  const [mark] = await viewer.marks();
+  expect(await viewer.marks()).toHaveLength(1);
+  expect(mark).toMatchObject({ type: 7, order: 0, imgNo: 0 });
+  await expectUnderDrag(mark?.path ?? null, 1.5);
+
+  // Zoomed to the maximum, a stroke keeps points 20 screen units apart and still lies under the finger.
+  await viewer.toggleDrawing();
+  await viewer.pinch(c, 20, 180);
+  await expect.poll(() => viewer.scale()).toBeCloseTo(1.0, 6);
+  await viewer.toggleDrawing();
+  await viewer.drag([a, b], 20);
+  const marks = await viewer.marks();
+  expect(marks).toHaveLength(2);
+  expect(marks[1]).toMatchObject({ type: 7, order: 1 });
+  // The last move may fall within the 20-unit step of the point before it.
+  await expectUnderDrag(marks[1]?.path ?? null, 20 * Math.SQRT2);
+  expect(await viewer.leakedMoves()).toBe(0);
+});
+
+test('a long press opens the rotate dialog when online is 1, and four clockwise turns give 90, 180, 270, 0', async ({ page }) => {
+  const viewer = new ViewerModel(page);
+  await viewer.open({ online: 1 });
+  const dialog = page.getByRole('dialog', { name: '旋转图片' });
+  const seen: Array<number | null> = [];
+  for (let i = 0; i < 4; i++) {
+    await viewer.press(await viewer.centre(), () => expect(dialog).toBeVisible());
+    await dialog.getByRole('button', { name: '顺时针90°' }).click();
+    await expect(dialog).toBeHidden();
+    seen.push(await viewer.rotation(0));
+  }
+  expect(seen).toEqual([90, 180, 270, 0]);
+  await expect(page.locator('.photo-view-layer img')).toHaveAttribute('src', '/scans/sheet-a4.png?image&action=rotate:a_0');
+});
+
+test('a double tap reports the index; the full-screen image shows the rotated address and closes', async ({ page }) => {
+  const viewer = new ViewerModel(page);
+  await viewer.open({ online: 1 });
+  await viewer.press(await viewer.centre(), () => expect(page.getByRole('dialog', { name: '旋转图片' })).toBeVisible());
+  await page.getByRole('button', { name: '顺时针90°' }).click();
+
+  await viewer.doubleTap(await viewer.centre());
+  await expect.poll(() => viewer.doubleTaps()).toEqual([0]);
+  const full = page.locator('.full-screen-image');
+  await expect(full.locator('.photo-view-layer img')).toHaveAttribute('src', '/scans/sheet-a4.png?image&action=rotate:a_90');
+  await full.getByRole('button', { name: '关闭' }).click();
+  await expect(full).toHaveCount(0);
+});

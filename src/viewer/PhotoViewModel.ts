@@ -1,0 +1,108 @@
+import type { Point } from '@/core/utils/PathUtils';
+import { Offset, type Size } from './Geometry';
+import { PhotoViewComputedScale } from './PhotoViewComputedScale';
+
+/** The numbers of a viewer's scale boundaries that the gestures work with. */
+export interface ViewerBounds {
+  readonly minScale: number;
+  readonly maxScale: number;
+  readonly initialScale: number;
+  readonly outerSize: Size;
+  readonly childSize: Size;
+}
+
+export type Orientation = 'portrait' | 'landscape';
+
+export function orientationOf(width: number, height: number): Orientation {
+  return width > height ? 'landscape' : 'portrait';
+}
+
+/**
+ * Starting scale of an image: a single image is contained; an image of a column is contained only
+ * when it is a wide strip (at least 750 wide in portrait, 1000 in landscape, at most 350 high).
+ */
+export function initialScaleSetting(isMultImage: boolean, orientation: Orientation, image: Size): PhotoViewComputedScale {
+  if (!isMultImage) return PhotoViewComputedScale.contained;
+  const minWidth = orientation === 'portrait' ? 750 : 1000;
+  return image.width >= minWidth && image.height <= 350 ? PhotoViewComputedScale.contained : PhotoViewComputedScale.covered;
+}
+
+/** Keeps the image over the viewport: an axis on which the image is smaller than the viewport is centred. */
+export function clampPosition(offset: Offset, scale: number, b: ViewerBounds): Offset {
+  const clampAxis = (v: number, child: number, outer: number) => {
+    const computed = child * scale;
+    if (outer >= computed) return 0;
+    const room = (computed - outer) / 2;
+    return Math.min(Math.max(v, -room), room);
+  };
+  return new Offset(clampAxis(offset.x, b.childSize.width, b.outerSize.width), clampAxis(offset.y, b.childSize.height, b.outerSize.height));
+}
+
+/** Position during a pinch: the start position follows the focal point and is stretched by the pinch. */
+export function pinchPosition(focal: Offset, normalizedPosition: Offset, scaleFactor: number): Offset {
+  return focal.minus(normalizedPosition).times(scaleFactor);
+}
+
+/** The speed from which a released pan throws the image, pixels per second. */
+export const FLING_MIN_SPEED = 400;
+/** How far a throw carries the image, layout units. */
+export const FLING_DISTANCE = 100;
+
+export type ScaleEndPlan =
+  | { kind: 'snap'; scale: readonly [number, number]; position: readonly [Offset, Offset] }
+  | { kind: 'fling'; position: readonly [Offset, Offset] }
+  | { kind: 'rest' };
+
+/**
+ * What happens when a pinch or pan ends at scale `s` and position `p`: above the maximum or below the
+ * minimum the image snaps back to the limit; a pan that did not zoom and was released fast enough is
+ * thrown 100 units in the release direction; otherwise it rests where it is.
+ */
+export function scaleEndPlan(s: number, p: Offset, scaleBefore: number, velocity: Offset, b: ViewerBounds): ScaleEndPlan {
+  const limit = s > b.maxScale ? b.maxScale : s < b.minScale ? b.minScale : null;
+  if (limit !== null) {
+    return { kind: 'snap', scale: [s, limit], position: [p, clampPosition(p.times(limit / s), limit, b)] };
+  }
+  const speed = velocity.distance;
+  if (scaleBefore / s === 1.0 && speed >= FLING_MIN_SPEED) {
+    return { kind: 'fling', position: [p, clampPosition(p.plus(velocity.times(FLING_DISTANCE / speed)), s, b)] };
+  }
+  return { kind: 'rest' };
+}
+
+/**
+ * The image pixel under a point given relative to the viewport's centre, for an image centred in the
+ * viewport, scaled by `scale` about its centre and moved by `position`.
+ */
+export function imagePixelAt(fromCentre: Offset, scale: number, position: Offset, child: Size): Offset {
+  return new Offset((fromCentre.x - position.x) / scale + child.width / 2, (fromCentre.y - position.y) / scale + child.height / 2);
+}
+
+/** Where an image pixel shows, relative to the viewport's centre: the inverse of `imagePixelAt`. */
+export function viewportPointOf(pixel: Offset, scale: number, position: Offset, child: Size): Offset {
+  return new Offset((pixel.x - child.width / 2) * scale + position.x, (pixel.y - child.height / 2) * scale + position.y);
+}
+
+/** Smallest step between two stroke points, in screen units, once the image is wider than the screen. */
+export const STROKE_MIN_STEP = 20;
+
+/**
+ * Whether a new stroke point is kept: always while the image fits the screen width; beyond it only
+ * points at least 20 screen units from the last one in x or in y (the first point always).
+ */
+export function acceptsStrokePoint(points: readonly Point[], point: Point, scale: number, screenWidth: number, childWidth: number): boolean {
+  const last = points[points.length - 1];
+  if (!last) return true;
+  if (scale <= screenWidth / childWidth) return true;
+  return Math.abs(point.x - last.x) * scale >= STROKE_MIN_STEP || Math.abs(point.y - last.y) * scale >= STROKE_MIN_STEP;
+}
+
+/**
+ * CSS transform of the image layer (child-sized, its top-left corner at the viewport's centre, origin
+ * at its top-left): scaled about the image's centre, then moved by `position`.
+ */
+export function layerTransform(scale: number, position: Offset, child: Size): string {
+  const tx = position.x - (child.width * scale) / 2;
+  const ty = position.y - (child.height * scale) / 2;
+  return `translate(${tx}px, ${ty}px) scale(${scale})`;
+}
