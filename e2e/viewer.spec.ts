@@ -1,15 +1,23 @@
 import { test, expect } from './fixtures';
 import { distanceToSegment, pathPoints, ViewerModel, type Pt } from './pages/Viewer';
 
-test('a two-finger pinch zooms in and the release snaps back to the maximum', async ({ page }) => {
+test('a two-finger pinch zooms in and the release snaps back to the maximum; the zoomed sheet pans, the page does not swipe', async ({ page }) => {
   const viewer = new ViewerModel(page);
   await viewer.open();
-  const start = await viewer.scale();
-  expect(start).toBeLessThan(0.3);
-  await viewer.pinch(await viewer.centre(), 20, 180);
+  const c = await viewer.centre();
+  expect(await viewer.scale()).toBeLessThan(0.3);
+  // Not zoomed: a horizontal swipe is the page's.
+  await viewer.swipe({ x: c.x + 80, y: c.y }, { x: c.x - 80, y: c.y });
+  expect(await viewer.leakedMoves()).toBeGreaterThan(0);
+
+  const leaked = await viewer.leakedMoves();
+  await viewer.pinch(c, 20, 180);
   await expect.poll(() => viewer.scale()).toBeCloseTo(1.0, 6);
   await expect(page.getByTestId('zoomed')).toHaveText('已放大');
-  expect(await viewer.leakedMoves()).toBe(0);
+  const before = await viewer.screenPointOf({ x: 1240, y: 1754 });
+  await viewer.swipe({ x: c.x + 80, y: c.y }, { x: c.x - 80, y: c.y + 40 });
+  await expect.poll(async () => (await viewer.screenPointOf({ x: 1240, y: 1754 })).x).toBeCloseTo(before.x - 160, 0);
+  expect(await viewer.leakedMoves()).toBe(leaked);
 });
 
 test('a drag in drawing mode stores one stroke whose points lie under the drag, also when zoomed', async ({ page }) => {

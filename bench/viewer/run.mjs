@@ -107,7 +107,7 @@ try {
     root.addEventListener('pointermove', () => ((arrived = performance.now()), (before = w.__viewerDemo.store.points.length)), true);
     /** Points now in the stroke on screen: their moves are timed to the end of the frame that paints them. */
     const check = () => {
-      const stroke = root.querySelector('[data-layer="stroke"]');
+      const stroke = root.querySelector('[data-layer="stroke"] polyline');
       const shown = stroke ? stroke.getAttribute('points').trim().split(/\s+/).length : 0;
       const done = [];
       while (pending.length && pending[0].n < shown) done.push(pending.shift());

@@ -70,6 +70,22 @@ export class ViewerModel {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /**
+   * One finger dragged from `from` to `to` in `steps`, `stepMs` apart by the events' own clock (slow
+   * steps give a release too slow to throw the image).
+   */
+  async swipe(from: Pt, to: Pt, steps = 10, stepMs = 50): Promise<void> {
+    const cdp = await this.touch();
+    const t0 = Date.now() / 1000;
+    const at = (i: number) => t0 + (i * stepMs) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }], timestamp: at(0) });
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p], timestamp: at(i) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
+  }
+
   /** One finger held on `at` until `until` resolves. */
   async press(at: Pt, until: () => Promise<void>): Promise<void> {
     const cdp = await this.touch();

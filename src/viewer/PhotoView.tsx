@@ -46,7 +46,7 @@ export interface PhotoViewProps {
   reflash?: () => void;
 }
 
-/** Decodes an image and gives its pixel size; never settles for an image that cannot be loaded. */
+/** Decodes an image and gives its pixel size; rejects when the image cannot be loaded or decoded. */
 export type ImageLoader = (url: string) => Promise<Size>;
 
 const decodeImage: ImageLoader = async (url) => {

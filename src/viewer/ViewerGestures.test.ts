@@ -37,7 +37,8 @@ describe('pinch and pan', () => {
     g.move(at(1, 0, 100, 30)); // spread 150 around (150, 100)
     g.up(at(1, 0, 100, 40));
     g.up(at(2, 300, 100, 50));
-    expect(log).toEqual(['start 200,100', 'update 200,100 2.00', 'update 150,100 3.00', 'end 0,0']);
+    // The start is where the fingers came down.
+    expect(log).toEqual(['start 150,100', 'update 200,100 2.00', 'update 150,100 3.00', 'end 0,0']);
   });
 
   it('ends the gesture when a finger lifts and starts a new one on the next move', () => {
@@ -47,7 +48,7 @@ describe('pinch and pan', () => {
     g.move(at(2, 300, 100, 10));
     g.up(at(2, 300, 100, 20));
     g.move(at(1, 130, 100, 30));
-    expect(log).toEqual(['start 200,100', 'update 200,100 2.00', 'end 0,0', 'start 130,100', 'update 130,100 1.00']);
+    expect(log).toEqual(['start 150,100', 'update 200,100 2.00', 'end 0,0', 'start 100,100', 'update 130,100 1.00']);
   });
 
   it('gives the release velocity of a fast pan, and none after the finger rested', () => {

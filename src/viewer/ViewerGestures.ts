@@ -114,9 +114,7 @@ export class GestureRecognizer {
     }
     // A further pointer: no tap, no long press.
     this.multi = true;
-    this.cancelLongPress();
-    this.tapCandidate = false;
-    this.lastTap = null;
+    this.noTaps();
     if (this.phase === 'scale') {
       this.endScale(Offset.zero);
       this.phase = 'possible';
@@ -230,19 +228,25 @@ export class GestureRecognizer {
     }
   }
 
-  private giveUp(): void {
+  /** This touch sequence can no longer be a tap, a double tap or a long press. */
+  private noTaps(): void {
     this.cancelLongPress();
     this.lastTap = null;
     this.tapCandidate = false;
+  }
+
+  private giveUp(): void {
+    this.noTaps();
     this.phase = 'done';
   }
 
-  private focal(): Offset {
+  /** The centre of the pointers, where they are now or where the gesture started. */
+  private focal(atStart = false): Offset {
     let x = 0;
     let y = 0;
     for (const t of this.pointers.values()) {
-      x += t.x;
-      y += t.y;
+      x += atStart ? t.startX : t.x;
+      y += atStart ? t.startY : t.y;
     }
     const n = this.pointers.size || 1;
     return new Offset(x / n, y / n);
@@ -271,32 +275,21 @@ export class GestureRecognizer {
   }
 
   private maybeStartScale(): void {
-    let startX = 0;
-    let startY = 0;
-    for (const t of this.pointers.values()) {
-      startX += t.startX;
-      startY += t.startY;
-    }
-    const n = this.pointers.size;
     const f = this.focal();
-    const moved = Math.hypot(f.x - startX / n, f.y - startY / n);
+    const moved = f.minus(this.focal(true)).distance;
     const spread = Math.abs(this.span() - this.initialSpan);
     if (moved <= TOUCH_SLOP && spread <= TOUCH_SLOP) return;
-    this.cancelLongPress();
-    this.lastTap = null;
-    this.tapCandidate = false;
-    // The spread is measured from the touch down, so the zoom follows the fingers from the start.
+    this.noTaps();
+    // Measured from where the fingers came down, so the image follows them from the start.
     this.phase = 'scale';
-    this.handlers.onScaleStart?.(f);
+    this.handlers.onScaleStart?.(this.focal(true));
     this.handlers.onScaleUpdate?.(f, this.spreadRatio());
   }
 
   private maybeStartPan(p: PointerSample, tr: Tracked): void {
     if (this.pointers.size !== 1) return;
     if (Math.hypot(p.x - tr.startX, p.y - tr.startY) <= TOUCH_SLOP) return;
-    this.cancelLongPress();
-    this.lastTap = null;
-    this.tapCandidate = false;
+    this.noTaps();
     this.phase = 'pan';
     this.panPointer = p.id;
     this.handlers.onPanUpdate?.(new Offset(p.x, p.y));

@@ -55,24 +55,32 @@ const bar: CSSProperties = { display: 'flex', gap: 8, padding: 8, background: '#
 const barButton: CSSProperties = { border: 'none', borderRadius: 4, padding: '4px 10px', background: '#ffffff', color: '#3a436e', fontSize: 14 };
 
 /** The sample sheet in one viewer; `?draw=1` starts in drawing mode, `?online=0` turns rotation off. */
-function SingleViewerDemo(): ReactNode {
-  const q = query();
-  const hook = useDemoStore(a4Scan.id, a4Scan.width, a4Scan.height);
-  const [drawing, setDrawing] = useState(q.get('draw') === '1');
-  const [full, setFull] = useState<number | null>(null);
+/** The demo's store, its drawing switch and the page rebuild it gives the viewers. */
+function useDemoPage(imgId: string, width: number, height: number) {
+  const hook = useDemoStore(imgId, width, height);
+  const [drawing, setDrawing] = useState(query().get('draw') === '1');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const online = Number(q.get('online') ?? 1);
   const reflash = () => {
     hook.reflashes++;
     rebuild();
   };
+  const drawButton = (
+    <button type="button" style={barButton} aria-pressed={drawing} onClick={() => setDrawing(!drawing)}>
+      {drawing ? '停止批注' : '批注'}
+    </button>
+  );
+  return { hook, drawing, rebuild, reflash, drawButton };
+}
+
+function SingleViewerDemo(): ReactNode {
+  const { hook, drawing, rebuild, reflash, drawButton } = useDemoPage(a4Scan.id, a4Scan.width, a4Scan.height);
+  const [full, setFull] = useState<number | null>(null);
+  const online = Number(query().get('online') ?? 1);
   const url = served('sheet-a4.png');
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={bar}>
-        <button type="button" style={barButton} aria-pressed={drawing} onClick={() => setDrawing(!drawing)}>
-          {drawing ? '停止批注' : '批注'}
-        </button>
+        {drawButton}
         <button type="button" style={barButton} onClick={() => (PointsConstance.undo(), rebuild())}>
           撤销
         </button>
@@ -117,20 +125,10 @@ function SingleViewerDemo(): ReactNode {
 
 /** Three answer blocks in a scrolling column. */
 function ColumnViewerDemo(): ReactNode {
-  const hook = useDemoStore('col-0', 2200, 700);
-  const [drawing, setDrawing] = useState(query().get('draw') === '1');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const reflash = () => {
-    hook.reflashes++;
-    rebuild();
-  };
+  const { hook, drawing, reflash, drawButton } = useDemoPage('col-0', 2200, 700);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={bar}>
-        <button type="button" style={barButton} aria-pressed={drawing} onClick={() => setDrawing(!drawing)}>
-          {drawing ? '停止批注' : '批注'}
-        </button>
-      </div>
+      <div style={bar}>{drawButton}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: drawing ? 'hidden' : 'auto', overscrollBehavior: 'none' }}>
         {columnScans.map((name, i) => (
           <PhotoView
