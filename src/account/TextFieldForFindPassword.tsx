@@ -1,0 +1,91 @@
+import type { ReactNode, RefObject } from 'react';
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { SizeConstance } from '@/core/size/SizeConstance';
+import { ToastUtils } from '@/core/utils/ToastUtils';
+import deleteIcon from '@/assets/icon_delete.svg';
+
+export type FindPasswordKeyboard = 'text' | 'phone' | 'number';
+
+interface Props {
+  value: string;
+  onChange: (text: string) => void;
+  keyboardType: FindPasswordKeyboard;
+  hintText: string;
+  /** The field's input, for moving the focus to it. */
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** Requests a code; true when one was sent. Given only to the code field, which then shows the code button. */
+  onRequestCode?: () => Promise<boolean>;
+}
+
+const MAX_LENGTH = 20;
+const NOT_DIGIT = /[^0-9]/g;
+const CJK = /[\u4e00-\u9fa5]/g;
+
+/** What the field accepts of a typed or pasted text: digits only on a number keyboard, no CJK ideographs otherwise. */
+export function filterFindPasswordInput(text: string, keyboardType: FindPasswordKeyboard): string {
+  return text.replace(keyboardType === 'text' ? CJK : NOT_DIGIT, '').slice(0, MAX_LENGTH);
+}
+
+export class TextFieldForFindPasswordState extends WidgetState<Props> {
+  /** The code button's ready look; after the first code sent it keeps the sent look. */
+  ready = true;
+  buttonText = '获取验证码';
+
+  get isEmpty(): boolean {
+    return this.widget.value === '';
+  }
+
+  async toConfirmPhone(): Promise<void> {
+    const request = this.widget.onRequestCode;
+    if (!request) return;
+    if (await request()) this._startTimer();
+    else ToastUtils.showToast('获取验证码失败,请稍后重试');
+  }
+
+  _startTimer(): void {
+    this.setState(() => {
+      this.ready = false;
+      this.buttonText = '已发送';
+    });
+  }
+
+  build(): ReactNode {
+    const { value, onChange, keyboardType, hintText, inputRef, onRequestCode } = this.widget;
+    return (
+      <div className="find-field">
+        <input
+          ref={inputRef}
+          type={keyboardType === 'text' ? 'text' : 'tel'}
+          inputMode={keyboardType === 'text' ? 'text' : keyboardType === 'phone' ? 'tel' : 'numeric'}
+          aria-label={hintText}
+          placeholder={hintText}
+          value={value}
+          style={{ fontSize: SizeConstance.d32 }}
+          onChange={(e) => onChange(filterFindPasswordInput(e.target.value, keyboardType))}
+        />
+        <div className="find-field-end">
+          {!this.isEmpty ? (
+            <button type="button" className="find-field-clear" aria-label="清除" style={{ marginRight: SizeConstance.w20 }} onClick={() => onChange('')}>
+              <img src={deleteIcon} alt="" width={18} height={18} />
+            </button>
+          ) : null}
+          {onRequestCode ? (
+            <button
+              type="button"
+              className={`find-field-code${this.ready ? '' : ' sent'}`}
+              style={{ borderTopRightRadius: SizeConstance.w8, borderBottomRightRadius: SizeConstance.w8 }}
+              onClick={() => void this.toConfirmPhone()}
+            >
+              {this.buttonText}
+            </button>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** A text field of the password recovery, with a clear icon and, for the code, the code-request button. */
+export function TextFieldForFindPassword(p: Props) {
+  return useWidgetState((q: Props) => new TextFieldForFindPasswordState(q), p).build();
+}
