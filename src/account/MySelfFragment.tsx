@@ -119,7 +119,7 @@ export class MySelfState extends WidgetState<Props> {
     const head = user.headImg ? (ImagePathUtils.changePath(user.headImg) ?? defaultHead) : defaultHead;
     const size = SizeConstance.h120;
     return (
-      <header className="myself-header" style={{ height: `calc(${SizeConstance.h180}px + env(safe-area-inset-top, 0px))` }}>
+      <header className="myself-header" style={{ minHeight: `calc(${SizeConstance.h180}px + env(safe-area-inset-top, 0px))` }}>
         <img className="myself-head" src={head} alt="头像" style={{ width: size, height: size }} />
         <div className="myself-names">
           <div className="myself-line" style={{ fontSize: SizeConstance.d36 }}>
