@@ -15,6 +15,8 @@ export default defineConfig(({ command }) => ({
   build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'happy-dom',
+    // happy-dom would send CORS preflights to the stand-in hosts; the browser's service worker answers before any.
+    environmentOptions: { happyDOM: { settings: { fetch: { disableSameOriginPolicy: true } } } },
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts'],
     restoreMocks: true,

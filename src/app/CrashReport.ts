@@ -1,6 +1,6 @@
 import { Settings } from './Settings';
 
-type SentryModule = typeof import('@sentry/react');
+type SentryModule = typeof import('./sentryClient');
 
 /** Keys whose values never leave the device. */
 const SECRET = /^(authorization|token|refreshtoken|password|pwd|newpassword|oldpassword|originalpwd)$/i;
@@ -35,7 +35,7 @@ export function initCrashReports(): Promise<void> {
   if (starting) return starting;
   const dsn = Settings.sentryDsn || (__STANDIN__ ? 'https://public@crash.lanjian.test/1' : '');
   if (!dsn) return (starting = Promise.resolve());
-  starting = import('@sentry/react').then((S) => {
+  starting = import('./sentryClient').then((S) => {
     S.init({
       dsn,
       environment: 'release',
@@ -69,7 +69,7 @@ export function reportError(error: unknown): void {
 }
 
 function standInTransport(S: SentryModule) {
-  return (options: Parameters<typeof S.makeFetchTransport>[0]) =>
+  return (options: Parameters<typeof S.createTransport>[0]) =>
     S.createTransport(options, (request) => {
       const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
       for (const line of body.split('\n')) {

@@ -5,9 +5,13 @@ import { server } from '@mocks/node';
 import { clearFaults } from '@mocks/faults';
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   server.resetHandlers();
   clearFaults();
+  // Every test starts without a login or preferences. Imported late, so that a test file can mock the
+  // device stores below it.
+  const { PreferenceStore } = await import('@/core/auth/PreferenceStore');
+  await PreferenceStore.resetForTests();
 });
 afterAll(() => server.close());
