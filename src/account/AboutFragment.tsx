@@ -14,8 +14,9 @@ import rightIcon from '@/assets/right.svg';
 import { TintedIcon } from './TintedIcon';
 import { PrivacyPolicyFragment } from './PrivacyPolicyFragment';
 import { UserPolicyFragment } from './UserPolicyFragment';
-import { ApiUpdate, isNewerVersion, showUpDateDialog, updateAppType } from './ApiUpdate';
-import type { ApiAppVersion } from './ApiAppVersion';
+import { ApiUpdate } from './ApiUpdate';
+import { ApiAppVersion } from './ApiAppVersion';
+import { isNewerVersion, showUpdateDialog, updateAppType } from './UpdateDialog';
 
 type Props = Record<string, never>;
 
@@ -53,7 +54,7 @@ export class AboutState extends WidgetState<Props> {
       version = await ApiUpdate.update(appType);
     } catch (e) {
       printError('update check failed', e);
-      version = { success: false } as ApiAppVersion;
+      version = ApiAppVersion.failed();
     }
     if (!this.mounted) return;
     if (version.success !== true) {
@@ -70,7 +71,7 @@ export class AboutState extends WidgetState<Props> {
   /** The update dialog; the flag is cleared however the dialog closes. */
   showUpDateDialog(version: ApiAppVersion): void {
     if (Platform.isAndroid) this.dialogShowing = true;
-    void showUpDateDialog(version).finally(() => {
+    void showUpdateDialog(version).finally(() => {
       this.dialogShowing = false;
     });
   }
