@@ -1,8 +1,5 @@
-import type { ReactNode } from 'react';
-import './account.css';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
-import { TitleBar } from './TitleBar';
 import { PasswordFormState, passwordField as field } from './PasswordForm';
 import { ApiChangePassWord } from './ApiChangePassWord';
 
@@ -10,6 +7,8 @@ type Props = Record<string, never>;
 
 /** Change of the password of the logged-in teacher: the current one once, the new one twice. */
 export class ChangePassState extends PasswordFormState<Props> {
+  readonly title = '修改密码';
+  readonly buttonText = '确认修改';
   readonly fields = [field('原始密码', 40), field('新密码', 20), field('确认密码', 20)];
 
   protected send([oldpass = '', password = '']: string[]) {
@@ -18,18 +17,6 @@ export class ChangePassState extends PasswordFormState<Props> {
 
   protected leave(): void {
     GlobalResource.navigatorState.currentState?.pop();
-  }
-
-  build(): ReactNode {
-    return (
-      <div className="account-page">
-        <TitleBar title="修改密码" />
-        <form className="account-body" onSubmit={(e) => e.preventDefault()}>
-          {this.buildFields()}
-          {this.buildButton('确认修改')}
-        </form>
-      </div>
-    );
   }
 }
 

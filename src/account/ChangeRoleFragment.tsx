@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import './account.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
-import { SizeConstance } from '@/core/size/SizeConstance';
 import { stringifyJson } from '@/core/json/Json';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { User } from '@/core/auth/User';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { RouteNames } from '@/app/routes';
 import { TitleBar } from './TitleBar';
+import { PrimaryButton } from './AccountControls';
 import { roleName } from './RoleNames';
 import { ApiChangeRole } from './ApiChangeRole';
 
@@ -92,16 +92,7 @@ export class ChangeRoleFragmentState extends WidgetState<Props> {
               </label>
             ))}
           </div>
-          <div className="submit-row">
-            <button
-              type="button"
-              className="primary-button"
-              style={{ width: SizeConstance.w600, height: SizeConstance.h80, borderRadius: SizeConstance.h40 }}
-              onClick={() => void this.toChangeRoleId()}
-            >
-              确定
-            </button>
-          </div>
+          <PrimaryButton text="确定" onClick={() => void this.toChangeRoleId()} />
         </div>
       </div>
     );

@@ -4,7 +4,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TitleBar } from './TitleBar';
-import { design } from './PasswordForm';
+import { design } from './AccountControls';
 import { ApiFeedBack } from './ApiFeedBack';
 
 type Props = Record<string, never>;

@@ -6,7 +6,7 @@ import { SizeConstance } from '@/core/size/SizeConstance';
 import { CommonUtils } from '@/core/utils/CommonUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TitleBar } from './TitleBar';
-import { hideKeyboard, SubmitButton } from './PasswordForm';
+import { hideKeyboard, SubmitButton } from './AccountControls';
 import { TextFieldForFindPassword, type FindPasswordKeyboard } from './TextFieldForFindPassword';
 import { ResetPassWordPage } from './ResetPassWordPage';
 import { ApiCheckUser } from './ApiCheckUser';

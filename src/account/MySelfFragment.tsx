@@ -18,6 +18,7 @@ import rightIcon from '@/assets/right.svg';
 import tishi from '@/assets/tishi.svg';
 import { roleName } from './RoleNames';
 import { TintedIcon } from './TintedIcon';
+import { PrimaryButton } from './AccountControls';
 import { ChangePassWordPage } from './ChangePassWordPage';
 import { FeedBackFragment } from './FeedBackFragment';
 import { AboutFragment } from './AboutFragment';
@@ -150,16 +151,7 @@ export class MySelfState extends WidgetState<Props> {
           {canChangeRole(user) ? <EntryRow icon={changeRoleIcon} label="切换身份角色" onTap={() => void this.toChangeRolePage()} /> : null}
           <hr />
         </nav>
-        <div className="submit-row">
-          <button
-            type="button"
-            className="primary-button"
-            style={{ width: SizeConstance.w600, height: SizeConstance.h80, borderRadius: SizeConstance.h40 }}
-            onClick={() => this.toLogout()}
-          >
-            退出登录
-          </button>
-        </div>
+        <PrimaryButton text="退出登录" onClick={() => this.toLogout()} />
       </div>
     );
   }

@@ -1,27 +1,15 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { WidgetState } from '@/core/state/WidgetState';
-import { SizeConstance } from '@/core/size/SizeConstance';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenAdapt } from '@/core/size/ScreenAdapt';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
+import { TitleBar } from './TitleBar';
+import { hideKeyboard, SubmitButton } from './AccountControls';
+import './account.css';
 
 /** The length rule of every password field. */
 export function validatePassword(text: string): string | null {
   return text.trim().length >= 6 ? null : '应不少于6 个字符';
 }
-
-/** Takes the focus from whatever field holds it, so that the on-screen keyboard closes. */
-export function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
-/** Lengths in design units of the 750 × 1334 base that have no named size. */
-export const design = {
-  w: (n: number): number => (n * ScreenAdapt.metrics.width) / DESIGN_WIDTH,
-  h: (n: number): number => (n * ScreenAdapt.metrics.height) / DESIGN_HEIGHT,
-};
 
 export interface PasswordFieldModel {
   label: string;
@@ -45,6 +33,8 @@ export interface ChangeAnswer {
 export abstract class PasswordFormState<P> extends WidgetState<P> {
   loading = false;
   abstract readonly fields: PasswordFieldModel[];
+  abstract readonly title: string;
+  abstract readonly buttonText: string;
 
   /** Sends the saved (trimmed) texts, in field order. */
   protected abstract send(saved: string[]): Promise<ChangeAnswer>;
@@ -107,7 +97,7 @@ export abstract class PasswordFormState<P> extends WidgetState<P> {
     }
   }
 
-  buildFields(): ReactNode {
+  private buildFields(): ReactNode {
     return this.fields.map((f, i) => (
       <label key={f.label} className="pwd-field" style={{ marginTop: f.top }}>
         <span className="pwd-label">{f.label}</span>
@@ -124,25 +114,15 @@ export abstract class PasswordFormState<P> extends WidgetState<P> {
     ));
   }
 
-  buildButton(text: string): ReactNode {
-    return <SubmitButton text={text} loading={this.loading} onClick={() => void this._doChangePass()} />;
+  build(): ReactNode {
+    return (
+      <div className="account-page">
+        <TitleBar title={this.title} />
+        <form className="account-body" onSubmit={(e) => e.preventDefault()}>
+          {this.buildFields()}
+          <SubmitButton text={this.buttonText} loading={this.loading} onClick={() => void this._doChangePass()} />
+        </form>
+      </div>
+    );
   }
-}
-
-/** The wide yellow button of the account forms; while loading it shows only a white spinner. */
-export function SubmitButton({ text, loading = false, onClick }: { text: string; loading?: boolean; onClick: () => void }): ReactNode {
-  return (
-    <div className="submit-row">
-      <button
-        type="button"
-        className="submit-button"
-        aria-label={loading ? text : undefined}
-        aria-busy={loading || undefined}
-        style={{ width: design.w(580), height: SizeConstance.h80, borderRadius: loading ? 20 : SizeConstance.h40 }}
-        onClick={onClick}
-      >
-        {loading ? <SpinLoading color="#ffffff" style={{ '--size': '20px' }} /> : text}
-      </button>
-    </div>
-  );
 }

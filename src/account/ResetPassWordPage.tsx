@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
-import './account.css';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
 import { RouteNames } from '@/app/routes';
-import { TitleBar } from './TitleBar';
 import { PasswordFormState, passwordField as field } from './PasswordForm';
 import { ApiCheckUser } from './ApiCheckUser';
 
@@ -14,6 +11,8 @@ interface Props {
 
 /** Second step of the password recovery: the new password twice. */
 export class ResetPassState extends PasswordFormState<Props> {
+  readonly title = '重置密码';
+  readonly buttonText = '确认';
   readonly fields = [field('新密码', 20), field('确认密码', 20)];
 
   protected send([password = '']: string[]) {
@@ -22,18 +21,6 @@ export class ResetPassState extends PasswordFormState<Props> {
 
   protected leave(): void {
     void GlobalResource.navigatorState.currentState?.pushReplacementNamed(RouteNames.login);
-  }
-
-  build(): ReactNode {
-    return (
-      <div className="account-page">
-        <TitleBar title="重置密码" />
-        <form className="account-body" onSubmit={(e) => e.preventDefault()}>
-          {this.buildFields()}
-          {this.buildButton('确认')}
-        </form>
-      </div>
-    );
   }
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { stringifyJson } from '@/core/json/Json';
-import { school, teachers } from '@mocks/fixtures/school';
+import { teachers } from '@mocks/fixtures/school';
+import { loginRecord } from '@mocks/handlers/main/loginRecord';
 import { MySelfFragment } from './MySelfFragment';
 import { AboutFragment } from './AboutFragment';
 import { ChangePassWordPage } from './ChangePassWordPage';
@@ -18,8 +19,7 @@ function AsTeacher({ child }: { child: () => ReactNode }): ReactNode {
   useEffect(() => {
     const t = teachers[0];
     if (!t) return;
-    const user = { success: true, message: '', userId: t.userId, nickname: t.nickname, headImg: t.headImg, schoName: school.name, mobile: t.mobile, roleId: t.roleId, token: t.token, refreshToken: t.refreshToken, otherRoles: t.otherRoles };
-    void AuthUtils.saveUser(stringifyJson(user))
+    void AuthUtils.saveUser(stringifyJson(loginRecord(t)))
       .then(() => AuthUtils.saveToken(t.token))
       .then(() => setReady(true));
   }, []);

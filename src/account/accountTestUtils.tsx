@@ -1,34 +1,19 @@
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AuthUtils } from '@/core/auth/AuthUtils';
-import { stringifyJson } from '@/core/json/Json';
+import { stringifyJson, type JsonWritable } from '@/core/json/Json';
 import { GlobalResource } from '@/core/GlobalResource';
 import { NavigatorState } from '@/core/nav/Navigator';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
-import { school, teachers, type FixtureTeacher } from '@mocks/fixtures/school';
+import { teachers, type FixtureTeacher } from '@mocks/fixtures/school';
+import { loginRecord } from '@mocks/handlers/main/loginRecord';
 
 export const [zhang, li] = teachers as [FixtureTeacher, FixtureTeacher];
 
 /** Stores the login of a fixture teacher as a login leaves it; `user` overrides fields of the stored user. */
-export async function storeLogin(t: FixtureTeacher = zhang, user: Record<string, unknown> = {}): Promise<void> {
-  await AuthUtils.saveUser(
-    stringifyJson({
-      success: true,
-      message: '登录成功',
-      errorCode: 0,
-      userId: t.userId,
-      nickname: t.nickname,
-      headImg: t.headImg,
-      schoName: school.name,
-      mobile: t.mobile,
-      roleId: t.roleId,
-      token: t.token,
-      refreshToken: t.refreshToken,
-      otherRoles: t.otherRoles,
-      ...user,
-    } as never),
-  );
+export async function storeLogin(t: FixtureTeacher = zhang, user: Record<string, JsonWritable> = {}): Promise<void> {
+  await AuthUtils.saveUser(stringifyJson({ ...loginRecord(t), ...user }));
   await AuthUtils.saveToken(t.token);
 }
 
