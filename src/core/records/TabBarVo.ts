@@ -1,0 +1,4 @@
+/** One tab title of a report page. */
+export class TabBarVo {
+  constructor(readonly title: string) {}
+}

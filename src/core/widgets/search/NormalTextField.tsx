@@ -1,0 +1,15 @@
+import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { ClearableTextField, type KeyboardType } from '../ClearableTextField';
+import type { TextEditingController } from '../TextEditingController';
+
+export interface NormalTextFieldProps {
+  controller: TextEditingController;
+  maxLength: number;
+  keyboardType: KeyboardType;
+  hintText: string;
+}
+
+/** The student search field: white, with a one-unit blue outline. */
+export function NormalTextField(p: NormalTextFieldProps) {
+  return <ClearableTextField {...p} fillColor="#ffffff" borderWidth={1} paddingY={S.h19} />;
+}
