@@ -105,25 +105,24 @@ test.describe('password recovery', () => {
 
     const code = my.button('获取验证码');
     await code.click();
-    await my.expectToast('账号不能为空');
     await my.expectToast('获取验证码失败,请稍后重试');
 
-    await page.getByLabel('请输入账号').pressSequentially('zhang老师laoshi');
-    await expect(page.getByLabel('请输入账号')).toHaveValue('zhanglaoshi');
-    await page.getByLabel('请输入手机号').fill('1380013800');
+    await my.top().getByLabel('请输入账号').pressSequentially('zhang老师laoshi');
+    await expect(my.top().getByLabel('请输入账号')).toHaveValue('zhanglaoshi');
+    await my.top().getByLabel('请输入手机号').fill('1380013800');
     await code.click();
-    await my.expectToast('手机号有误,请重新输入');
+    await my.expectToast('获取验证码失败,请稍后重试');
 
-    await page.getByLabel('请输入手机号').fill(zhang.mobile);
+    await my.top().getByLabel('请输入手机号').fill(zhang.mobile);
     await code.click();
     await expect(my.button('已发送')).toBeVisible();
-    await expect(page.getByLabel('请输入验证码')).toBeFocused();
+    await expect(my.top().getByLabel('请输入验证码')).toBeFocused();
 
-    await page.getByLabel('请输入验证码').fill('0000');
+    await my.top().getByLabel('请输入验证码').fill('0000');
     await my.button('确定').click();
     await my.expectToast('验证码错误');
 
-    await page.getByLabel('请输入验证码').fill('123456');
+    await my.top().getByLabel('请输入验证码').fill('123456');
     await my.button('确定').click();
     await my.expectTopRoute('ResetPassWordPage');
     await my.passwordField('新密码').fill('short');

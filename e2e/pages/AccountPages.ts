@@ -36,6 +36,11 @@ export class AccountPages {
     await expect(this.header()).toBeVisible();
   }
 
+  /** The page on top of the navigator. */
+  top(): Locator {
+    return this.app.topRoute();
+  }
+
   header(): Locator {
     return this.page.locator('.myself-header');
   }
@@ -87,17 +92,17 @@ export class AccountPages {
 
   /** A masked password field by its label. */
   passwordField(label: string): Locator {
-    return this.page.getByLabel(label, { exact: true });
+    return this.top().getByLabel(label, { exact: true });
   }
 
   fieldError(label: string): Locator {
-    return this.page.locator('label.pwd-field', { hasText: label }).locator('.pwd-error');
+    return this.page.locator('.pwd-field').filter({ has: this.page.getByLabel(label, { exact: true }) }).locator('.pwd-error');
   }
 
   /** The login page's form. */
   async logIn(t: FixtureTeacher): Promise<void> {
-    await this.page.getByPlaceholder('请输入账号').fill(t.loginText);
-    await this.page.getByPlaceholder('请输入密码').fill(t.password);
-    await this.button('开启澜笺').click();
+    await this.top().getByPlaceholder('请输入账号').fill(t.loginText);
+    await this.top().getByPlaceholder('请输入密码').fill(t.password);
+    await this.top().getByRole('button', { name: '开启澜笺' }).click();
   }
 }

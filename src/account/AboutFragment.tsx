@@ -8,12 +8,11 @@ import { Platform } from '@/core/platform/Platform';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { printError } from '@/core/net/errorText';
 import { Settings } from '@/app/Settings';
+import { RouteNames } from '@/app/RouteNames';
 import launcher from '@/assets/ic_launcher.svg';
 import leftIcon from '@/assets/left.svg';
 import rightIcon from '@/assets/right.svg';
 import { TintedIcon } from './TintedIcon';
-import { PrivacyPolicyFragment } from './PrivacyPolicyFragment';
-import { UserPolicyFragment } from './UserPolicyFragment';
 import { ApiUpdate } from './ApiUpdate';
 import { ApiAppVersion } from './ApiAppVersion';
 import { isNewerVersion, showUpdateDialog, updateAppType } from './UpdateDialog';
@@ -38,11 +37,11 @@ export class AboutState extends WidgetState<Props> {
   }
 
   toPrivatePolicy(): void {
-    void nav()?.push({ name: 'PrivacyPolicyFragment', builder: () => <PrivacyPolicyFragment /> });
+    void nav()?.pushNamed(RouteNames.privacyPolicy);
   }
 
   toUserPolicy(): void {
-    void nav()?.push({ name: 'UserPolicyFragment', builder: () => <UserPolicyFragment /> });
+    void nav()?.pushNamed(RouteNames.userPolicy);
   }
 
   async toCheckUpdate(): Promise<void> {

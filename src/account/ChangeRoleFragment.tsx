@@ -6,7 +6,7 @@ import { stringifyJson } from '@/core/json/Json';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { User } from '@/core/auth/User';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/RouteNames';
 import { TitleBar } from './TitleBar';
 import { PrimaryButton } from './AccountControls';
 import { roleName } from './RoleNames';

@@ -8,7 +8,7 @@ import type { User } from '@/core/auth/User';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { MessageDialog } from '@/core/dialogs/MessageDialog';
 import { showDialog } from '@/core/dialogs/showDialog';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/RouteNames';
 import defaultHead from '@/assets/tolva-logo200.svg';
 import passwordIcon from '@/assets/password.svg';
 import feedbackIcon from '@/assets/feedback.svg';

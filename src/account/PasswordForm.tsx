@@ -99,18 +99,20 @@ export abstract class PasswordFormState<P> extends WidgetState<P> {
 
   private buildFields(): ReactNode {
     return this.fields.map((f, i) => (
-      <label key={f.label} className="pwd-field" style={{ marginTop: f.top }}>
-        <span className="pwd-label">{f.label}</span>
-        <input
-          type="password"
-          name={`pwd-${i}`}
-          autoComplete={i === 0 && this.fields.length === 3 ? 'current-password' : 'new-password'}
-          value={f.text}
-          aria-invalid={f.error ? true : undefined}
-          onChange={(e) => this.onText(i, e.target.value)}
-        />
+      <div key={f.label} className="pwd-field" style={{ marginTop: f.top }}>
+        <label>
+          <span className="pwd-label">{f.label}</span>
+          <input
+            type="password"
+            name={`pwd-${i}`}
+            autoComplete={i === 0 && this.fields.length === 3 ? 'current-password' : 'new-password'}
+            value={f.text}
+            aria-invalid={f.error ? true : undefined}
+            onChange={(e) => this.onText(i, e.target.value)}
+          />
+        </label>
         {f.error ? <span className="pwd-error">{f.error}</span> : null}
-      </label>
+      </div>
     ));
   }
 

@@ -1,6 +1,6 @@
 import { useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/RouteNames';
 import { PasswordFormState, passwordField as field } from './PasswordForm';
 import { ApiCheckUser } from './ApiCheckUser';
 

@@ -2,6 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { ToastUtils } from '@/core/utils/ToastUtils';
+import { IconButton } from '@/core/widgets/IconButton';
 import deleteIcon from '@/assets/icon_delete.svg';
 
 export type FindPasswordKeyboard = 'text' | 'phone' | 'number';
@@ -65,9 +66,7 @@ export class TextFieldForFindPasswordState extends WidgetState<Props> {
         />
         <div className="find-field-end">
           {!this.isEmpty ? (
-            <button type="button" className="find-field-clear" aria-label="清除" style={{ marginRight: SizeConstance.w20 }} onClick={() => onChange('')}>
-              <img src={deleteIcon} alt="" width={18} height={18} />
-            </button>
+            <IconButton icon={deleteIcon} label="清除" size={18} onClick={() => onChange('')} style={{ marginRight: SizeConstance.w20 }} />
           ) : null}
           {onRequestCode ? (
             <button
