@@ -3,7 +3,6 @@ import './account.css';
 import { SpinLoading } from 'antd-mobile';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
-import { SizeConstance } from '@/core/size/SizeConstance';
 import { Platform } from '@/core/platform/Platform';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { printError } from '@/core/net/errorText';
@@ -16,6 +15,7 @@ import { TintedIcon } from './TintedIcon';
 import { ApiUpdate } from './ApiUpdate';
 import { ApiAppVersion } from './ApiAppVersion';
 import { isNewerVersion, showUpdateDialog, updateAppType } from './UpdateDialog';
+import { designSize, useDesignSize, type DesignSize } from './DesignSize';
 
 type Props = Record<string, never>;
 
@@ -23,6 +23,8 @@ const nav = () => GlobalResource.navigatorState.currentState;
 
 /** The about page: icon, name and version, the two legal texts and the update check. */
 export class AboutState extends WidgetState<Props> {
+  /** Design sizes of the screen the page is on. */
+  size: DesignSize = designSize(false);
   packageInfo: { version: string } | null = null;
   /** Set on Android while an update dialog of this page is open. */
   dialogShowing = false;
@@ -77,9 +79,9 @@ export class AboutState extends WidgetState<Props> {
 
   private row(label: string, onTap: () => void): ReactNode {
     return (
-      <button type="button" className="about-row" onClick={onTap} style={{ padding: `0 ${SizeConstance.w80}px` }}>
-        <span style={{ fontSize: SizeConstance.d36 }}>{label}</span>
-        <TintedIcon src={rightIcon} size={SizeConstance.w30} color="#c2c2c2" />
+      <button type="button" className="about-row" onClick={onTap} style={{ padding: `0 ${this.size.w(80)}px` }}>
+        <span style={{ fontSize: this.size.d(36) }}>{label}</span>
+        <TintedIcon src={rightIcon} size={this.size.w(30)} color="#c2c2c2" />
       </button>
     );
   }
@@ -89,7 +91,7 @@ export class AboutState extends WidgetState<Props> {
     if (!info) {
       return (
         <div className="account-page about-loading">
-          <div style={{ width: SizeConstance.w180, height: SizeConstance.w180 }} role="status">
+          <div style={{ width: this.size.w(180), height: this.size.w(180) }} role="status">
             <SpinLoading color="primary" />
             <span style={{ fontSize: 18 }}>加载中</span>
           </div>
@@ -105,23 +107,23 @@ export class AboutState extends WidgetState<Props> {
           type="button"
           className="about-back"
           aria-label="返回"
-          style={{ width: SizeConstance.w60, height: SizeConstance.w60 }}
+          style={{ width: this.size.w(60), height: this.size.w(60) }}
           onClick={() => void nav()?.maybePop()}
         >
-          <TintedIcon src={leftIcon} size={SizeConstance.w40} color="#00a4ff" />
+          <TintedIcon src={leftIcon} size={this.size.h(40)} color="#00a4ff" />
         </button>
         <div className="about-scroll">
-          <div className="about-head" style={{ paddingTop: SizeConstance.h120, minHeight: SizeConstance.h460 }}>
-            <img src={launcher} alt="澜笺教师端图标" style={{ width: SizeConstance.w180, height: SizeConstance.w180 }} />
-            <div style={{ fontSize: SizeConstance.d44 }}>澜笺教师端</div>
-            <div style={{ fontSize: SizeConstance.d40 }}>Version {info.version}</div>
+          <div className="about-head" style={{ paddingTop: this.size.h(120), minHeight: this.size.h(460) }}>
+            <img src={launcher} alt="澜笺教师端图标" style={{ width: this.size.w(180), height: this.size.w(180) }} />
+            <div style={{ fontSize: this.size.d(44) }}>澜笺教师端</div>
+            <div style={{ fontSize: this.size.d(40) }}>Version {info.version}</div>
           </div>
           <div className="about-rows">
             {privatePolicy()}
             {userPolicy()}
             {checkUpdate()}
           </div>
-          <footer className="about-footer" style={{ fontSize: SizeConstance.d32, paddingBottom: SizeConstance.h40 }}>
+          <footer className="about-footer" style={{ fontSize: this.size.d(32), paddingBottom: this.size.h(40) }}>
             <div>{Settings.makerName}</div>
             <div>{Settings.supportEmail}</div>
           </footer>
@@ -132,5 +134,7 @@ export class AboutState extends WidgetState<Props> {
 }
 
 export function AboutFragment(p: Props = {}) {
-  return useWidgetState((q: Props) => new AboutState(q), p).build();
+  const state = useWidgetState((q: Props) => new AboutState(q), p);
+  state.size = useDesignSize();
+  return state.build();
 }

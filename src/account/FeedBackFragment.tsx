@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import './account.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
-import { SizeConstance } from '@/core/size/SizeConstance';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TitleBar } from './TitleBar';
-import { design } from './AccountControls';
 import { ApiFeedBack } from './ApiFeedBack';
+import { designSize, useDesignSize, type DesignSize } from './DesignSize';
 
 type Props = Record<string, never>;
 
@@ -13,6 +12,8 @@ export const FEEDBACK_MAX_LENGTH = 300;
 
 /** A free-text remark about the app, sent to the service's operator. */
 export class FeedBackState extends WidgetState<Props> {
+  /** Design sizes of the screen the page is on. */
+  size: DesignSize = designSize(false);
   text = '';
 
   onText(text: string): void {
@@ -39,7 +40,7 @@ export class FeedBackState extends WidgetState<Props> {
       <div className="account-page">
         <TitleBar title="意见反馈" />
         <div className="feedback-body">
-          <div className="feedback-box" style={{ height: SizeConstance.h350 }}>
+          <div className="feedback-box" style={{ height: this.size.h(350) }}>
             <textarea
               aria-label="反馈内容"
               placeholder="请输入您的反馈..."
@@ -55,7 +56,7 @@ export class FeedBackState extends WidgetState<Props> {
           <button
             type="button"
             className="feedback-submit"
-            style={{ marginTop: SizeConstance.h40, minWidth: SizeConstance.w480, height: design.h(72), borderRadius: SizeConstance.h36 }}
+            style={{ marginTop: this.size.h(40), minWidth: this.size.w(460), height: this.size.h(72), borderRadius: this.size.h(36) }}
             onClick={() => void this.toCommitFeedBack()}
           >
             提交反馈
@@ -67,5 +68,7 @@ export class FeedBackState extends WidgetState<Props> {
 }
 
 export function FeedBackFragment(p: Props = {}) {
-  return useWidgetState((q: Props) => new FeedBackState(q), p).build();
+  const state = useWidgetState((q: Props) => new FeedBackState(q), p);
+  state.size = useDesignSize();
+  return state.build();
 }

@@ -2,7 +2,6 @@ import { createRef, type ReactNode } from 'react';
 import './account.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
-import { SizeConstance } from '@/core/size/SizeConstance';
 import { CommonUtils } from '@/core/utils/CommonUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TitleBar } from './TitleBar';
@@ -10,6 +9,7 @@ import { hideKeyboard, SubmitButton } from './AccountControls';
 import { TextFieldForFindPassword, type FindPasswordKeyboard } from './TextFieldForFindPassword';
 import { ResetPassWordPage } from './ResetPassWordPage';
 import { ApiCheckUser } from './ApiCheckUser';
+import { designSize, useDesignSize, type DesignSize } from './DesignSize';
 
 type Props = Record<string, never>;
 
@@ -22,6 +22,8 @@ interface ConfirmedAccount {
 
 /** First step of the password recovery: account, mobile number and the code sent by SMS. */
 export class FindPassState extends WidgetState<Props> {
+  /** Design sizes of the screen the page is on. */
+  size: DesignSize = designSize(false);
   account = '';
   mobile = '';
   code = '';
@@ -89,7 +91,7 @@ export class FindPassState extends WidgetState<Props> {
   private field(name: 'account' | 'mobile' | 'code', keyboardType: FindPasswordKeyboard, hintText: string): ReactNode {
     const isCode = name === 'code';
     return (
-      <div style={{ height: SizeConstance.h100, margin: `${SizeConstance.d40}px ${SizeConstance.h80}px 0` }}>
+      <div style={{ height: this.size.h(100), margin: `${this.size.d(40)}px ${this.size.h(80)}px 0` }}>
         <TextFieldForFindPassword
           value={this[name]}
           onChange={(t) => this.text(name, t)}
@@ -106,7 +108,7 @@ export class FindPassState extends WidgetState<Props> {
     return (
       <div className="account-page">
         <TitleBar title="找回密码" />
-        <form className="account-body" style={{ paddingTop: SizeConstance.h40 }} onSubmit={(e) => e.preventDefault()}>
+        <form className="account-body" style={{ paddingTop: this.size.h(40) }} onSubmit={(e) => e.preventDefault()}>
           {this.field('account', 'text', '请输入账号')}
           {this.field('mobile', 'phone', '请输入手机号')}
           {this.field('code', 'phone', '请输入验证码')}
@@ -118,5 +120,7 @@ export class FindPassState extends WidgetState<Props> {
 }
 
 export function FindPassWordPage(p: Props = {}) {
-  return useWidgetState((q: Props) => new FindPassState(q), p).build();
+  const state = useWidgetState((q: Props) => new FindPassState(q), p);
+  state.size = useDesignSize();
+  return state.build();
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import './account.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
-import { SizeConstance } from '@/core/size/SizeConstance';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import type { User } from '@/core/auth/User';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
@@ -23,6 +22,7 @@ import { ChangePassWordPage } from './ChangePassWordPage';
 import { FeedBackFragment } from './FeedBackFragment';
 import { AboutFragment } from './AboutFragment';
 import { ChangeRoleFragment } from './ChangeRoleFragment';
+import { designSize, useDesignSize, type DesignSize } from './DesignSize';
 
 type Props = Record<string, never>;
 
@@ -48,6 +48,8 @@ export function EntryRow({ icon, label, onTap }: { icon?: string; label: string;
 
 /** The "我的" tab: who is logged in, the account entries and the logout. */
 export class MySelfState extends WidgetState<Props> {
+  /** Design sizes of the screen the page is on. */
+  size: DesignSize = designSize(false);
   user: User | null = null;
 
   override initState(): void {
@@ -118,16 +120,16 @@ export class MySelfState extends WidgetState<Props> {
 
   private titleUserInfo(user: User): ReactNode {
     const head = user.headImg ? (ImagePathUtils.changePath(user.headImg) ?? defaultHead) : defaultHead;
-    const size = SizeConstance.h120;
+    const size = this.size.h(120);
     return (
-      <header className="myself-header" style={{ minHeight: `calc(${SizeConstance.h180}px + env(safe-area-inset-top, 0px))` }}>
+      <header className="myself-header" style={{ minHeight: `calc(${this.size.h(180)}px + env(safe-area-inset-top, 0px))` }}>
         <img className="myself-head" src={head} alt="头像" style={{ width: size, height: size }} />
         <div className="myself-names">
-          <div className="myself-line" style={{ fontSize: SizeConstance.d36 }}>
+          <div className="myself-line" style={{ fontSize: this.size.d(36) }}>
             <span>{user.nickname ?? '老师'}</span>
             <span className="myself-role">{roleName(user.roleId) ?? ''}</span>
           </div>
-          <div className="myself-school" style={{ fontSize: SizeConstance.d26 }}>
+          <div className="myself-school" style={{ fontSize: this.size.d(26) }}>
             {user.schoName ?? '澜笺中学'}
           </div>
         </div>
@@ -158,5 +160,7 @@ export class MySelfState extends WidgetState<Props> {
 }
 
 export function MySelfFragment(p: Props = {}) {
-  return useWidgetState((q: Props) => new MySelfState(q), p).build();
+  const state = useWidgetState((q: Props) => new MySelfState(q), p);
+  state.size = useDesignSize();
+  return state.build();
 }

@@ -1,9 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
-import { SizeConstance } from '@/core/size/SizeConstance';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { IconButton } from '@/core/widgets/IconButton';
 import deleteIcon from '@/assets/icon_delete.svg';
+import { designSize, useDesignSize, type DesignSize } from './DesignSize';
 
 export type FindPasswordKeyboard = 'text' | 'phone' | 'number';
 
@@ -28,6 +28,8 @@ export function filterFindPasswordInput(text: string, keyboardType: FindPassword
 }
 
 export class TextFieldForFindPasswordState extends WidgetState<Props> {
+  /** Design sizes of the screen the page is on. */
+  size: DesignSize = designSize(false);
   /** The code button's ready look; after the first code sent it keeps the sent look. */
   ready = true;
   buttonText = '获取验证码';
@@ -61,18 +63,18 @@ export class TextFieldForFindPasswordState extends WidgetState<Props> {
           aria-label={hintText}
           placeholder={hintText}
           value={value}
-          style={{ fontSize: SizeConstance.d32 }}
+          style={{ fontSize: this.size.d(32) }}
           onChange={(e) => onChange(filterFindPasswordInput(e.target.value, keyboardType))}
         />
         <div className="find-field-end">
           {!this.isEmpty ? (
-            <IconButton icon={deleteIcon} label="清除" size={18} onClick={() => onChange('')} style={{ marginRight: SizeConstance.w20 }} />
+            <IconButton icon={deleteIcon} label="清除" size={18} onClick={() => onChange('')} style={{ marginRight: this.size.w(20) }} />
           ) : null}
           {onRequestCode ? (
             <button
               type="button"
               className={`find-field-code${this.ready ? '' : ' sent'}`}
-              style={{ borderTopRightRadius: SizeConstance.w8, borderBottomRightRadius: SizeConstance.w8 }}
+              style={{ borderTopRightRadius: this.size.w(8), borderBottomRightRadius: this.size.w(8) }}
               onClick={() => void this.toConfirmPhone()}
             >
               {this.buttonText}
@@ -86,5 +88,7 @@ export class TextFieldForFindPasswordState extends WidgetState<Props> {
 
 /** A text field of the password recovery, with a clear icon and, for the code, the code-request button. */
 export function TextFieldForFindPassword(p: Props) {
-  return useWidgetState((q: Props) => new TextFieldForFindPasswordState(q), p).build();
+  const state = useWidgetState((q: Props) => new TextFieldForFindPasswordState(q), p);
+  state.size = useDesignSize();
+  return state.build();
 }
