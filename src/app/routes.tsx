@@ -3,6 +3,10 @@ import type { RouteTable } from '@/core/nav/Navigator';
 import { HomePage, type HomeTabPages } from '@/account/HomePage';
 import { LoginPage } from '@/account/LoginPage';
 import { SplashPage } from '@/account/SplashPage';
+import { MySelfFragment } from '@/account/MySelfFragment';
+import { FindPassWordPage } from '@/account/FindPassWordPage';
+import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
+import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -17,7 +21,7 @@ export const homeTabPages: HomeTabPages = [
   () => <EmptyPage />, // ExamListPage
   () => <EmptyPage />, // SearchResultPage
   () => <EmptyPage />, // HomeWorkPage
-  () => <EmptyPage />, // MySelfFragment
+  () => <MySelfFragment />,
 ];
 
 export function buildRouteTable(): RouteTable {
@@ -25,8 +29,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.splash]: () => <SplashPage />,
     [RouteNames.login]: () => <LoginPage />,
     [RouteNames.home]: () => <HomePage tabPages={homeTabPages} />,
-    [RouteNames.findPassword]: () => <EmptyPage />, // FindPassWordPage
-    [RouteNames.userPolicy]: () => <EmptyPage />, // UserPolicyFragment
-    [RouteNames.privacyPolicy]: () => <EmptyPage />, // PrivacyPolicyFragment
+    [RouteNames.findPassword]: () => <FindPassWordPage />,
+    [RouteNames.userPolicy]: () => <UserPolicyFragment />,
+    [RouteNames.privacyPolicy]: () => <PrivacyPolicyFragment />,
   };
 }
