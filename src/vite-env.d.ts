@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_NEW_PREFIX?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_IOS_STORE_URL?: string;
+  readonly VITE_MAKER_NAME?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_STANDIN?: string;
 }
 

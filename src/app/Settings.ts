@@ -28,6 +28,9 @@ export const Settings = {
   sentryDsn: str(import.meta.env.VITE_SENTRY_DSN, ''),
   /** App-store page that the update dialog opens on iOS. */
   iosStoreUrl: str(import.meta.env.VITE_IOS_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  /** The maker's name and support address, shown on the about page. */
+  makerName: str(import.meta.env.VITE_MAKER_NAME, '澜笺教育科技有限公司'),
+  supportEmail: str(import.meta.env.VITE_SUPPORT_EMAIL, 'support@lanjian.example'),
   /** True when the stand-in service answers the app's calls (development and browser tests). */
   standIn: __STANDIN__,
 } as const;
