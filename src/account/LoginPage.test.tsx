@@ -134,7 +134,8 @@ describe('LoginPage', () => {
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     act(() => void nav.pushReplacementNamed(RouteNames.splash));
     await waitFor(() => expect(routeNames(nav)).toEqual([RouteNames.splash]));
-    expect((await login.mock.results[0]?.value)?.success).toBe(true);
+    const answer = (await login.mock.results[0]?.value) as Awaited<ReturnType<typeof ApiLogin.login>>;
+    expect(answer.success).toBe(true);
     await act(async () => {
       await Promise.resolve();
     });
