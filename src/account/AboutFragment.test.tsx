@@ -40,6 +40,15 @@ describe('update check on the about page', () => {
     expect(update).toHaveBeenCalledTimes(2);
   });
 
+  it.each(['android', 'ios'] as const)('on %s, a second tap while the check is under way asks nothing and opens no second dialog', async (platform) => {
+    Platform.setOverride(platform);
+    const update = vi.spyOn(ApiUpdate, 'update').mockResolvedValue(version({ versionCode: 654 }));
+    const nav = freshNavigator('/page/home', 'AboutFragment');
+    const s = new AboutState({});
+    await Promise.all([s.toCheckUpdate(), s.toCheckUpdate()]);
+    expect([update.mock.calls.length, routeNames(nav)]).toEqual([1, ['/page/home', 'AboutFragment', 'UpdateDialog']]);
+  });
+
   it('on iOS the flag stays clear; on the web nothing is asked', async () => {
     const update = vi.spyOn(ApiUpdate, 'update').mockResolvedValue(version({ versionCode: 700 }));
     freshNavigator('/page/home', 'AboutFragment');

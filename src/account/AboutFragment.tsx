@@ -28,6 +28,8 @@ export class AboutState extends WidgetState<Props> {
   packageInfo: { version: string } | null = null;
   /** Set on Android while an update dialog of this page is open. */
   dialogShowing = false;
+  /** A version request of this page is under way. */
+  private checking = false;
 
   override initState(): void {
     void this.toGetPackageInfo();
@@ -47,15 +49,18 @@ export class AboutState extends WidgetState<Props> {
   }
 
   async toCheckUpdate(): Promise<void> {
-    if (this.dialogShowing) return;
+    if (this.dialogShowing || this.checking) return;
     const appType = updateAppType();
     if (!appType) return;
     let version: ApiAppVersion;
+    this.checking = true;
     try {
       version = await ApiUpdate.update(appType);
     } catch (e) {
       printError('update check failed', e);
       version = ApiAppVersion.failed();
+    } finally {
+      this.checking = false;
     }
     if (!this.mounted) return;
     if (version.success !== true) {

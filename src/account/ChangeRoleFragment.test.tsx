@@ -5,7 +5,7 @@ import { onMain } from '@mocks/hosts';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { User } from '@/core/auth/User';
 import { ChangeRoleFragmentState, userRoleList } from './ChangeRoleFragment';
-import { freshNavigator, recordToasts, routeNames, storeLogin } from './accountTestUtils';
+import { freshNavigator, recordToasts, routeNames, storeLogin, zhang } from './accountTestUtils';
 
 const user = (otherRoles: string | null, roleId: number | null) => Object.assign(new User(), { otherRoles, roleId });
 
@@ -64,6 +64,22 @@ describe('role switch', () => {
     s.choose(12);
     await s.toChangeRoleId();
     expect([shown, (await AuthUtils.getUser())?.roleId, routeNames(nav)]).toEqual([[toast], 2, ['/page/home', 'ChangeRoleFragment']]);
+  });
+
+  it('a second tap while the switch is under way sends nothing; an answer after the page has gone changes nothing', async () => {
+    await storeLogin();
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => void sent.push(request.url));
+    server.use(http.post(onMain('/api/changeRole'), () => HttpResponse.json({ token: 'tk-new', success: true, errorCode: 0, message: 'ok' })));
+    freshNavigator('/page/home', 'ChangeRoleFragment');
+    const s = await openPage();
+    s.choose(12);
+    const first = s.toChangeRoleId();
+    const second = s.toChangeRoleId();
+    s._disposeNow();
+    await Promise.all([first, second]);
+    expect(sent.filter((u) => u.endsWith('/api/changeRole'))).toHaveLength(1);
+    expect([(await AuthUtils.getUser())?.roleId, await AuthUtils.getToken()]).toEqual([2, zhang.token]);
   });
 
   it('without a stored user, goes to the login', async () => {

@@ -30,6 +30,8 @@ export class ChangeRoleFragmentState extends WidgetState<Props> {
   user: User | null = null;
   chosenRole: number | null = null;
   roleList: number[] = [];
+  /** A switch request is under way; further taps wait for it. */
+  private switching = false;
 
   override initState(): void {
     if (!this.user) void this.getUserInfo();
@@ -55,12 +57,20 @@ export class ChangeRoleFragmentState extends WidgetState<Props> {
   async toChangeRoleId(): Promise<void> {
     const user = this.user;
     const chosen = this.chosenRole;
-    if (!user || chosen === null) return;
+    if (!user || chosen === null || this.switching) return;
     if (chosen === user.roleId) {
       ToastUtils.showToast('身份一致,请确认');
       return;
     }
-    const answer = await ApiChangeRole.changeRole(chosen);
+    this.switching = true;
+    let answer;
+    try {
+      answer = await ApiChangeRole.changeRole(chosen);
+    } finally {
+      this.switching = false;
+    }
+    // An answer for a page that has gone changes no stored login.
+    if (!this.mounted) return;
     if (answer.success !== true || !answer.token) {
       ToastUtils.showToastShort(answer.success === true ? '修改失败' : answer.message || '修改失败');
       return;

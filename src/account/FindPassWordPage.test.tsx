@@ -9,7 +9,7 @@ import { TextFieldForFindPasswordState, filterFindPasswordInput } from './TextFi
 import { ApiCheckUser } from './ApiCheckUser';
 import { CheckUserVo } from './CheckUserVo';
 import { JsonReader } from '@/core/json/Json';
-import { freshNavigator, recordToasts, routeNames, zhang } from './accountTestUtils';
+import { freshNavigator, li, recordToasts, routeNames, zhang } from './accountTestUtils';
 
 afterEach(() => resetAccounts());
 
@@ -134,6 +134,32 @@ describe('"确定"', () => {
     s.code = '9999';
     await s._toCheckVCode();
     expect(shown).toEqual([toast]);
+  });
+});
+
+describe('two code requests', () => {
+  it('the answer of the older account check is dropped: the newer account is the confirmed one, one code is sent', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let first = true;
+    server.use(
+      http.post(onMain('/sso/checkUser'), async () => {
+        if (!first) return;
+        first = false;
+        await gate;
+      }),
+    );
+    const sms: string[] = [];
+    server.events.on('request:start', ({ request }) => void (request.url.includes('sendSms') && sms.push(new URL(request.url).search)));
+    const shown = recordToasts();
+    const s = page();
+    const older = s.toGetVcode();
+    s.account = li.loginText;
+    s.mobile = li.mobile;
+    expect(await s.toGetVcode()).toBe(true);
+    release();
+    expect(await older).toBeNull();
+    expect([s.confirmed?.userId, sms, shown]).toEqual([li.userId, [`?mobile=${li.mobile}`], []]);
   });
 });
 

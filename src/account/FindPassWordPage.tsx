@@ -30,13 +30,15 @@ export class FindPassState extends WidgetState<Props> {
   readonly codeField = createRef<HTMLInputElement>();
   /** Set by a successful account check; a later check replaces it only when it succeeds. */
   confirmed: ConfirmedAccount | null = null;
+  /** Number of the latest account check; the answer of an older one is dropped. */
+  private checkSeq = 0;
 
   private text(name: 'account' | 'mobile' | 'code', value: string): void {
     this.setState(() => (this[name] = value));
   }
 
-  /** The code-request action of the code field. */
-  async toGetVcode(): Promise<boolean> {
+  /** The code-request action of the code field; null when a newer request took its place. */
+  async toGetVcode(): Promise<boolean | null> {
     const account = this.account.trim();
     if (account === '') {
       ToastUtils.showToast('账号不能为空');
@@ -47,7 +49,10 @@ export class FindPassState extends WidgetState<Props> {
       ToastUtils.showToast('手机号有误,请重新输入');
       return false;
     }
-    if (!(await this.toCheckUser(account, mobile)) || !this.confirmed) return false;
+    const seq = this.checkSeq + 1;
+    const checked = await this.toCheckUser(account, mobile);
+    if (seq !== this.checkSeq) return null;
+    if (!checked || !this.confirmed) return false;
     const sms = await ApiCheckUser.sendSms(this.confirmed.mobile);
     if (sms.success !== true) return false;
     this.codeField.current?.focus();
@@ -56,7 +61,9 @@ export class FindPassState extends WidgetState<Props> {
 
   /** Checks that the number belongs to the account; on success the checked values become the confirmed ones. */
   async toCheckUser(account: string, mobile: string): Promise<boolean> {
+    const seq = ++this.checkSeq;
     const answer = await ApiCheckUser.checkUser(account, mobile);
+    if (seq !== this.checkSeq) return false;
     const userId = answer.data?.id;
     if (answer.success !== true || !userId) {
       ToastUtils.showToast(answer.message);

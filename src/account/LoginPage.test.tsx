@@ -10,6 +10,7 @@ import { parseJson, JsonObject } from '@/core/json/Json';
 import { Platform } from '@/core/platform/Platform';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
+import { ApiLogin } from './ApiLogin';
 import { mountApp, recordRequests, routeNames } from './testApp';
 
 const channels = vi.hoisted(() => ({ permissionChannel: { permission: vi.fn() }, updateChannel: { update: vi.fn() } }));
@@ -109,6 +110,37 @@ describe('LoginPage', () => {
     await submit();
     await waitFor(() => expect(routeNames(nav)).toEqual([RouteNames.home]));
     expect(requests.filter((r) => r.url.endsWith('/api/login'))).toHaveLength(1);
+  });
+
+  it('a second tap during the network check starts no second login', async () => {
+    const nav = mountApp(RouteNames.login);
+    fill(teacher.loginText, teacher.password);
+    await act(async () => {
+      fireEvent.click(loginButton());
+      fireEvent.click(loginButton());
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(routeNames(nav)).toEqual([RouteNames.home]));
+    expect(requests.filter((r) => r.url.endsWith('/api/login'))).toHaveLength(1);
+  });
+
+  it('an answer that arrives after the page has gone stores nothing', async () => {
+    setFault('login', { kind: 'delay', ms: 100 });
+    const login = vi.spyOn(ApiLogin, 'login');
+    const saveUser = vi.spyOn(AuthUtils, 'saveUser');
+    const nav = mountApp(RouteNames.login);
+    fill(teacher.loginText, teacher.password);
+    await submit();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    act(() => void nav.pushReplacementNamed(RouteNames.splash));
+    await waitFor(() => expect(routeNames(nav)).toEqual([RouteNames.splash]));
+    const answer = (await login.mock.results[0]?.value) as Awaited<ReturnType<typeof ApiLogin.login>>;
+    expect(answer.success).toBe(true);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(saveUser).not.toHaveBeenCalled();
+    expect(await AuthUtils.getToken()).toBeNull();
   });
 
   it.each([

@@ -22,6 +22,8 @@ type Props = Record<string, never>;
 export class LoginPageState extends WidgetState<Props> {
   /** A login request is under way. */
   loading = false;
+  /** The network check before a login is under way. */
+  private checking = false;
   readonly accountController = new TextEditingController();
   readonly passwordController = new TextEditingController();
 
@@ -36,7 +38,7 @@ export class LoginPageState extends WidgetState<Props> {
   }
 
   async _doLogin(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading || this.checking) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const account = this.accountController.text.trim();
     const password = this.passwordController.text.trim();
@@ -48,20 +50,34 @@ export class LoginPageState extends WidgetState<Props> {
       ToastUtils.showToast('请输入密码');
       return;
     }
-    if (!(await NetStateUtils.isConnected())) {
+    // A second tap during the network check must not start a second login.
+    this.checking = true;
+    let connected: boolean;
+    try {
+      connected = await NetStateUtils.isConnected();
+    } finally {
+      this.checking = false;
+    }
+    if (!connected) {
       ToastUtils.showToast('请连接网络...');
       return;
     }
+    if (!this.mounted) return;
     this.setState(() => (this.loading = true));
-    const result = await ApiLogin.login(account, password);
-    if (result.success === true) {
-      await AuthUtils.saveUser(stringifyJson(result.toJson()));
-      await AuthUtils.saveToken(result.token);
+    try {
+      const result = await ApiLogin.login(account, password);
+      // An answer for a page that has gone stores nothing.
+      if (!this.mounted) return;
+      if (result.success === true) {
+        await AuthUtils.saveUser(stringifyJson(result.toJson()));
+        await AuthUtils.saveToken(result.token);
+        this.setState(() => (this.loading = false));
+        if (this.mounted) void GlobalResource.navigatorState.currentState?.pushReplacementNamed(RouteNames.home);
+      } else {
+        ToastUtils.showToast(result.message || '获取数据失败');
+      }
+    } finally {
       this.setState(() => (this.loading = false));
-      if (this.mounted) void GlobalResource.navigatorState.currentState?.pushReplacementNamed(RouteNames.home);
-    } else {
-      this.setState(() => (this.loading = false));
-      ToastUtils.showToast(result.message || '获取数据失败');
     }
   }
 

@@ -14,8 +14,11 @@ interface Props {
   hintText: string;
   /** The field's input, for moving the focus to it. */
   inputRef?: RefObject<HTMLInputElement | null>;
-  /** Requests a code; true when one was sent. Given only to the code field, which then shows the code button. */
-  onRequestCode?: () => Promise<boolean>;
+  /**
+   * Requests a code; true when one was sent, null when a newer request took its place. Given only to
+   * the code field, which then shows the code button.
+   */
+  onRequestCode?: () => Promise<boolean | null>;
 }
 
 const MAX_LENGTH = 20;
@@ -41,7 +44,9 @@ export class TextFieldForFindPasswordState extends WidgetState<Props> {
   async toConfirmPhone(): Promise<void> {
     const request = this.widget.onRequestCode;
     if (!request) return;
-    if (await request()) this._startTimer();
+    const sent = await request();
+    if (sent === null) return;
+    if (sent) this._startTimer();
     else ToastUtils.showToast('获取验证码失败,请稍后重试');
   }
 
