@@ -38,10 +38,13 @@ describe('rotated image addresses', () => {
 describe('FullScreenImage', () => {
   const props: FullScreenImageProps = { imgUrl: '/scans/a.png', index: 1, isShowCanvas: false, online: 1, close: () => {}, imgId: 'img-a' };
 
-  it('shows "未找到图片" and no close control for an empty address', () => {
-    render(<FullScreenImage {...props} imgUrl="" />);
+  it('shows "未找到图片" for an empty address, and can still be closed', () => {
+    const close = vi.fn();
+    const { container } = render(<FullScreenImage {...props} imgUrl="" close={close} />);
     expect(screen.getByText('未找到图片')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('.photo-view')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('shows the rotated image and closes through its close control', async () => {

@@ -36,13 +36,32 @@ export function FullScreenImage(p: FullScreenImageProps) {
   );
 }
 
+/** The close control in the top right corner; the tap area takes in the icon's margin. */
+function closeControl(close: () => void) {
+  const margin = SizeConstance.w20;
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={close}
+      style={{ position: 'absolute', top: 0, right: 0, padding: margin, border: 'none', background: 'transparent', lineHeight: 0, cursor: 'pointer' }}
+    >
+      <img src={closeIcon} alt="" width={18} height={18} />
+    </button>
+  );
+}
+
 export function buildImage(p: FullScreenImageProps) {
   if (!p.imgUrl) {
-    return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>未找到图片</div>;
+    // The overlay covers the marking area: it keeps its close control, so the page is never left stuck under it.
+    return (
+      <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        未找到图片
+        {closeControl(p.close)}
+      </div>
+    );
   }
   const url = rotatedImageUrl(p.imgUrl, p.index, p.online);
-  // The tap area takes in the icon's margin.
-  const margin = SizeConstance.w20;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <PhotoView
@@ -57,14 +76,7 @@ export function buildImage(p: FullScreenImageProps) {
         reflash={p.reflash}
         online={p.online}
       />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={p.close}
-        style={{ position: 'absolute', top: 0, right: 0, padding: margin, border: 'none', background: 'transparent', lineHeight: 0, cursor: 'pointer' }}
-      >
-        <img src={closeIcon} alt="" width={18} height={18} />
-      </button>
+      {closeControl(p.close)}
     </div>
   );
 }

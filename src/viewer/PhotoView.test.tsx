@@ -199,6 +199,47 @@ describe('PhotoView', () => {
     expect(container.querySelector('.adm-spin-loading')).toBeNull();
   });
 
+  it('never shows one image under the marks of another: a new image waits in the loading view', async () => {
+    const settle = manualLoads();
+    const { container, rerender } = render(<PhotoView {...props} />);
+    await settle('/a.png', new Size(800, 600));
+    rerender(<PhotoView {...props} imgId="b" imageProvider="/b.png" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-loading]')).not.toBeNull();
+    await settle('/b.png', new Size(600, 800));
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/b.png');
+  });
+
+  /** Pointer events on the viewer's gesture box. */
+  const pointer = (container: HTMLElement, type: string, x: number, y: number) =>
+    act(() => {
+      const box = container.querySelector('.photo-view-box') as HTMLElement;
+      box.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }));
+    });
+
+  it.each([
+    ['drawing mode is left during the stroke', false],
+    ['the viewer goes away during the stroke', true],
+  ])('keeps a stroke and starts the next afresh when %s', async (_name, unmount) => {
+    const settle = manualLoads();
+    const drawing = { ...props, isShowCanvas: true };
+    const { container, rerender, unmount: remove } = render(<PhotoView {...drawing} />);
+    await settle('/a.png', new Size(800, 600));
+    pointer(container, 'pointerdown', 10, 10);
+    for (const x of [30, 50, 70]) pointer(container, 'pointermove', x, 10);
+    expect(PointsConstance.points).toHaveLength(3);
+    if (unmount) {
+      remove();
+      await act(async () => undefined);
+    } else {
+      rerender(<PhotoView {...drawing} isShowCanvas={false} />);
+      pointer(container, 'pointerup', 70, 10);
+    }
+    expect(PointsConstance.points).toEqual([]);
+    expect(PointsConstance.signContents.get('a')?.map((m) => m.type)).toEqual([SignType.stroke]);
+    expect(PointsConstance.lastDrawImageIndex).toBe('a');
+  });
+
   it('keeps the image on screen while a new address loads, and ignores a load overtaken by a newer one', async () => {
     const settle = manualLoads();
     const { container, rerender } = render(<PhotoView {...props} />);

@@ -54,6 +54,8 @@ const decodeImage: ImageLoader = async (url) => {
   img.decoding = 'async';
   img.src = url;
   await img.decode();
+  // An image without pixels cannot be scaled to the viewport.
+  if (!(img.naturalWidth > 0 && img.naturalHeight > 0)) throw new Error(`image without size: ${url}`);
   return new Size(img.naturalWidth, img.naturalHeight);
 };
 
@@ -77,8 +79,10 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
 
   /** Pixel size of the image on screen; null until the first one is decoded. */
   imageSize: Size | null = null;
-  /** The URL whose image is on screen; an image already shown stays while a new URL loads. */
+  /** The URL whose image is on screen; an image already shown stays while a new URL of the same image loads. */
   shownUrl: string | null = null;
+  /** The `imgId` the image on screen was loaded for. */
+  shownImgId: string | null = null;
   outerSize: Size | null = null;
   readonly controller = new PhotoViewController();
   private requestedUrl: string | null = null;
@@ -101,6 +105,7 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
   /** Resolves the image of the current URL; only the newest request may put its image on screen. */
   _getImage(): void {
     const url = this.widget.imageProvider;
+    const imgId = this.widget.imgId;
     if (url === this.requestedUrl) return;
     this.requestedUrl = url;
     PhotoViewState.imageLoader(url).then(
@@ -109,6 +114,7 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
         this.setState(() => {
           this.imageSize = size;
           this.shownUrl = url;
+          this.shownImgId = imgId;
         });
       },
       () => {
@@ -181,7 +187,8 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
 
   build(): ReactNode {
     const p = this.widget;
-    const image = this.imageSize;
+    // Another image's picture never stands under this image's marks: it waits in the loading view.
+    const image = this.shownImgId === p.imgId ? this.imageSize : null;
     const url = this.shownUrl;
     // A column image is as high as it is shown; a single image fills the space it is given.
     let height: CSSProperties['height'] = '100%';
@@ -306,6 +313,8 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
   }
 
   override dispose(): void {
+    // A stroke cut off by the viewer going away is kept, and does not run on into the next one.
+    if (this.drawing) PointsConstance.finishStroke(this.widget.imgId, this.widget.index);
     this.subscription?.cancel();
     this.subscribedTo?.removeListener(this.applyValue);
     this.scaleAnimation.stop();
@@ -494,6 +503,8 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
   private sequenceEnded(): void {
     if (this.recognizer.pointerCount > 0) return;
     this.taking = false;
+    // Drawing mode was left during the stroke, so no pan end came: the lifted finger ends it.
+    if (this.drawing) this.buildPath();
     if (this.swallowReleaseClick) {
       this.swallowReleaseClick = false;
       swallowNextClick();

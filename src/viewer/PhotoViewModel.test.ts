@@ -99,6 +99,8 @@ describe('stroke points', () => {
     ['20 screen units in y', [{ x: 100, y: 100 }], { x: 99, y: 80 }, 1, true],
     ['10 image pixels at scale 2 are 20 screen units', [{ x: 100, y: 100 }], { x: 110, y: 100 }, 2, true],
     ['15 image pixels at scale 1.2 are 18 screen units', [{ x: 100, y: 100 }], { x: 115, y: 100 }, 1.2, false],
+    ['a first point of a viewport without size', [], { x: Infinity, y: 10 }, 1, false],
+    ['a point of an image without size', [{ x: 100, y: 100 }], { x: NaN, y: NaN }, 1, false],
   ])('beyond the screen width: %s', (_name, points, point, s, kept) => {
     expect(acceptsStrokePoint(points, point, s, 390, 2480)).toBe(kept);
   });

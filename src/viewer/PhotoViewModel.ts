@@ -91,6 +91,8 @@ export const STROKE_MIN_STEP = 20;
  * points at least 20 screen units from the last one in x or in y (the first point always).
  */
 export function acceptsStrokePoint(points: readonly Point[], point: Point, scale: number, screenWidth: number, childWidth: number): boolean {
+  // A viewport or image without size gives no pixel; such a point could not be written out.
+  if (!Number.isFinite(point.x) || !Number.isFinite(point.y)) return false;
   const last = points[points.length - 1];
   if (!last) return true;
   if (scale <= screenWidth / childWidth) return true;

@@ -45,6 +45,14 @@ describe('PointsConstance', () => {
     expect(PointsConstance.lastDrawImageIndex).toBe('a');
   });
 
+  it('empties the stroke in progress even when it cannot be written', () => {
+    PointsConstance.addPoint({ x: NaN, y: 1 });
+    expect(() => PointsConstance.finishStroke('a', 0)).toThrow();
+    expect(PointsConstance.points).toEqual([]);
+    PointsConstance.addPoint({ x: 1, y: 1 });
+    expect(PointsConstance.finishStroke('a', 0)?.path).toBe('1.00,1.00');
+  });
+
   describe('undo', () => {
     it('takes back the last stroke, leaving the list as before it', () => {
       PointsConstance.addSignContent('a', mark(1));

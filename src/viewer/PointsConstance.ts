@@ -175,8 +175,12 @@ class MarkStore {
    * stores nothing and leaves the undo target as it was. Returns the mark stored, if any.
    */
   finishStroke(key: string, imgNo: number): ImageSignContent | null {
-    const mark = ImageSignContent.stroke(this._points, this.orderFor(key), imgNo);
-    this.clearPoints();
+    let mark: ImageSignContent | null;
+    try {
+      mark = ImageSignContent.stroke(this._points, this.orderFor(key), imgNo);
+    } finally {
+      this.clearPoints();
+    }
     if (!mark) return null;
     this._lastDrawImageIndex = key;
     this.addSignContent(key, mark);
