@@ -29,6 +29,13 @@ export function parseDouble(text: string): number {
   return Number(t);
 }
 
+/** As `parseDouble`, but "NaN" and "Infinity" are format errors too (coordinates, scales). */
+export function parseFiniteDouble(text: string): number {
+  const v = parseDouble(text);
+  if (!Number.isFinite(v)) throw new FormatException('Invalid double', text);
+  return v;
+}
+
 /** As `parseDouble`, with null for a text that is not a number. */
 export function tryParseDouble(text: string): number | null {
   try {

@@ -1,22 +1,11 @@
+import { parseFiniteDouble } from './NumberText';
 /** A point of a freehand stroke, in image pixels. */
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-/** A number text that is not a decimal number. */
-export class FormatException extends Error {
-  override name = 'FormatException';
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Reads a decimal number text (blanks around it allowed); anything else is a `FormatException`. */
-export function parseDouble(text: string): number {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) throw new FormatException(`Invalid double: ${text}`);
-  return Number(t);
-}
+export { FormatException } from './NumberText';
 
 /** Strokes travel as "x1,y1,x2,y2,…", two decimals each. */
 export const PathUtils = {
@@ -36,7 +25,7 @@ export const PathUtils = {
     const parts = path.split(',');
     const points: Point[] = [];
     for (let i = 0; i + 1 < parts.length; i += 2) {
-      points.push({ x: parseDouble(parts[i] as string) / scale + dx, y: parseDouble(parts[i + 1] as string) / scale + dy });
+      points.push({ x: parseFiniteDouble(parts[i] as string) / scale + dx, y: parseFiniteDouble(parts[i + 1] as string) / scale + dy });
     }
     return points;
   },

@@ -1,5 +1,6 @@
 import { dec, JsonNumber, JsonReader, JsonTypeError, parseJson, type JsonValue } from '@/core/json/Json';
-import { parseDouble, PathUtils, type Point } from '@/core/utils/PathUtils';
+import { PathUtils, type Point } from '@/core/utils/PathUtils';
+import { parseFiniteDouble } from '@/core/utils/NumberText';
 
 /** Mark type codes. */
 export const SignType = {
@@ -31,7 +32,7 @@ function readScale(r: JsonReader): number {
   if (v instanceof JsonNumber) return v.value;
   if (typeof v === 'string') {
     try {
-      return parseDouble(v);
+      return parseFiniteDouble(v);
     } catch {
       throw new JsonTypeError(`scale: ${JSON.stringify(v)} is not a number`);
     }
