@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorState, Route, WillPop } from './Navigator';
 import { ErrorBoundary } from '@/app/ErrorView';
 import { MaxScaleTextWidget } from '@/core/size/MaxScaleTextWidget';
@@ -14,14 +14,18 @@ export function useRoute(): Route | null {
 /** Registers a will-pop hook on the route the view is in, for as long as it is mounted. */
 export function WillPopScope({ onWillPop, children }: { onWillPop: WillPop; children: ReactNode }) {
   const route = useRoute();
+  const latest = useRef(onWillPop);
+  latest.current = onWillPop;
+  // One stable hook per mounted scope, so re-renders with a new callback keep its place in the order.
   useLayoutEffect(() => {
     if (!route) return;
-    route.willPop.push(onWillPop);
+    const hook: WillPop = () => latest.current();
+    route.willPop.push(hook);
     return () => {
-      const i = route.willPop.indexOf(onWillPop);
+      const i = route.willPop.indexOf(hook);
       if (i >= 0) route.willPop.splice(i, 1);
     };
-  }, [route, onWillPop]);
+  }, [route]);
   return <>{children}</>;
 }
 
