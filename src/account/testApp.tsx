@@ -1,16 +1,10 @@
-import { act, render } from '@testing-library/react';
 import { buildRouteTable } from '@/app/routes';
-import { GlobalResource } from '@/core/GlobalResource';
-import { NavigatorState } from '@/core/nav/Navigator';
-import { NavigatorView } from '@/core/nav/NavigatorView';
+import type { NavigatorState } from '@/core/nav/Navigator';
+import { mountNavigator } from '@/test/nav';
 
 /** Test helper: the app's navigator with its routes, showing `first`. */
 export function mountApp(first: string): NavigatorState {
-  const nav = new NavigatorState(buildRouteTable(), () => null);
-  GlobalResource.navigatorState.currentState = nav;
-  render(<NavigatorView nav={nav} />);
-  act(() => void nav.pushNamed(first));
-  return nav;
+  return mountNavigator(buildRouteTable(), first);
 }
 
 export const routeNames = (nav: NavigatorState): Array<string | undefined> => nav.routes.map((r) => r.name);

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalResource } from '@/core/GlobalResource';
-import { NavigatorState } from '@/core/nav/Navigator';
-import { NavigatorView } from '@/core/nav/NavigatorView';
+import { mountNavigator, setViewport } from '@/test/nav';
 import { PointsConstance } from './PointsConstance';
 import { showRotateDialog, turnedAngle } from './RotateDialog';
 
-const happyDOM = (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM;
-
-let nav: NavigatorState;
-
 beforeEach(() => {
-  nav = new NavigatorState({ '/page': () => <p>page</p> }, () => null);
-  GlobalResource.navigatorState.currentState = nav;
-  render(<NavigatorView nav={nav} />);
-  act(() => void nav.pushNamed('/page'));
-  act(() => happyDOM.setViewport({ width: 390, height: 844 }));
+  mountNavigator({ '/page': () => <p>page</p> }, '/page');
+  setViewport(390, 844);
   PointsConstance.clearData();
 });
 afterEach(() => {
@@ -81,7 +73,7 @@ describe('RotateDialog', () => {
     const widths = () => screen.getAllByRole('button', { name: /时针90°/ }).map((b) => b.style.width);
     const direction = () => (screen.getByRole('button', { name: '顺时针90°' }).parentElement as HTMLElement).style.flexDirection;
     expect([widths(), direction()]).toEqual([['250px', '250px'], 'column']);
-    act(() => happyDOM.setViewport({ width: 1180, height: 820 }));
+    setViewport(1180, 820);
     expect([widths(), direction()]).toEqual([['200px', '200px'], 'row']);
   });
 });

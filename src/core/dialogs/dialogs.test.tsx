@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { GlobalResource } from '@/core/GlobalResource';
-import { NavigatorState } from '@/core/nav/Navigator';
-import { NavigatorView } from '@/core/nav/NavigatorView';
+import type { NavigatorState } from '@/core/nav/Navigator';
+import { mountNavigator, setViewport } from '@/test/nav';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { ExamStuDialog } from './ExamStuDialog';
 import { MessageDialog, type MessageDialogProps } from './MessageDialog';
@@ -11,17 +11,13 @@ import { SelectorDialog } from './SelectorDialog';
 import { StuNameDialog } from './StuNameDialog';
 import { showDialog, type DialogOptions } from './showDialog';
 
-const happyDOM = (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM;
-const portrait = () => act(() => happyDOM.setViewport({ width: 390, height: 844 }));
-const landscape = () => act(() => happyDOM.setViewport({ width: 1180, height: 820 }));
+const portrait = () => setViewport(390, 844);
+const landscape = () => setViewport(1180, 820);
 
 let nav: NavigatorState;
 
 beforeEach(() => {
-  nav = new NavigatorState({ '/page': () => <p>page</p> }, () => null);
-  GlobalResource.navigatorState.currentState = nav;
-  render(<NavigatorView nav={nav} />);
-  act(() => void nav.pushNamed('/page'));
+  nav = mountNavigator({ '/page': () => <p>page</p> }, '/page');
   portrait();
 });
 afterEach(() => {
