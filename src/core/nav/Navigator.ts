@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'popup';
 
-export interface RouteSpec {
+export interface RouteOptions {
   /** Route name, as in the route table or for a dialog's own label. */
   name?: string;
   arguments?: unknown;
@@ -30,13 +30,13 @@ export class Route<T = unknown> {
   private resolve!: (v: T | undefined) => void;
   private done = false;
 
-  constructor(spec: RouteSpec) {
-    this.name = spec.name;
-    this.arguments = spec.arguments;
-    this.kind = spec.kind ?? 'page';
-    this.barrierDismissible = spec.barrierDismissible ?? true;
-    this.barrierColor = spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
-    this.builder = spec.builder;
+  constructor(options: RouteOptions) {
+    this.name = options.name;
+    this.arguments = options.arguments;
+    this.kind = options.kind ?? 'page';
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+    this.builder = options.builder;
     this.popped = new Promise((r) => (this.resolve = r));
   }
 
@@ -97,7 +97,7 @@ export class NavigatorState {
     });
   }
 
-  push<T = unknown>(route: Route<T> | RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(route: Route<T> | RouteOptions): Promise<T | undefined> {
     const r = route instanceof Route ? route : new Route<T>(route);
     this._routes.push(r as Route);
     this.changed();
@@ -109,7 +109,7 @@ export class NavigatorState {
   }
 
   /** Replaces the top route; the old one completes with `result`. */
-  pushReplacement<T = unknown>(route: Route<T> | RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(route: Route<T> | RouteOptions, result?: unknown): Promise<T | undefined> {
     const r = route instanceof Route ? route : new Route<T>(route);
     const old = this._routes.pop();
     this._routes.push(r as Route);
@@ -123,7 +123,7 @@ export class NavigatorState {
   }
 
   /** Pushes a route and removes the routes below it until `keep` says to stop (all when it never does). */
-  pushAndRemoveUntil<T = unknown>(route: Route<T> | RouteSpec, keep: (r: Route) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(route: Route<T> | RouteOptions, keep: (r: Route) => boolean): Promise<T | undefined> {
     const r = route instanceof Route ? route : new Route<T>(route);
     const removed: Route[] = [];
     while (this._routes.length > 0 && !keep(this.top as Route)) removed.push(this._routes.pop() as Route);

@@ -34,7 +34,7 @@ describe('SizeConstance', () => {
     expect(SizeConstance[name]).toBeCloseTo(value, 9);
   });
 
-  it('follows the worked example of a 375 × 667 screen', () => {
+  it('on a 375 × 667 screen', () => {
     screenOf(375, 667);
     expect([SizeConstance.w750, SizeConstance.w480, SizeConstance.h750, SizeConstance.d28]).toEqual([375, 230, 375, 14]);
     expect(SizeConstance.w40).toBe(20);

@@ -3,7 +3,7 @@ import { SizeConstance } from './SizeConstance';
 
 type StyleName = 'text24_999999' | 'text26_3A436E' | 'text28_999999' | 'text28_3A436E' | 'text32_3A436E';
 
-const specs: Record<StyleName, [size: 'd24' | 'd26' | 'd28' | 'd32', color: string, bold: boolean]> = {
+const styleTable: Record<StyleName, [size: 'd24' | 'd26' | 'd28' | 'd32', color: string, bold: boolean]> = {
   text24_999999: ['d24', '#999999', false],
   text26_3A436E: ['d26', '#3a436e', false],
   text28_999999: ['d28', '#999999', false],
@@ -16,7 +16,7 @@ const made = new Map<StyleName, CSSProperties>();
 function style(name: StyleName): CSSProperties {
   let s = made.get(name);
   if (!s) {
-    const [size, color, bold] = specs[name];
+    const [size, color, bold] = styleTable[name];
     s = Object.freeze({ fontSize: SizeConstance[size], color, fontWeight: bold ? 700 : 400 });
     made.set(name, s);
   }
