@@ -1,7 +1,47 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault, FaultKind } from '../mocks/faults';
+import type { LoggedRequest } from '../mocks/requestLog';
 
-/** Every test starts with animations off and the stand-in's faults cleared. */
-export const test = base.extend({
+/**
+ * The stand-in service as a test sees it. Switches set here are written before the app starts, on
+ * every load of the page, and at once in a page already loaded.
+ */
+export class StandIn {
+  constructor(private readonly page: Page) {}
+
+  private async store(key: string, endpoint: string, value: unknown): Promise<void> {
+    const write = ([k, e, v]: [string, string, unknown]) => {
+      const list = JSON.parse(window.localStorage.getItem(k) ?? '[]') as Array<[string, unknown]>;
+      const rest = list.filter(([name]) => name !== e);
+      window.localStorage.setItem(k, JSON.stringify(v === null ? rest : [...rest, [e, v]]));
+    };
+    await this.page.addInitScript(write, [key, endpoint, value] as [string, string, unknown]);
+  }
+
+  /** Makes `endpoint` answer its named case (`null`: its usual answer again). */
+  async setCase(endpoint: string, name: string | null): Promise<void> {
+    await this.store('standin.cases', endpoint, name);
+    await this.page.evaluate(([e, n]) => window.__standin?.setCase(e, n), [endpoint, name] as const).catch(() => {});
+  }
+
+  async setFault(endpoint: string, fault: Fault | FaultKind): Promise<void> {
+    const value = typeof fault === 'string' ? { kind: fault } : fault;
+    await this.store('standin.faults', endpoint, value);
+    await this.page.evaluate(([e, f]) => window.__standin?.setFault(e, f), [endpoint, value] as const).catch(() => {});
+  }
+
+  /** The requests the stand-in answered on this page since it loaded (or since `clearRequests`). */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    return this.page.evaluate(async (p) => (await window.__standin?.requests(p)) ?? [], path);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.page.evaluate(() => window.__standin?.clearRequests());
+  }
+}
+
+/** Every test starts with animations off and the stand-in's switches cleared. */
+export const test = base.extend<{ standin: StandIn }>({
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
       const style = document.createElement('style');
@@ -9,6 +49,9 @@ export const test = base.extend({
       document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
     });
     await use(page);
+  },
+  standin: async ({ page }, use) => {
+    await use(new StandIn(page));
   },
 });
 

@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFaults, loadFaults, setFault } from './faults';
+import { caseOf, clearCases, loadCases, setCase } from './cases';
+import { clearRequestLog, attachRequestLog, requestLog } from './requestLog';
 import { receivedReports } from '@/app/CrashReport';
 
 declare global {
@@ -8,6 +10,11 @@ declare global {
     __standin?: {
       setFault: typeof setFault;
       clearFaults: typeof clearFaults;
+      setCase: typeof setCase;
+      caseOf: typeof caseOf;
+      clearCases: typeof clearCases;
+      requests: typeof requestLog;
+      clearRequests: typeof clearRequestLog;
       crashReports: typeof receivedReports;
     };
   }
@@ -16,7 +23,18 @@ declare global {
 /** Starts the stand-in service in the browser's service worker. */
 export async function startStandIn(): Promise<void> {
   loadFaults();
-  window.__standin = { setFault, clearFaults, crashReports: receivedReports };
+  loadCases();
+  window.__standin = {
+    setFault,
+    clearFaults,
+    setCase,
+    caseOf,
+    clearCases,
+    requests: requestLog,
+    clearRequests: clearRequestLog,
+    crashReports: receivedReports,
+  };
   const worker = setupWorker(...handlers);
+  attachRequestLog(worker.events);
   await worker.start({ onUnhandledFrame: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

@@ -171,3 +171,92 @@ describe('PointsConstance', () => {
     });
   });
 });
+
+describe('PointsConstance edits and snapshots', () => {
+  const stamp = (geneId: string, text: string) => new ImageSignContent({ type: 4, x: 1, y: 2, scale: 1, geneId, text });
+  const texts = (key: string) => PointsConstance.signContents.get(key)?.map((m) => m.text);
+
+  function counting(): { calls: () => number; stop: () => void } {
+    let n = 0;
+    const stop = PointsConstance.changes.subscribe(() => n++);
+    return { calls: () => n, stop };
+  }
+
+  it('rewrites the score stamps of every image given, signalling once, with new mark objects', () => {
+    PointsConstance.addSignContent('a', stamp('g1', '3'));
+    PointsConstance.addSignContent('a', mark(1));
+    PointsConstance.addSignContent('b', stamp('g1', '3'));
+    PointsConstance.addSignContent('b', stamp('g2', '2'));
+    PointsConstance.addSignContent('c', stamp('g1', '3'));
+    const held = PointsConstance.signContents.get('b');
+    const old = held?.[0];
+    const signals = counting();
+    const changed = PointsConstance.rewriteScoreStamps(['a', 'b', 'none'], new Map([['g1', 5.0], ['g2', 0.30000000000000004]]));
+    signals.stop();
+    expect(changed).toBe(true);
+    expect(signals.calls()).toBe(1);
+    expect(texts('a')).toEqual(['5', null]);
+    expect(texts('b')).toEqual(['5', '0.3']);
+    expect(texts('c')).toEqual(['3']);
+    expect(PointsConstance.signContents.get('b')).toBe(held);
+    expect(held?.[0]).not.toBe(old);
+    expect(old?.text).toBe('3');
+  });
+
+  it('signals nothing when no stamp changes', () => {
+    PointsConstance.addSignContent('a', stamp('g1', '4.5'));
+    const signals = counting();
+    expect(PointsConstance.rewriteScoreStamps(['a'], new Map([['g1', 4.5], ['g9', 1]]))).toBe(false);
+    expect(PointsConstance.removePaperTags('a')).toBe(false);
+    expect(PointsConstance.removePaperTags('none')).toBe(false);
+    signals.stop();
+    expect(signals.calls()).toBe(0);
+  });
+
+  it('removes the paper tags of one image, signalling once', () => {
+    PointsConstance.addSignContent('a', mark(7));
+    PointsConstance.placeTag('a', '优秀答案');
+    PointsConstance.placeTag('b', '图片异常');
+    const rev = PointsConstance.marksRevision('b');
+    const signals = counting();
+    expect(PointsConstance.removePaperTags('a')).toBe(true);
+    signals.stop();
+    expect(signals.calls()).toBe(1);
+    expect(types('a')).toEqual([7]);
+    expect(types('b')).toEqual([6]);
+    expect(PointsConstance.marksRevision('b')).toBe(rev);
+  });
+
+  it('restores a snapshot after a clear exactly, empty lists included, in the same collections', () => {
+    PointsConstance.addSignContent('a', stamp('g1', '3'));
+    PointsConstance.signContents.set('empty', []);
+    PointsConstance.rotateMap.set(1, 90);
+    PointsConstance.addPoint({ x: 1, y: 2 });
+    PointsConstance.lastDrawImageIndex = 'a';
+    PointsConstance.drawText = '典型错误';
+    PointsConstance.imageScale = true;
+    const snap = PointsConstance.snapshot();
+    const marks = PointsConstance.signContents;
+    const points = PointsConstance.points;
+
+    PointsConstance.clearData();
+    PointsConstance.addSignContent('other', mark(2));
+    PointsConstance.rewriteScoreStamps(['a'], new Map([['g1', 9]]));
+    const signals = counting();
+    PointsConstance.restore(snap);
+    signals.stop();
+
+    expect(signals.calls()).toBe(1);
+    expect(PointsConstance.signContents).toBe(marks);
+    expect(PointsConstance.points).toBe(points);
+    expect([...PointsConstance.signContents.keys()]).toEqual(['a', 'empty']);
+    expect(texts('a')).toEqual(['3']);
+    expect(PointsConstance.signContents.get('empty')).toEqual([]);
+    expect([...PointsConstance.rotateMap]).toEqual([[1, 90]]);
+    expect(PointsConstance.points).toEqual([{ x: 1, y: 2 }]);
+    expect([PointsConstance.lastDrawImageIndex, PointsConstance.drawText, PointsConstance.imageScale]).toEqual(['a', '典型错误', true]);
+    // The snapshot is a copy: edits after the restore leave it as it was.
+    PointsConstance.addSignContent('a', mark(1));
+    expect(snap.signContents[0]?.[1]).toHaveLength(1);
+  });
+});

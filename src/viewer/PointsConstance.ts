@@ -1,5 +1,5 @@
 import { PathUtils, type Point } from '@/core/utils/PathUtils';
-import { ImageSignContent } from './records/ImageSignContent';
+import { ImageSignContent, SignType } from './records/ImageSignContent';
 
 type Listener = () => void;
 
@@ -50,12 +50,28 @@ class ObservedMap<K, V> extends Map<K, V> {
 /** Where a marked paper's saved marks come from: an image key and its list. */
 export type PaperMarks = Iterable<readonly [key: string | null, marks: ImageSignContent[] | null]>;
 
+/** A copy of the store that outlives a clear: see `snapshot` and `restore`. */
+export interface MarkSnapshot {
+  readonly signContents: ReadonlyArray<readonly [string, readonly ImageSignContent[]]>;
+  readonly rotateMap: ReadonlyArray<readonly [number, number]>;
+  readonly points: readonly Point[];
+  readonly lastDrawImageIndex: string;
+  readonly drawText: string;
+  readonly imageScale: boolean;
+}
+
+/** A score as a stamp shows it: 5.0 as "5", 4.5 as "4.5". */
+export function stampText(score: number): string {
+  return String(Math.round(score * 100) / 100);
+}
+
 /**
  * The marks, stroke and rotations of the paper on screen, shared by every screen on the stack.
  *
  * `changes` fires for every change but the stroke in progress, which fires `strokeChanges`, so that a
- * new point does not re-render the stored marks. Lists inside `signContents` may be edited in place
- * (score stamps, the image-abnormal tag); call `notifyChanged(key)` afterwards.
+ * new point does not re-render the stored marks. Every edit goes through the store's own methods,
+ * which signal; an edited mark is replaced by a new object in its list, so that a painter keyed by
+ * the mark's identity redraws it.
  */
 class MarkStore {
   readonly changes = new ChangeSignal();
@@ -199,6 +215,68 @@ class MarkStore {
     return tag;
   }
 
+  /**
+   * Gives every score stamp (type 4) of the images `keys` whose scoring point has a score in `scores`
+   * that score as its text. Signals once when any stamp changed, and says whether one did.
+   */
+  rewriteScoreStamps(keys: Iterable<string>, scores: ReadonlyMap<string, number>): boolean {
+    let changed = false;
+    for (const key of new Set(keys)) {
+      const list = this.signContents.get(key);
+      if (!list) continue;
+      list.forEach((mark, i) => {
+        if (mark.type !== SignType.score || mark.geneId === null) return;
+        const score = scores.get(mark.geneId);
+        if (score === undefined) return;
+        const text = stampText(score);
+        if (mark.text === text) return;
+        list[i] = new ImageSignContent({ ...mark, text });
+        changed = true;
+      });
+    }
+    if (changed) this.touchMarks(null);
+    return changed;
+  }
+
+  /** Removes the paper tags (type 6, "图片异常" included) of image `key`; signals when one went. */
+  removePaperTags(key: string): boolean {
+    const list = this.signContents.get(key);
+    if (!list) return false;
+    const before = list.length;
+    PathUtils.toDeleteStatusFromList(list);
+    if (list.length === before) return false;
+    this.touchMarks(key);
+    return true;
+  }
+
+  /** A copy of the marks, rotations, stroke state and tag text that a clear leaves intact. */
+  snapshot(): MarkSnapshot {
+    return {
+      signContents: [...this.signContents].map(([k, list]) => [k, [...list]] as const),
+      rotateMap: [...this.rotateMap],
+      points: [...this._points],
+      lastDrawImageIndex: this._lastDrawImageIndex,
+      drawText: this._drawText,
+      imageScale: this._imageScale,
+    };
+  }
+
+  /** Puts `snap` back exactly, empty lists included, in the same collections; signals once. */
+  restore(snap: MarkSnapshot): void {
+    clearQuietly(this.signContents);
+    for (const [k, list] of snap.signContents) Map.prototype.set.call(this.signContents, k, [...list]);
+    clearQuietly(this.rotateMap);
+    for (const [k, v] of snap.rotateMap) Map.prototype.set.call(this.rotateMap, k, v);
+    this._points.length = 0;
+    this._points.push(...snap.points);
+    this._lastDrawImageIndex = snap.lastDrawImageIndex;
+    this._drawText = snap.drawText;
+    this._imageScale = snap.imageScale;
+    this.markStamps.clear();
+    this.touchMarks(null);
+    this.strokeTouched();
+  }
+
   /** The undo button: drops the stroke in progress and the last mark of the image drawn on last. */
   undo(): void {
     this.clearPoints();
@@ -226,6 +304,7 @@ class MarkStore {
     this._imageScale = false;
     clearQuietly(this.signContents);
     clearQuietly(this.rotateMap);
+    this.markStamps.clear();
     this.touchMarks(null);
     this.strokeTouched();
   }

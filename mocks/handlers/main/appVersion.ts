@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { onMain } from '../../hosts';
 import { withFault } from '../../faults';
+import { caseOf } from '../../cases';
 import { CURRENT_VERSION, LATEST_VERSION_KEY, NEWER_VERSION, type LatestVersion } from '../../fixtures/appVersion';
 
 export { CURRENT_VERSION, NEWER_VERSION, type LatestVersion };
@@ -30,7 +31,7 @@ const APP_TYPES = ['android_marking', 'ios_marking'];
 
 /**
  * GET /api/marking/appVersion?appType=android_marking|ios_marking: the newest version (653 unless a
- * test announced another). Fault switch: "appVersion".
+ * test announced another). Fault switch: "appVersion"; case "newer": 654 with a change log.
  */
 export const handlers = [
   http.get(onMain('/api/marking/appVersion'), ({ request }) =>
@@ -39,7 +40,7 @@ export const handlers = [
       if (!APP_TYPES.includes(appType)) {
         return HttpResponse.json({ success: false, message: '未知的应用类型', errorCode: 1, appType });
       }
-      const v = latest ?? stored() ?? CURRENT_VERSION;
+      const v = latest ?? (caseOf('appVersion') === 'newer' ? NEWER_VERSION : null) ?? stored() ?? CURRENT_VERSION;
       return HttpResponse.json({
         success: true,
         message: '',
