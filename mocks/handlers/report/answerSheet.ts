@@ -1,0 +1,48 @@
+import { http, HttpResponse } from 'msw';
+import { onReport } from '../../hosts';
+import { withFault } from '../../faults';
+import { caseOf } from '../../cases';
+import { exams } from '../../fixtures/marking';
+import { teacherOfToken } from '../../fixtures/school';
+import { onlineSheet, type SheetCase } from '../../fixtures/answerSheets';
+
+const unauthorized = () => HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
+const refused = (message: string) => HttpResponse.json({ success: false, message, errorCode: '1001', data: null });
+
+const field = (form: FormData, name: string) => {
+  const v = form.get(name);
+  return typeof v === 'string' ? v : '';
+};
+
+/** Answers the sheet when `subName` is the subject of the online exam that `owns` finds. */
+function answer(endpoint: string, request: Request, owns: (form: FormData) => { subjectName: string } | undefined, student: string) {
+  return withFault(endpoint, async () => {
+    if (!teacherOfToken(request.headers.get('authorization'))) return unauthorized();
+    const form = await request.formData();
+    const exam = owns(form);
+    if (!exam || exam.subjectName !== field(form, 'subName')) return refused('未找到该科目的考试');
+    if (field(form, student) === '') return refused('未找到该学生的答题卡');
+    return HttpResponse.json({ success: true, message: '', errorCode: '0', data: onlineSheet(caseOf(endpoint) as SheetCase | undefined) });
+  });
+}
+
+const onlineExams = exams.filter((e) => e.kind === 'exam');
+
+/**
+ * One student's online-exam answer sheet, report host: two pages, an objective block (type 1) and
+ * subjective blocks (type 0) with marks, one running over both pages.
+ * - POST /eExamAnalysis/getImageInfo, multipart {examId, subName, examNo}; fault switch "getImageInfo".
+ * - POST /eExamAnalysis/getImageInfoByTaskId, multipart {taskId, subName, studId}; fault switch
+ *   "getImageInfoByTaskId".
+ * An unknown exam or task, a subject that is not its own or an empty student is refused with a message.
+ * Cases (both switches): "noTotal" without "totalScore"; "noAreas" without "eExamAreaVos"; "badArea" one
+ * area text of three numbers; "badMarks" a mark text that is not JSON (the answer cannot be read).
+ */
+export const handlers = [
+  http.post(onReport('/eExamAnalysis/getImageInfo'), ({ request }) =>
+    answer('getImageInfo', request, (form) => onlineExams.find((e) => e.examId === field(form, 'examId')), 'examNo'),
+  ),
+  http.post(onReport('/eExamAnalysis/getImageInfoByTaskId'), ({ request }) =>
+    answer('getImageInfoByTaskId', request, (form) => onlineExams.find((e) => e.tasks.some((t) => t.taskId === field(form, 'taskId'))), 'studId'),
+  ),
+];
