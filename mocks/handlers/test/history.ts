@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { dec, JsonReader } from '@/core/json/Json';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
-import { blockOf, fullScoreOf, jsonText, markedPapers, marksOf, questListOf, quesListJson, ratingOf } from '../../fixtures/testExam';
+import { blockOf, fullScoreOf, markedPapers, marksOf, questListOf, quesListJson, ratingOf } from '../../fixtures/testExam';
 import { onTest } from '../../hosts';
 import { BAD_REQUEST, isScoreBody, NO_BLOCK, ok, refuse } from './marking';
 
