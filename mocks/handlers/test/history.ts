@@ -1,0 +1,60 @@
+import { http } from 'msw';
+import { dec, JsonReader } from '@/core/json/Json';
+import { caseOf } from '../../cases';
+import { withFault } from '../../faults';
+import { blockOf, fullScoreOf, markedPapers, marksOf, questListOf, quesListJson, ratingOf } from '../../fixtures/testExam';
+import { onTest } from '../../hosts';
+import { BAD_REQUEST, isScoreBody, NO_BLOCK, ok, refuse } from './marking';
+
+/**
+ * Re-marking of test papers on the test-exam host (fixtures/testExam.ts).
+ *
+ * - GET /exam/appMarking/getBackMarkingImages?confId=&studId=: one marked paper: its images, saved item
+ *   scores (ts-4002's "teachName" is a number), marks in "content" on images 1 and 2 of ts-4001, a tag on
+ *   ts-4003, a rating on ts-4001, status 1 on ts-4004, which has no "questList" and no
+ *   "testPostilImagesList". An unknown student is refused. Fault switch "getBackMarkingImages".
+ * - POST /exam/appMarking/saveBackMarkingScores, JSON {configId, studId, itemScores, markStatus, rating,
+ *   postils}: success with "data": null; a body without every key is refused with "参数错误". Fault switch
+ *   "saveBackMarkingScores"; case "refused" (success false with a message).
+ * - GET /exam/appMarking/getMarkingHistoryConfig?configId=: the block's questions. Fault switch
+ *   "getMarkingHistoryConfig".
+ */
+export const handlers = [
+  http.get(onTest('/exam/appMarking/getBackMarkingImages'), ({ request }) =>
+    withFault('getBackMarkingImages', () => {
+      const q = new URL(request.url).searchParams;
+      const b = blockOf(q.get('confId'));
+      if (!b) return refuse(NO_BLOCK);
+      const p = markedPapers.find((m) => m.studId === q.get('studId'));
+      if (!p) return refuse('未找到该考生的阅卷记录');
+      const questList = questListOf(p, b);
+      const marks = marksOf(p, b);
+      return ok({
+        images: p.images,
+        ...(questList ? { questList } : {}),
+        markStatus: p.markStatus,
+        studId: p.studId,
+        ...(p.rating ? { rating: ratingOf(p, b) } : {}),
+        ...(marks ? { testPostilImagesList: marks } : {}),
+      });
+    }),
+  ),
+
+  http.post(onTest('/exam/appMarking/saveBackMarkingScores'), ({ request }) =>
+    withFault('saveBackMarkingScores', async () => {
+      const text = await request.text();
+      if (!isScoreBody(text)) return refuse(BAD_REQUEST);
+      if (!blockOf(JsonReader.parse(text).str('configId'))) return refuse(NO_BLOCK);
+      if (caseOf('saveBackMarkingScores') === 'refused') return refuse('分数保存失败');
+      return ok(null);
+    }),
+  ),
+
+  http.get(onTest('/exam/appMarking/getMarkingHistoryConfig'), ({ request }) =>
+    withFault('getMarkingHistoryConfig', () => {
+      const b = blockOf(new URL(request.url).searchParams.get('configId'));
+      if (!b) return refuse(NO_BLOCK);
+      return ok({ quesList: quesListJson(b), score: dec(fullScoreOf(b)), areaId: b.areaId, areaName: b.areaName });
+    }),
+  ),
+];
