@@ -4,11 +4,12 @@
 // zoomed sheet. Touch moves go out every 8 ms, as a touch screen sends them, without waiting for the page.
 // Frames and latencies come from a Chromium trace: the compositor's frame reports (presented or dropped)
 // and each touch move's latency from its creation to the frame that shows it.
-// Starts its own build, server and browser and stops them. Port: BENCH_VIEWER_PORT (5196 by default).
+// Starts its own build, server and browser and stops them. Port: BENCH_VIEWER_PORT (5196 by default);
+// BENCH_VIEWER_PROFILE=1 adds the main thread's time by kind of work; BENCH_VIEWER_RATES=4 runs one rate.
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { frameStats, latencyStats } from './trace.mjs';
+import { frameStats, latencyStats, mainThreadCosts } from './trace.mjs';
 
 const PORT = Number(process.env.BENCH_VIEWER_PORT ?? 5196);
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -20,7 +21,8 @@ const MOVES = 120;
 const RATES = (process.env.BENCH_VIEWER_RATES ?? '1,4').split(',').map(Number);
 const outDir = 'bench/out/viewer';
 
-const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame'];
+const PROFILE = !!process.env.BENCH_VIEWER_PROFILE;
+const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame', ...(PROFILE ? ['devtools.timeline'] : [])];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -142,7 +144,7 @@ try {
         const before = await markCount(v);
         const events = await traced(v, k.gesture(v));
         if (k.stores && (await markCount(v)) !== before + 1) throw new Error(`${k.name}: the stroke was not stored`);
-        rows.push({ rate, name: k.name, frames: frameStats(events), latency: latencyStats(events) });
+        rows.push({ rate, name: k.name, frames: frameStats(events), latency: latencyStats(events), costs: PROFILE ? mainThreadCosts(events) : null });
         if (process.env.BENCH_VIEWER_DEBUG) console.log(rate, k.name, JSON.stringify(rows.at(-1)));
       } finally {
         await v.context.close();
@@ -169,6 +171,7 @@ try {
         `${`${ms(l.p50)} (${ratio(l.p50, LATENCY_BUDGET_MS)})`.padEnd(21)}` +
         `${ms(l.p95)} (${ratio(l.p95, LATENCY_BUDGET_MS)})`,
     );
+    if (r.costs) console.log(`      main thread, ms: ${Object.entries(r.costs).map(([n, v]) => `${n} ${v}`).join(', ')}`);
   }
 } catch (e) {
   failed = true;

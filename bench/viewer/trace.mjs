@@ -85,3 +85,17 @@ export function latencyStats(events) {
   const ms = [...byEvent.values()];
   return { count: ms.length, p50: percentile(ms, 50), p95: percentile(ms, 95) };
 }
+
+/** Main-thread time of the page's renderer by kind of work (the devtools timeline's own events), ms. */
+export function mainThreadCosts(events) {
+  const pid = rendererPid(events);
+  const from = firstTouch(events, pid);
+  const main = events.find((e) => e.ph === 'M' && e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const kinds = ['EventDispatch', 'FunctionCall', 'FireAnimationFrame', 'TimerFire', 'RunMicrotasks', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML'];
+  const costs = {};
+  for (const e of events) {
+    if (e.pid !== pid || e.tid !== main?.tid || e.ph !== 'X' || e.ts < from || !kinds.includes(e.name)) continue;
+    costs[e.name] = (costs[e.name] ?? 0) + (e.dur ?? 0) / 1000;
+  }
+  return Object.fromEntries(Object.entries(costs).sort((a, b) => b[1] - a[1]).map(([k, v]) => [k, Math.round(v)]));
+}
