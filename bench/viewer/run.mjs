@@ -1,14 +1,28 @@
-// Frame times of the answer-image viewer at phone size (390 × 844) on the 2480 × 3508 sample sheet with
-// 300 marks, during a scripted pinch, a pan of the zoomed sheet and a drawn stroke: the 95th percentile of
-// the requestAnimationFrame intervals, as a ratio to the 16.7 ms budget; and the time from a pointer move
-// to its stroke point on screen. Starts its own development server and browser and stops both.
-import { createServer } from 'vite';
+// Frames of the answer-image viewer as the browser draws them, at phone size (390 × 844) on the
+// 2480 × 3508 sample sheet with 300 marks, on the production build (stand-in service on), at 1× and 4×
+// CPU slowdown: a pinch, a pan of the zoomed sheet, a stroke at the starting scale and a stroke on the
+// zoomed sheet. Touch moves go out every 8 ms, as a touch screen sends them, without waiting for the page.
+// Frames and latencies come from a Chromium trace: the compositor's frame reports (presented or dropped)
+// and each touch move's latency from its creation to the frame that shows it.
+// Starts its own build, server and browser and stops them. Port: BENCH_VIEWER_PORT (5196 by default);
+// BENCH_VIEWER_PROFILE=1 adds the main thread's time by kind of work; BENCH_VIEWER_RATES=4 runs one rate.
+import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { frameStats, latencyStats, mainThreadCosts } from './trace.mjs';
 
 const PORT = Number(process.env.BENCH_VIEWER_PORT ?? 5196);
-const BUDGET_MS = 1000 / 60;
-const MOVE_GAP_MS = 8; // input faster than frames, as a touch screen sends it
+const FRAME_BUDGET_MS = 1000 / 60;
+const PINCH_BUDGET_SLOW_MS = 25;
+const DROPPED_BUDGET = 0.02;
+const LATENCY_BUDGET_MS = 50;
+const MOVE_GAP_MS = 8;
+const MOVES = 120;
+const RATES = (process.env.BENCH_VIEWER_RATES ?? '1,4').split(',').map(Number);
+const outDir = 'bench/out/viewer';
+
+const PROFILE = !!process.env.BENCH_VIEWER_PROFILE;
+const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame', ...(PROFILE ? ['devtools.timeline'] : [])];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,153 +30,154 @@ function chromiumPath() {
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
-};
+
+/** Calls `send(i)` for i = 1..n, one every `gap` ms by the wall clock, without waiting for the answers. */
+async function paced(n, gap, send) {
+  const t0 = performance.now();
+  const sent = [];
+  for (let i = 1; i <= n; i++) {
+    const due = t0 + i * gap;
+    while (performance.now() < due - 1) await sleep(Math.max(0, due - performance.now() - 1));
+    while (performance.now() < due) {
+      // the last millisecond, to the mark
+    }
+    sent.push(send(i));
+  }
+  await Promise.all(sent);
+}
 
 process.env.VITE_STANDIN = '1';
-const server = await createServer({ logLevel: 'warn', server: { host: '127.0.0.1', port: PORT, strictPort: true } });
+// The stand-in's worker and sample scans (the development public folder) go with this build only.
+await build({ logLevel: 'warn', publicDir: 'public-dev', build: { outDir, emptyOutDir: true } });
+const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
 let browser;
 let failed = false;
 try {
-  await server.listen();
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${PORT}/?demo=viewer&marks=300&online=1`);
-  await page.locator('.photo-view-layer img').waitFor();
-  await page.waitForFunction(() => (window.__viewerDemo?.store.signContents.get(window.__viewerDemo.imgId)?.length ?? 0) >= 300);
-  await page.evaluate(() => document.querySelector('.photo-view-layer img')?.decode());
-  const markCount = () => page.evaluate(() => window.__viewerDemo.store.signContents.get(window.__viewerDemo.imgId).length);
-  const storedBefore = await markCount();
-  await sleep(500);
 
-  const cdp = await context.newCDPSession(page);
-  const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  const box = await page.locator('.photo-view').boundingBox();
-  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-
-  /** Runs `gesture` while recording frame intervals; gives the intervals in ms. */
-  async function frames(gesture) {
-    await page.evaluate(() => {
-      const w = window;
-      w.__frames = [];
-      w.__recording = true;
-      let last = 0;
-      const tick = (t) => {
-        if (last) w.__frames.push(t - last);
-        last = t;
-        if (w.__recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    await gesture();
-    await sleep(300); // the snap-back or throw that follows the release
-    return page.evaluate(() => {
-      window.__recording = false;
-      return window.__frames;
-    });
-  }
-
-  const pinch = async (from, to, steps = 60) => {
-    const pts = (d) => [
-      { x: c.x - d, y: c.y, id: 1 },
-      { x: c.x + d, y: c.y, id: 2 },
-    ];
-    await touch('touchStart', pts(from));
-    for (let i = 1; i <= steps; i++) {
-      await touch('touchMove', pts(from + ((to - from) * i) / steps));
-      await sleep(MOVE_GAP_MS);
-    }
-    await touch('touchEnd', []);
-  };
-
-  const pan = async (dx, dy, steps = 60) => {
-    await touch('touchStart', [{ x: c.x, y: c.y, id: 1 }]);
-    for (let i = 1; i <= steps; i++) {
-      await touch('touchMove', [{ x: c.x + (dx * i) / steps, y: c.y + (dy * i) / steps, id: 1 }]);
-      await sleep(MOVE_GAP_MS);
-    }
-    await touch('touchEnd', []);
-  };
-
-  const results = [];
-  results.push(['pinch', await frames(() => pinch(20, 160))]);
-  results.push(['pan', await frames(() => pan(-150, -250))]);
-
-  // The stroke: drawing mode on the zoomed sheet, and the delay from each move to its point on screen.
-  await page.getByRole('button', { name: '批注' }).click();
-  await page.evaluate(() => {
-    const w = window;
-    w.__latency = [];
-    const pending = [];
-    const root = document.querySelector('.photo-view');
-    // Before the viewer's listener: when the move arrived; after it, on the same element: whether it added a point.
-    let arrived = 0;
-    let before = 0;
-    root.addEventListener('pointermove', () => ((arrived = performance.now()), (before = w.__viewerDemo.store.points.length)), true);
-    /** Points now in the stroke on screen: their moves are timed to the end of the frame that paints them. */
-    const check = () => {
-      const stroke = root.querySelector('[data-layer="stroke"] polyline');
-      const shown = stroke ? stroke.getAttribute('points').trim().split(/\s+/).length : 0;
-      const done = [];
-      while (pending.length && pending[0].n < shown) done.push(pending.shift());
-      if (!done.length) return;
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => {
-          const now = performance.now();
-          for (const d of done) w.__latency.push([now - d.event, now - d.arrived]);
-        };
-        ch.port2.postMessage(0);
-      });
+  /** A fresh viewer page with its CDP session, throttled by `rate`. */
+  async function openViewer(rate) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${PORT}/?demo=viewer&marks=300&online=1`);
+    await page.locator('.photo-view-layer img').waitFor();
+    await page.waitForFunction(() => (window.__viewerDemo?.store.signContents.get(window.__viewerDemo.imgId)?.length ?? 0) >= 300);
+    await page.evaluate(() => document.querySelector('.photo-view-layer img')?.decode());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const box = await page.locator('.photo-view').boundingBox();
+    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const scale = () => page.locator('.photo-view-layer').evaluate((el) => el.getBoundingClientRect().width / el.offsetWidth);
+    const settle = async () => {
+      await sleep(400 * rate);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     };
-    root.querySelector('.photo-view-box').addEventListener('pointermove', (e) => {
-      const n = w.__viewerDemo.store.points.length;
-      if (n > before) pending.push({ event: e.timeStamp, arrived, n: n - 1 });
-      check();
-    });
-    new MutationObserver(check).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['points'] });
-  });
-  const stroke = async () => {
-    await touch('touchStart', [{ x: c.x - 150, y: c.y, id: 1 }]);
-    for (let i = 1; i <= 120; i++) {
-      await touch('touchMove', [{ x: c.x - 150 + i * 2.5, y: c.y + Math.sin(i / 6) * 60, id: 1 }]);
-      await sleep(MOVE_GAP_MS);
-    }
-    await touch('touchEnd', []);
-  };
-  results.push(['stroke', await frames(stroke)]);
-  const latency = await page.evaluate(() => window.__latency);
-  if ((await markCount()) !== storedBefore + 1) throw new Error('the stroke was not stored');
-
-  console.log(`viewer, 390 × 844, 2480 × 3508 scan with 300 marks`);
-  for (const [name, xs] of results) {
-    const p95 = percentile(xs, 95);
-    console.log(
-      `  ${name.padEnd(7)} p95 frame ${p95.toFixed(1).padStart(5)} ms of ${BUDGET_MS.toFixed(1)} ms = ${(p95 / BUDGET_MS).toFixed(2)} of budget` +
-        `  (${xs.length} frames, median ${percentile(xs, 50).toFixed(1)} ms, worst ${Math.max(...xs).toFixed(1)} ms)`,
-    );
+    return { context, page, cdp, c, touch, scale, settle };
   }
-  const fromEvent = latency.map((l) => l[0]);
-  const fromHandler = latency.map((l) => l[1]);
+
+  const pinch = (v, from, to) => {
+    const pts = (d) => [
+      { x: v.c.x - d, y: v.c.y, id: 1 },
+      { x: v.c.x + d, y: v.c.y, id: 2 },
+    ];
+    return async () => {
+      await v.touch('touchStart', pts(from));
+      await paced(MOVES, MOVE_GAP_MS, (i) => v.touch('touchMove', pts(from + ((to - from) * i) / MOVES)));
+      await v.touch('touchEnd', []);
+    };
+  };
+  const oneFinger = (v, path) => async () => {
+    const [x0, y0] = path(0);
+    await v.touch('touchStart', [{ x: v.c.x + x0, y: v.c.y + y0, id: 1 }]);
+    await paced(MOVES, MOVE_GAP_MS, (i) => {
+      const [x, y] = path(i / MOVES);
+      return v.touch('touchMove', [{ x: v.c.x + x, y: v.c.y + y, id: 1 }]);
+    });
+    await v.touch('touchEnd', []);
+  };
+  const zoomIn = async (v) => {
+    await pinch(v, 20, 180)();
+    await v.settle();
+    if ((await v.scale()) < 0.99) throw new Error('the sheet did not zoom in');
+  };
+  const draw = async (v) => {
+    await v.page.getByRole('button', { name: '批注' }).click();
+    await v.settle();
+  };
+  const markCount = (v) => v.page.evaluate(() => window.__viewerDemo.store.signContents.get(window.__viewerDemo.imgId).length);
+  // A wavy line across the middle of the sheet.
+  const wave = (t) => [-150 + t * 300, Math.sin(t * 20) * 60];
+
+  const cases = [
+    { name: 'pinch', prepare: async () => undefined, gesture: (v) => pinch(v, 20, 160) },
+    { name: 'pan', prepare: zoomIn, gesture: (v) => oneFinger(v, (t) => [-150 * t, -250 * t]) },
+    { name: 'stroke', prepare: draw, gesture: (v) => oneFinger(v, wave), stores: true },
+    { name: 'stroke zoomed', prepare: async (v) => (await zoomIn(v), await draw(v)), gesture: (v) => oneFinger(v, wave), stores: true },
+  ];
+
+  /** Runs `gesture` under a trace; gives the trace's events and the gesture's span in trace time. */
+  async function traced(v, gesture) {
+    const events = [];
+    v.cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    const complete = new Promise((r) => v.cdp.once('Tracing.tracingComplete', r));
+    await v.cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+    await sleep(200);
+    await v.page.evaluate(() => performance.mark('gesture-start'));
+    await gesture();
+    await sleep(300); // what the release sets off: snap-back, throw, the stored stroke
+    await v.page.evaluate(() => performance.mark('gesture-end'));
+    await v.cdp.send('Tracing.end');
+    await complete;
+    return events;
+  }
+
+  const rows = [];
+  for (const rate of RATES) {
+    for (const k of cases) {
+      const v = await openViewer(rate);
+      try {
+        await k.prepare(v);
+        const before = await markCount(v);
+        const events = await traced(v, k.gesture(v));
+        if (k.stores && (await markCount(v)) !== before + 1) throw new Error(`${k.name}: the stroke was not stored`);
+        rows.push({ rate, name: k.name, frames: frameStats(events), latency: latencyStats(events), costs: PROFILE ? mainThreadCosts(events) : null });
+        if (process.env.BENCH_VIEWER_DEBUG) console.log(rate, k.name, JSON.stringify(rows.at(-1)));
+      } finally {
+        await v.context.close();
+      }
+    }
+  }
+
+  const ratio = (v, budget) => (Number.isFinite(v) ? (v / budget).toFixed(2) : ' n/a');
+  const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : 'n/a').padStart(5);
+  console.log(`viewer, 390 × 844, 2480 × 3508 scan with 300 marks, production build; touch move every ${MOVE_GAP_MS} ms, ${MOVES} moves`);
+  console.log('budgets: p95 frame 16.7 ms (pinch at 4×: 25 ms), dropped 2 %, finger to paint p95 50 ms; ratio = figure / budget');
   console.log(
-    `  pointer move to stroke on screen: median ${percentile(fromEvent, 50).toFixed(1)} ms, p95 ${percentile(fromEvent, 95).toFixed(1)} ms` +
-      ` = ${(percentile(fromEvent, 95) / BUDGET_MS).toFixed(2)} frames (${latency.length} points)`,
+    `  ${'cpu'.padEnd(4)}${'gesture'.padEnd(15)}${'frames'.padStart(7)}  ${'p50 ms (ratio)'.padEnd(16)}${'p95 ms (ratio)'.padEnd(16)}${'dropped (ratio)'.padEnd(17)}${'latency p50 (ratio)'.padEnd(21)}latency p95 (ratio)`,
   );
-  console.log(
-    `    of which after the move reached the page: median ${percentile(fromHandler, 50).toFixed(1)} ms, p95 ${percentile(fromHandler, 95).toFixed(1)} ms` +
-      ' (the rest is the browser\'s input queue)',
-  );
+  for (const r of rows) {
+    const frameBudget = r.rate > 1 && r.name === 'pinch' ? PINCH_BUDGET_SLOW_MS : FRAME_BUDGET_MS;
+    const f = r.frames;
+    const l = r.latency;
+    console.log(
+      `  ${`${r.rate}×`.padEnd(4)}${r.name.padEnd(15)}${String(f.count).padStart(7)}  ` +
+        `${`${ms(f.p50)} (${ratio(f.p50, FRAME_BUDGET_MS)})`.padEnd(16)}` +
+        `${`${ms(f.p95)} (${ratio(f.p95, frameBudget)})`.padEnd(16)}` +
+        `${`${(f.droppedShare * 100).toFixed(1).padStart(4)} % (${ratio(f.droppedShare, DROPPED_BUDGET)})`.padEnd(17)}` +
+        `${`${ms(l.p50)} (${ratio(l.p50, LATENCY_BUDGET_MS)})`.padEnd(21)}` +
+        `${ms(l.p95)} (${ratio(l.p95, LATENCY_BUDGET_MS)})`,
+    );
+    if (r.costs) console.log(`      main thread, ms: ${Object.entries(r.costs).map(([n, v]) => `${n} ${v}`).join(', ')}`);
+  }
 } catch (e) {
   failed = true;
   console.error(e);
 } finally {
   await browser?.close();
-  await server.close();
+  await new Promise((r) => server.httpServer.close(r));
 }
 process.exit(failed ? 1 : 0);

@@ -136,6 +136,14 @@ describe('drawing', () => {
     expect(PointsConstance.points.map((p) => p.x - 1240)).toEqual([0, 10, 22.5]);
   });
 
+  it.each([0.6, 0.9, 1.0])('keeps every point of a stroke in steps of exactly 20 screen units at scale %s', (s) => {
+    const { state, controller } = wrapper({ isShowCanvas: true });
+    controller.updateMultiple(new Offset(-40, 25), s, PhotoViewScaleState.zooming);
+    const steps = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => new Offset(13.1 + 20 * i, 7.3 - 20 * i));
+    for (const p of steps) state.onPanUpdate(p);
+    expect(PointsConstance.points).toHaveLength(steps.length);
+  });
+
   it('numbers a new stroke after the marks the image already has', () => {
     const { state } = wrapper({ isShowCanvas: true });
     PointsConstance.putPaperMarks([['img-1', [1, 2, 3].map((t) => new ImageSignContent({ type: t, x: 10, y: 10, scale: 1 }))]]);
@@ -210,12 +218,32 @@ describe('PhotoView', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/b.png');
   });
 
-  /** Pointer events on the viewer's gesture box. */
-  const pointer = (container: HTMLElement, type: string, x: number, y: number) =>
+  const pointerEvent = (type: string, x: number, y: number) => new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y, bubbles: true });
+
+  /** Pointer events on the viewer's gesture box; a move may carry the moves the browser merged into it. */
+  const pointer = (container: HTMLElement, type: string, x: number, y: number, merged: Array<[number, number]> = []) =>
     act(() => {
       const box = container.querySelector('.photo-view-box') as HTMLElement;
-      box.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y, bubbles: true }));
+      const e = pointerEvent(type, x, y);
+      if (merged.length) Object.defineProperty(e, 'getCoalescedEvents', { value: () => merged.map(([mx, my]) => pointerEvent(type, mx, my)) });
+      box.dispatchEvent(e);
     });
+
+  it('draws every merged move of a fast stroke', async () => {
+    const settle = manualLoads();
+    const { container } = render(<PhotoView {...props} isShowCanvas />);
+    await settle('/a.png', new Size(800, 600));
+    pointer(container, 'pointerdown', 10, 10);
+    pointer(container, 'pointermove', 70, 40, [
+      [30, 10],
+      [40, 20],
+      [55, 30],
+      [70, 40],
+    ]);
+    expect(PointsConstance.points).toHaveLength(4);
+    pointer(container, 'pointerup', 70, 40);
+    expect(PointsConstance.signContents.get('a')?.[0]?.path?.split(',')).toHaveLength(8);
+  });
 
   it.each([
     ['drawing mode is left during the stroke', false],

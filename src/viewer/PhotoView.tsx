@@ -2,24 +2,16 @@ import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { Offset, Size } from './Geometry';
-import { PhotoViewController, type StreamSubscription } from './PhotoViewController';
-import { PhotoViewScaleState } from './PhotoViewScaleState';
+import { PhotoViewController } from './PhotoViewController';
 import { PointsConstance } from './PointsConstance';
-import { ScaleBoundaries, currentScale, getScaleForScaleState, type ScaleSetting } from './ScaleBoundaries';
+import { ScaleBoundaries, currentScale, type ScaleSetting } from './ScaleBoundaries';
 import { SignaturePainter } from './SignaturePainter';
-import {
-  acceptsStrokePoint,
-  clampPosition,
-  imagePixelAt,
-  initialScaleSetting,
-  layerTransform,
-  orientationOf,
-  pinchPosition,
-  scaleEndPlan,
-} from './PhotoViewModel';
+import { gestureTable, initialScaleSetting, orientationOf, overflowsViewport } from './PhotoViewModel';
 import { showRotateDialog } from './RotateDialog';
-import { GestureRecognizer, type GestureHandlers, type PointerSample } from './ViewerGestures';
-import { Tween, lerpNumber } from './ViewerAnimation';
+import { StrokeCapture } from './StrokeCapture';
+import { ViewerDomBinding, swallowNextClick, type DomView } from './ViewerDomBinding';
+import { GestureRecognizer, type GestureHandlers } from './ViewerGestures';
+import { ViewerMotion, type MotionHost } from './ViewerMotion';
 
 export interface PhotoViewProps {
   /** Painted behind the image; callers pass plain white. */
@@ -226,68 +218,31 @@ function AfterCommit({ run }: { run: () => void }) {
   return null;
 }
 
-const lerpOffset = (a: Offset, b: Offset, t: number) => new Offset(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
-
 /**
- * Drops the click that a touch's release may still produce (after a long press it would land on the
- * dialog's barrier and close it). Any new press, or a second, ends the watch.
+ * Lays the image and its mark layer out at the image's pixel size and moves both with one CSS transform.
+ * The work is divided among its parts: `ViewerMotion` (pinch, pan, throw, snap-back), `StrokeCapture`
+ * (strokes), `gestureTable` (which gestures this content has), `ViewerDomBinding` (pointer events in,
+ * transform and box size out); this state wires them to the viewer's props and opens the rotate dialog.
+ * Nothing is re-rendered while a pinch or pan moves the image or a stroke grows.
  */
-function swallowNextClick(): void {
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    stop();
-  };
-  const stop = () => {
-    document.removeEventListener('click', swallow, true);
-    document.removeEventListener('pointerdown', stop, true);
-    clearTimeout(timer);
-  };
-  const timer = setTimeout(stop, 1000);
-  document.addEventListener('click', swallow, true);
-  document.addEventListener('pointerdown', stop, true);
-}
-
-const sampleOf = (e: PointerEvent): PointerSample => ({ id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp });
-
-/**
- * Lays the image and its mark layer out at the image's pixel size and moves both with one CSS transform;
- * handles the gestures, runs the snap-back and throw animations, collects strokes and opens the rotate
- * dialog. Nothing is re-rendered while a pinch or pan moves the image.
- */
-export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrapperProps> {
-  /** The pinch's focal point minus the position when it started. */
-  normalizedPosition = Offset.zero;
-  /** The scale when the pinch started. */
-  scaleBefore = 1.0;
-  /** The scale at this viewer's first pinch; -1 until then. */
-  _normalScale = -1.0;
+export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrapperProps> implements MotionHost, DomView {
   /** Screen size at the last build. */
   media = new Size(0, 0);
-  /** A stroke is being drawn on this viewer. */
-  drawing = false;
-  /** A pinch or pan is under way. */
-  private scaling = false;
-
-  readonly scaleAnimation = new Tween<number>(
-    lerpNumber,
-    (v) => (this.controller.scale = v),
-    () => this.onAnimationStatus(),
-  );
-  readonly positionAnimation = new Tween<Offset>(
-    lerpOffset,
-    (v) => (this.controller.position = v),
-    () => this.settle(),
-  );
   readonly recognizer = new GestureRecognizer({});
-
-  private box: HTMLDivElement | null = null;
-  private layer: HTMLDivElement | null = null;
-  private subscription: StreamSubscription | null = null;
+  // The motion and the DOM binding read the props of the moment through this state.
+  readonly motion = new ViewerMotion(this);
+  readonly stroke = new StrokeCapture({
+    box: () => this.dom.boxElement,
+    scale: () => this.scale,
+    position: () => this.controller.position,
+    childSize: () => this.boundaries.childSize,
+    screenWidth: () => this.media.width,
+    drawingChanged: (drawing) => this.setState(() => (this.drawing = drawing)),
+  });
+  readonly dom = new ViewerDomBinding(this);
+  /** A stroke is being drawn on this viewer: its stroke surface is shown. */
+  drawing = false;
   private subscribedTo: PhotoViewController | null = null;
-  /** The current touch sequence belongs to the viewer, not to the page around it. */
-  private taking = false;
-  private strokeCentre = Offset.zero;
   /** The finger that long-pressed is still down: the click its release makes must not reach the dialog. */
   private swallowReleaseClick = false;
 
@@ -304,6 +259,22 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     return currentScale(this.controller.value, this.boundaries);
   }
 
+  get position(): Offset {
+    return this.controller.position;
+  }
+
+  get isMultImage(): boolean {
+    return this.widget.isMultImage;
+  }
+
+  reflash(): void {
+    this.widget.reflash?.();
+  }
+
+  movingChanged(moving: boolean): void {
+    this.dom.setMoving(moving);
+  }
+
   override initState(): void {
     this.subscribe();
   }
@@ -314,94 +285,29 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
 
   override dispose(): void {
     // A stroke cut off by the viewer going away is kept, and does not run on into the next one.
-    if (this.drawing) PointsConstance.finishStroke(this.widget.imgId, this.widget.index);
-    this.subscription?.cancel();
-    this.subscribedTo?.removeListener(this.applyValue);
-    this.scaleAnimation.stop();
-    this.positionAnimation.stop();
+    if (this.stroke.drawing) PointsConstance.finishStroke(this.widget.imgId, this.widget.index);
+    this.subscribedTo?.removeListener(this.dom.applyValue);
+    this.motion.dispose();
     this.recognizer.dispose();
   }
 
   private subscribe(): void {
-    this.subscription?.cancel();
-    this.subscribedTo?.removeListener(this.applyValue);
+    this.subscribedTo?.removeListener(this.dom.applyValue);
     this.subscribedTo = this.controller;
-    this.controller.addListener(this.applyValue);
-    this.subscription = this.controller.outputStateStream.listen(() => this.scaleStateListener());
+    this.controller.addListener(this.dom.applyValue);
+    this.motion.subscribe();
   }
 
   // ---- pinch and pan ----
 
-  onScaleStart = (focal: Offset): void => {
-    this.scaleBefore = this.scale;
-    if (this._normalScale === -1.0) this._normalScale = this.scaleBefore;
-    this.normalizedPosition = focal.minus(this.controller.position);
-    this.scaleAnimation.stop();
-    this.positionAnimation.stop();
-    this.scaling = true;
-    this.setMoving(true);
-    this.widget.reflash?.();
-  };
+  onScaleStart = (focal: Offset): void => this.motion.onScaleStart(focal);
 
   onScaleUpdate = (focal: Offset, scaleFactor: number): void => {
-    const newScale = this.scaleBefore * scaleFactor;
-    const position = this.clampPosition(pinchPosition(focal, this.normalizedPosition, scaleFactor), newScale);
-    const state = scaleFactor === 1.0 ? this.controller.scaleState : PhotoViewScaleState.zooming;
-    if (scaleFactor !== 1.0) this.taking = true;
-    this.controller.updateMultiple(position, newScale, state);
+    if (scaleFactor !== 1.0) this.dom.taking = true;
+    this.motion.onScaleUpdate(focal, scaleFactor);
   };
 
-  onScaleEnd = (velocity: Offset): void => {
-    const s = this.controller.scale ?? this.scale;
-    const p = this.controller.position;
-    this.scaling = false;
-    PointsConstance.imageScale = s > this._normalScale;
-    this.widget.reflash?.();
-    const plan = scaleEndPlan(s, p, this.scaleBefore, velocity, this.boundaries);
-    if (plan.kind === 'snap') {
-      this.animateScale(plan.scale[0], plan.scale[1]);
-      this.animatePosition(plan.position[0], plan.position[1]);
-      return;
-    }
-    if (plan.kind === 'fling') this.animatePosition(plan.position[0], plan.position[1]);
-    this.checkAndSetToInitialScaleState();
-    this.settle();
-  };
-
-  clampPosition(offset: Offset, scale = this.scale): Offset {
-    return clampPosition(offset, scale, this.boundaries);
-  }
-
-  animateScale(from: number, to: number): void {
-    this.setMoving(true);
-    this.scaleAnimation.start(from, to);
-  }
-
-  animatePosition(from: Offset, to: Offset): void {
-    this.setMoving(true);
-    this.positionAnimation.start(from, to);
-  }
-
-  onAnimationStatus(): void {
-    this.checkAndSetToInitialScaleState();
-    this.settle();
-  }
-
-  checkAndSetToInitialScaleState(): void {
-    if (this.controller.scaleState !== PhotoViewScaleState.initial && this.scale === this.boundaries.initialScale) {
-      this.controller.scaleState = PhotoViewScaleState.initial;
-    }
-  }
-
-  /** Back at the starting scale: the image returns to the scale of its state and to the centre. */
-  scaleStateListener(): void {
-    if (!this.mounted) return;
-    const value = this.controller.value;
-    if (this.controller.prevValue.scaleState === value.scaleState || value.scaleState === PhotoViewScaleState.zooming) return;
-    const from = value.scale ?? getScaleForScaleState(PhotoViewScaleState.initial, this.boundaries);
-    this.animateScale(from, getScaleForScaleState(value.scaleState, this.boundaries));
-    this.animatePosition(value.position, Offset.zero);
-  }
+  onScaleEnd = (velocity: Offset): void => this.motion.onScaleEnd(velocity);
 
   // ---- taps ----
 
@@ -421,152 +327,41 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
   // ---- drawing ----
 
   onPanUpdate = (client: Offset): void => {
-    if (!this.mounted) return;
-    if (!this.drawing) {
-      const r = this.box?.getBoundingClientRect();
-      this.strokeCentre = r ? new Offset(r.left + r.width / 2, r.top + r.height / 2) : Offset.zero;
-      this.setState(() => (this.drawing = true));
-    }
-    const child = this.boundaries.childSize;
-    const s = this.scale;
-    const point = imagePixelAt(client.minus(this.strokeCentre), s, this.controller.position, child);
-    if (acceptsStrokePoint(PointsConstance.points, point, s, this.media.width, child.width)) PointsConstance.addPoint(point);
+    if (this.mounted) this.stroke.add(client);
   };
 
   /** The stroke becomes a freehand mark of this image; a stroke without points stores nothing. */
-  buildPath = (): void => {
-    PointsConstance.finishStroke(this.widget.imgId, this.widget.index);
-    if (this.drawing) this.setState(() => (this.drawing = false));
-  };
+  buildPath = (): void => this.stroke.finish(this.widget.imgId, this.widget.index);
 
   /** Gestures of this viewer's content (drawing or not, single image or one of a column). */
   gestureHandlers(): GestureHandlers {
     const p = this.widget;
-    const rotatable = p.online === 1;
-    if (p.isShowCanvas) {
-      // Drawing: strokes only; a column image can always be rotated.
-      return { onPanUpdate: this.onPanUpdate, onPanEnd: this.buildPath, onLongPress: p.isMultImage || rotatable ? this.onLongPress : undefined };
-    }
-    if (!p.isMultImage) {
-      return {
-        onDoubleTap: this.onDoubleTap,
-        onScaleStart: this.onScaleStart,
-        onScaleUpdate: this.onScaleUpdate,
-        onScaleEnd: this.onScaleEnd,
-        onLongPress: rotatable ? this.onLongPress : undefined,
-      };
-    }
-    return { onDoubleTap: this.onDoubleTap, onLongPress: rotatable ? this.onLongPress : undefined };
+    return gestureTable(p.isShowCanvas, p.isMultImage, p.online, {
+      onScaleStart: this.onScaleStart,
+      onScaleUpdate: this.onScaleUpdate,
+      onScaleEnd: this.onScaleEnd,
+      onPanUpdate: this.onPanUpdate,
+      onPanEnd: this.buildPath,
+      onDoubleTap: this.onDoubleTap,
+      onLongPress: this.onLongPress,
+    });
   }
 
-  // ---- the DOM ----
-
   /** Whether a touch starting now belongs to the viewer: a stroke, or a pan of an image larger than the viewport. */
-  private takesTouch(): boolean {
+  takesTouch(): boolean {
     const p = this.widget;
     if (p.isShowCanvas) return true;
     if (p.isMultImage) return false;
-    const s = this.scale;
-    const { childSize: c, outerSize: o } = this.boundaries;
-    return c.width * s > o.width + 0.5 || c.height * s > o.height + 0.5;
+    return overflowsViewport(this.scale, this.boundaries);
   }
 
-  private onPointerDown = (e: PointerEvent): void => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    try {
-      this.box?.setPointerCapture(e.pointerId);
-    } catch {
-      // a synthetic pointer cannot be captured
-    }
-    if (this.recognizer.pointerCount === 0) this.taking = this.takesTouch();
-    else if (!this.widget.isMultImage) this.taking = true;
-    this.recognizer.down(sampleOf(e));
-    if (this.taking) e.stopPropagation();
-  };
-
-  private onPointerMove = (e: PointerEvent): void => {
-    this.recognizer.move(sampleOf(e));
-    if (this.taking) e.stopPropagation();
-  };
-
-  private onPointerUp = (e: PointerEvent): void => {
-    this.recognizer.up(sampleOf(e));
-    if (this.taking) e.stopPropagation();
-    this.sequenceEnded();
-  };
-
-  private onPointerCancel = (e: PointerEvent): void => {
-    this.recognizer.cancel(sampleOf(e));
-    this.sequenceEnded();
-  };
-
-  private sequenceEnded(): void {
-    if (this.recognizer.pointerCount > 0) return;
-    this.taking = false;
+  sequenceEnded(): void {
     // Drawing mode was left during the stroke, so no pan end came: the lifted finger ends it.
-    if (this.drawing) this.buildPath();
+    if (this.stroke.drawing) this.buildPath();
     if (this.swallowReleaseClick) {
       this.swallowReleaseClick = false;
       swallowNextClick();
     }
-  }
-
-  /** Touch events of a touch the viewer took stay here too (pages may swipe on touch events). */
-  private onTouch = (e: TouchEvent): void => {
-    if (this.taking) e.stopPropagation();
-  };
-
-  private onContextMenu = (e: Event): void => e.preventDefault();
-
-  private setBox = (el: HTMLDivElement | null): void => {
-    const old = this.box;
-    if (old === el) return;
-    if (old) {
-      old.removeEventListener('pointerdown', this.onPointerDown);
-      old.removeEventListener('pointermove', this.onPointerMove);
-      old.removeEventListener('pointerup', this.onPointerUp);
-      old.removeEventListener('pointercancel', this.onPointerCancel);
-      for (const t of ['touchstart', 'touchmove', 'touchend'] as const) old.removeEventListener(t, this.onTouch);
-      old.removeEventListener('contextmenu', this.onContextMenu);
-    }
-    this.box = el;
-    if (el) {
-      el.addEventListener('pointerdown', this.onPointerDown);
-      el.addEventListener('pointermove', this.onPointerMove);
-      el.addEventListener('pointerup', this.onPointerUp);
-      el.addEventListener('pointercancel', this.onPointerCancel);
-      for (const t of ['touchstart', 'touchmove', 'touchend'] as const) el.addEventListener(t, this.onTouch, { passive: true });
-      el.addEventListener('contextmenu', this.onContextMenu);
-      this.applyValue();
-    }
-  };
-
-  private setLayer = (el: HTMLDivElement | null): void => {
-    this.layer = el;
-    if (el) this.applyValue();
-  };
-
-  /** Puts the controller's value on screen: the layer's transform and the gesture box's size. */
-  applyValue = (): void => {
-    const box = this.box;
-    const layer = this.layer;
-    if (!box || !layer) return;
-    const s = this.scale;
-    const { childSize: c, outerSize: o } = this.boundaries;
-    layer.style.transform = layerTransform(s, this.controller.position, c);
-    box.style.width = `${Math.min(c.width * s, o.width)}px`;
-    box.style.height = `${this.widget.isMultImage ? c.height * s : Math.min(c.height * s, o.height)}px`;
-  };
-
-  /** While the image moves its layer is composited; at rest it is painted afresh at the new scale. */
-  private setMoving(moving: boolean): void {
-    const layer = this.layer;
-    if (layer) layer.style.willChange = moving ? 'transform' : '';
-  }
-
-  private settle(): void {
-    if (this.scaling || this.scaleAnimation.isAnimating || this.positionAnimation.isAnimating) return;
-    this.setMoving(false);
   }
 
   build(): ReactNode {
@@ -578,7 +373,7 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     return (
       <>
         <div
-          ref={this.setBox}
+          ref={this.dom.setBox}
           className="photo-view-box"
           style={{
             position: 'absolute',
@@ -590,14 +385,14 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
           }}
         />
         <div
-          ref={this.setLayer}
+          ref={this.dom.setLayer}
           className="photo-view-layer"
           style={{ position: 'absolute', left: '50%', top: '50%', width: c.width, height: c.height, transformOrigin: '0 0', pointerEvents: 'none' }}
         >
           <img src={p.imageProvider} alt="" width={c.width} height={c.height} draggable={false} style={{ display: 'block', width: c.width, height: c.height }} />
           <SignaturePainter imgId={p.imgId} width={c.width} height={c.height} showStroke={this.drawing} />
         </div>
-        <AfterCommit run={this.applyValue} />
+        <AfterCommit run={this.dom.applyValue} />
       </>
     );
   }

@@ -89,19 +89,24 @@ describe('stroke points', () => {
 
   it('keeps every point while the image is no wider than the screen', () => {
     const fit = 390 / 2480;
-    expect(acceptsStrokePoint([{ x: 10, y: 10 }], { x: 10.5, y: 10 }, fit, 390, 2480)).toBe(true);
+    expect(acceptsStrokePoint(new Offset(10, 10), new Offset(10.5, 10), { x: 3, y: 3 }, fit, 390, 2480)).toBe(true);
   });
 
+  const px = { x: 100, y: 100 };
   it.each([
-    ['the first point', [], { x: 0, y: 0 }, 1, true],
-    ['19 screen units in x and y', [{ x: 100, y: 100 }], { x: 119, y: 119 }, 1, false],
-    ['20 screen units in x', [{ x: 100, y: 100 }], { x: 120, y: 101 }, 1, true],
-    ['20 screen units in y', [{ x: 100, y: 100 }], { x: 99, y: 80 }, 1, true],
-    ['10 image pixels at scale 2 are 20 screen units', [{ x: 100, y: 100 }], { x: 110, y: 100 }, 2, true],
-    ['15 image pixels at scale 1.2 are 18 screen units', [{ x: 100, y: 100 }], { x: 115, y: 100 }, 1.2, false],
-    ['a first point of a viewport without size', [], { x: Infinity, y: 10 }, 1, false],
-    ['a point of an image without size', [{ x: 100, y: 100 }], { x: NaN, y: NaN }, 1, false],
-  ])('beyond the screen width: %s', (_name, points, point, s, kept) => {
-    expect(acceptsStrokePoint(points, point, s, 390, 2480)).toBe(kept);
+    ['the first point', null, new Offset(0, 0), px, true],
+    ['19 screen units in x and y', new Offset(100, 100), new Offset(119, 119), px, false],
+    ['20 screen units in x', new Offset(100, 100), new Offset(120, 101), px, true],
+    ['20 screen units in y', new Offset(100, 100), new Offset(99, 80), px, true],
+    ['a first point of a viewport without size', null, new Offset(0, 10), { x: Infinity, y: 10 }, false],
+    ['a point of an image without size', new Offset(100, 100), new Offset(200, 200), { x: NaN, y: NaN }, false],
+  ])('beyond the screen width: %s', (_name, last, screen, pixel, kept) => {
+    expect(acceptsStrokePoint(last, screen, pixel, 1.2, 390, 2480)).toBe(kept);
+  });
+
+  it.each([0.3, 0.6, 0.9, 1.1])('keeps a step of exactly 20 screen units at scale %s, where image pixels would round it below 20', (s) => {
+    const at = (x: number) => new Offset(x, 0);
+    // Through image pixels and back this step reads 19.99999999999995 or so.
+    for (const x0 of [0, 13.1, 101.7]) expect(acceptsStrokePoint(at(x0), at(x0 + 20), imagePixelAt(at(x0 + 20), s, Offset.zero, sheet), s, 200, 2480)).toBe(true);
   });
 });

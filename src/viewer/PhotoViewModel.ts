@@ -1,6 +1,7 @@
 import type { Point } from '@/core/utils/PathUtils';
-import { Offset, type Size } from './Geometry';
+import { Offset, Size } from './Geometry';
 import { PhotoViewComputedScale } from './PhotoViewComputedScale';
+import type { GestureHandlers } from './ViewerGestures';
 
 /** The numbers of a viewer's scale boundaries that the gestures work with. */
 export interface ViewerBounds {
@@ -87,16 +88,36 @@ export function viewportPointOf(pixel: Offset, scale: number, position: Offset, 
 export const STROKE_MIN_STEP = 20;
 
 /**
- * Whether a new stroke point is kept: always while the image fits the screen width; beyond it only
- * points at least 20 screen units from the last one in x or in y (the first point always).
+ * Whether a new stroke point is kept, compared where the finger is (screen units relative to the
+ * viewport's centre), so that no rounding through image pixels can drop a step of exactly 20: always
+ * while the image fits the screen width; beyond it only points at least 20 screen units from the last
+ * kept one in x or in y (the first point always). `pixel` is the image pixel the point stands for.
  */
-export function acceptsStrokePoint(points: readonly Point[], point: Point, scale: number, screenWidth: number, childWidth: number): boolean {
+export function acceptsStrokePoint(
+  lastScreen: Offset | null,
+  screen: Offset,
+  pixel: Point,
+  scale: number,
+  screenWidth: number,
+  childWidth: number,
+): boolean {
   // A viewport or image without size gives no pixel; such a point could not be written out.
-  if (!Number.isFinite(point.x) || !Number.isFinite(point.y)) return false;
-  const last = points[points.length - 1];
-  if (!last) return true;
+  if (!Number.isFinite(pixel.x) || !Number.isFinite(pixel.y)) return false;
+  if (!lastScreen) return true;
   if (scale <= screenWidth / childWidth) return true;
-  return Math.abs(point.x - last.x) * scale >= STROKE_MIN_STEP || Math.abs(point.y - last.y) * scale >= STROKE_MIN_STEP;
+  return Math.abs(screen.x - lastScreen.x) >= STROKE_MIN_STEP || Math.abs(screen.y - lastScreen.y) >= STROKE_MIN_STEP;
+}
+
+/** Whether the image shown at `scale` is larger than the viewport on either axis (it can then be panned). */
+export function overflowsViewport(scale: number, b: ViewerBounds): boolean {
+  const { childSize: c, outerSize: o } = b;
+  return c.width * scale > o.width + 0.5 || c.height * scale > o.height + 0.5;
+}
+
+/** Size of the gesture box: the image as shown, within the viewport; a column image keeps its full height. */
+export function gestureBoxSize(scale: number, b: ViewerBounds, isMultImage: boolean): Size {
+  const { childSize: c, outerSize: o } = b;
+  return new Size(Math.min(c.width * scale, o.width), isMultImage ? c.height * scale : Math.min(c.height * scale, o.height));
 }
 
 /**
@@ -107,4 +128,37 @@ export function layerTransform(scale: number, position: Offset, child: Size): st
   const tx = position.x - (child.width * scale) / 2;
   const ty = position.y - (child.height * scale) / 2;
   return `translate(${tx}px, ${ty}px) scale(${scale})`;
+}
+
+/** What a viewer does on each gesture, as the gesture table hands it to the recognizer. */
+export interface ViewerActions {
+  onScaleStart(focal: Offset): void;
+  onScaleUpdate(focal: Offset, scaleFactor: number): void;
+  onScaleEnd(velocity: Offset): void;
+  onPanUpdate(client: Offset): void;
+  onPanEnd(): void;
+  onDoubleTap(): void;
+  onLongPress(): void;
+}
+
+/**
+ * The gestures of a viewer's content: drawing takes strokes only (a column image can always be
+ * rotated); a single image pinches, pans and reports double taps; a column image only double taps.
+ * The long press opens the rotate dialog when `online` is 1.
+ */
+export function gestureTable(isShowCanvas: boolean, isMultImage: boolean, online: number, a: ViewerActions): GestureHandlers {
+  const rotatable = online === 1;
+  if (isShowCanvas) {
+    return { onPanUpdate: a.onPanUpdate, onPanEnd: a.onPanEnd, onLongPress: isMultImage || rotatable ? a.onLongPress : undefined };
+  }
+  if (!isMultImage) {
+    return {
+      onDoubleTap: a.onDoubleTap,
+      onScaleStart: a.onScaleStart,
+      onScaleUpdate: a.onScaleUpdate,
+      onScaleEnd: a.onScaleEnd,
+      onLongPress: rotatable ? a.onLongPress : undefined,
+    };
+  }
+  return { onDoubleTap: a.onDoubleTap, onLongPress: rotatable ? a.onLongPress : undefined };
 }

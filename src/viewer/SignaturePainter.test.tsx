@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PathUtils } from '@/core/utils/PathUtils';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { PointsConstance } from './PointsConstance';
 import { ImageSignContent, type ImageSignContentFields } from './records/ImageSignContent';
@@ -26,6 +27,9 @@ function paint(marks: Array<Partial<ImageSignContentFields>>, imgId = 'img') {
 }
 
 beforeEach(() => PointsConstance.clearData());
+
+/** The stroke in progress is painted once per animation frame. */
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 describe('SignaturePainter', () => {
   it('is a layer in image pixels, stroked red 5 wide with round caps', () => {
@@ -105,7 +109,7 @@ describe('SignaturePainter', () => {
     expect(drawn().map((e) => e.getAttribute('data-mark'))).toEqual(['wrong', 'text']);
   });
 
-  it('draws the stroke in progress apart from the stored marks, without re-rendering them', () => {
+  it('draws the stroke in progress apart from the stored marks, without re-rendering them', async () => {
     const { view, drawn } = paint([{ type: 5, x: 0, y: 0, scale: 1, text: '旧' }]);
     expect(view.container.querySelector('[data-layer=stroke] polyline')).toBeNull();
     // An edit made without notice shows only if the marks were rendered again.
@@ -115,7 +119,11 @@ describe('SignaturePainter', () => {
       PointsConstance.addPoint({ x: 1, y: 2 });
       PointsConstance.addPoint({ x: 3.5, y: 4 });
     });
+    await nextFrame();
     expect(view.container.querySelector('[data-layer=stroke] polyline')?.getAttribute('points')).toBe('1,2 3.5,4');
+    act(() => PointsConstance.addPoint({ x: 5, y: 6 }));
+    await nextFrame();
+    expect(view.container.querySelector('[data-layer=stroke] polyline')?.getAttribute('points')).toBe('1,2 3.5,4 5,6');
     expect(drawn()[0]?.textContent).toBe('旧');
     act(() => PointsConstance.notifyChanged('img'));
     expect(drawn()[0]?.textContent).toBe('新');
@@ -147,6 +155,28 @@ describe('SignaturePainter', () => {
     (PointsConstance.signContents.get('a')?.[0] as ImageSignContent).text = '新';
     act(() => PointsConstance.addSignContent('b', new ImageSignContent({ type: 1, x: 0, y: 0, scale: 1 })));
     expect(drawn()[0]?.textContent).toBe('旧');
+  });
+
+  it('ending a stroke over 300 stroke marks paints the new mark alone', () => {
+    const old = Array.from({ length: 300 }, (_, i) => ({ type: 7, x: i, y: i, scale: 1, path: `${i}.00,${i}.00,${i + 9}.00,${i + 4}.00` }));
+    const { drawn } = paint(old);
+    const parsed = vi.spyOn(PathUtils, 'toChangeString2Path');
+    act(() => {
+      PointsConstance.addPoint({ x: 500, y: 600 });
+      PointsConstance.addPoint({ x: 520, y: 640 });
+      PointsConstance.finishStroke('img', 0);
+    });
+    expect(drawn()).toHaveLength(301);
+    const painted = parsed.mock.calls.map(([path]) => path);
+    expect(painted.filter((p) => old.some((m) => m.path === p))).toEqual([]);
+    expect(painted).toContain('500.00,600.00,520.00,640.00');
+    // A mark edited in place and notified is painted again, alone.
+    const first = PointsConstance.signContents.get('img')?.[0] as ImageSignContent;
+    first.path = '1.00,1.00,2.00,2.00';
+    parsed.mockClear();
+    act(() => PointsConstance.notifyChanged('img'));
+    expect(parsed.mock.calls.map(([path]) => path)).toEqual(['1.00,1.00,2.00,2.00']);
+    expect(drawn()[0]?.getAttribute('d')).toBe('M1 1L2 2');
   });
 
   it('leaves the stroke in progress out when asked to', () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { PathUtils, type Point } from '@/core/utils/PathUtils';
 import { PointsConstance } from './PointsConstance';
@@ -113,24 +113,115 @@ export function paintMark(mark: ImageSignContent, key: number): ReactElement | n
 }
 
 const subscribeMarks = (onChange: () => void) => PointsConstance.changes.subscribe(onChange);
-const subscribeStroke = (onChange: () => void) => PointsConstance.strokeChanges.subscribe(onChange);
-const strokeRevision = () => PointsConstance.strokeRevision;
 
-/** The stored marks of one image, in list order; re-rendered only when that image's marks change. */
+/** Everything `paintMark` reads of a mark: equal texts paint equal elements. */
+const paintedFields = (m: ImageSignContent) => `${m.type}|${m.x}|${m.y}|${m.scale}|${m.text}|${m.path}`;
+
+interface PaintedMark {
+  key: number;
+  fields: string;
+  element: ReactElement | null;
+}
+
+/**
+ * The stored marks of one image, in list order; re-rendered only when that image's marks change. Each
+ * mark's element is kept with the mark object and reused while the mark paints the same, so that a new
+ * mark renders one element and an edit made in place (then notified) renders only the mark edited.
+ */
 const StoredMarks = memo(function StoredMarks({ imgId }: { imgId: string }) {
   const revision = useSyncExternalStore(subscribeMarks, () => PointsConstance.marksRevision(imgId));
+  const painted = useRef(new WeakMap<ImageSignContent, PaintedMark>());
   return useMemo(() => {
     void revision;
-    return <>{PointsConstance.signContents.get(imgId)?.map(paintMark)}</>;
+    const cache = painted.current;
+    const list = PointsConstance.signContents.get(imgId) ?? [];
+    return (
+      <>
+        {list.map((mark, key) => {
+          const fields = paintedFields(mark);
+          const was = cache.get(mark);
+          if (was && was.key === key && was.fields === fields) return was.element;
+          const element = paintMark(mark, key);
+          cache.set(mark, { key, fields, element });
+          return element;
+        })}
+      </>
+    );
   }, [imgId, revision]);
 });
 
-/** The stroke being drawn, as one polyline. */
-const StrokeInProgress = memo(function StrokeInProgress() {
-  useSyncExternalStore(subscribeStroke, strokeRevision);
-  const points = PointsConstance.points;
-  return points.length > 1 ? <polyline points={points.map((p) => `${p.x},${p.y}`).join(' ')} strokeLinejoin="round" /> : null;
-});
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * Draws the stroke in progress into `surface` as one polyline, outside React: a new point costs no
+ * render, and the polyline is updated at most once per frame, with the new points appended to its text.
+ * An emptied stroke disappears at once.
+ */
+export class StrokePainter {
+  private line: SVGPolylineElement | null = null;
+  private drawn: readonly Point[] = [];
+  private text = '';
+  private frame: number | null = null;
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly surface: SVGSVGElement) {
+    this.unsubscribe = PointsConstance.strokeChanges.subscribe(this.changed);
+    this.paint();
+  }
+
+  private readonly changed = (): void => {
+    if (PointsConstance.points.length < 2) this.paint();
+    else this.frame ??= requestAnimationFrame(this.paint);
+  };
+
+  private readonly paint = (): void => {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    const points = PointsConstance.points;
+    if (points.length < 2) {
+      this.line?.remove();
+      this.line = null;
+      this.drawn = [];
+      this.text = '';
+      return;
+    }
+    const old = this.drawn;
+    const grown = old.length > 0 && old.length <= points.length && old[old.length - 1] === points[old.length - 1] && old[0] === points[0];
+    const from = grown ? old.length : 0;
+    let text = grown ? this.text : '';
+    for (let i = from; i < points.length; i++) {
+      const p = points[i] as Point;
+      text += `${i ? ' ' : ''}${p.x},${p.y}`;
+    }
+    this.text = text;
+    this.drawn = points;
+    if (!this.line) {
+      this.line = document.createElementNS(SVG_NS, 'polyline');
+      this.line.setAttribute('stroke-linejoin', 'round');
+      this.surface.appendChild(this.line);
+    }
+    this.line.setAttribute('points', text);
+  };
+
+  dispose(): void {
+    this.unsubscribe();
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.line?.remove();
+    this.line = null;
+  }
+}
+
+/** The surface of the stroke in progress, painted by a `StrokePainter`. */
+function StrokeSurface({ width, height }: { width: number; height: number }) {
+  const ref = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const painter = ref.current ? new StrokePainter(ref.current) : null;
+    return () => painter?.dispose();
+  }, []);
+  // Its own compositing layer: a new point repaints the stroke alone, not the image and marks beneath.
+  return <Surface layer="stroke" width={width} height={height} surfaceRef={ref} style={strokeLayerStyle} />;
+}
 
 export interface SignaturePainterProps {
   /** The key of this image's marks in `PointsConstance.signContents`. */
@@ -152,12 +243,24 @@ const boxStyle: CSSProperties = {
   fontFamily: "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif",
 };
 
+const strokeLayerStyle: CSSProperties = { ...fill, willChange: 'transform' };
+
+interface SurfaceProps {
+  layer: string;
+  width: number;
+  height: number;
+  children?: ReactNode;
+  surfaceRef?: Ref<SVGSVGElement>;
+  style?: CSSProperties;
+}
+
 /** One drawing surface over the whole image, in image pixels, with the marks' paint. */
-function Surface({ layer, width, height, children }: { layer: string; width: number; height: number; children: ReactNode }) {
+function Surface({ layer, width, height, children, surfaceRef, style = fill }: SurfaceProps) {
   return (
     <svg
+      ref={surfaceRef}
       data-layer={layer}
-      style={fill}
+      style={style}
       viewBox={`0 0 ${width} ${height}`}
       preserveAspectRatio="none"
       fill="none"
@@ -181,11 +284,7 @@ export const SignaturePainter = memo(function SignaturePainter({ imgId, width, h
       <Surface layer="marks" width={width} height={height}>
         <StoredMarks imgId={imgId} />
       </Surface>
-      {showStroke && (
-        <Surface layer="stroke" width={width} height={height}>
-          <StrokeInProgress />
-        </Surface>
-      )}
+      {showStroke && <StrokeSurface width={width} height={height} />}
     </div>
   );
 });

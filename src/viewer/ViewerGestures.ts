@@ -91,6 +91,11 @@ export class GestureRecognizer {
     return this.pointers.size;
   }
 
+  /** Drawing: every pointer position counts, merged moves included. */
+  get wantsEveryMove(): boolean {
+    return this.panMode;
+  }
+
   private get scaleMode(): boolean {
     return !!(this.handlers.onScaleStart || this.handlers.onScaleUpdate || this.handlers.onScaleEnd);
   }
