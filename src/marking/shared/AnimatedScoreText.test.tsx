@@ -26,7 +26,7 @@ function setup() {
   const badge = new AnimatedScoreText(controller);
   render(<div>{badge.build()}</div>);
   const box = () => screen.getByTestId('score-badge');
-  const scale = () => (screen.queryByRole('status') as HTMLElement | null)?.style.transform ?? null;
+  const scale = () => screen.queryByRole<HTMLElement>('status')?.style.transform ?? null;
   return { ticker, controller, badge, box, scale };
 }
 
