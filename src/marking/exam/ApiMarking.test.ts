@@ -47,6 +47,15 @@ describe('ApiAreaConfig.getAreaConfig', () => {
     expect([failed.success, failed.message, failed.quesList]).toEqual([false, '获取数据异常,请重试', null]);
   });
 
+  it.each<[string, (r: Awaited<ReturnType<typeof ApiAreaConfig.getAreaConfig>>) => unknown, unknown]>([
+    ['finished', (r) => r.nextExamNo, null],
+    ['noScore', (r) => r.quesList?.map((q) => q.quesScore), [null, 4, 4]],
+    ['duplicate', (r) => r.quesList?.map((q) => q.geneId), ['g-17-1', 'g-17-2', 'g-17-1']],
+  ])('answers its case "%s"', async (name, pick, expected) => {
+    setCase('getAreaConfig', name);
+    expect(pick(await ApiAreaConfig.getAreaConfig('t-1011', 0))).toEqual(expected);
+  });
+
   it('percent-encodes the query values', async () => {
     await ApiAreaConfig.getAreaConfig('t&x=1', 0);
     expect((await requestLog('/api/marking/getAreaConfig'))[0]?.query).toBe('taskId=t%26x%3D1&arbiType=0');
@@ -72,6 +81,25 @@ describe('ApiMarkingImages.getAreaImages', () => {
     setFault('getImagesByTaskIdAndExamNo', 'network');
     const failed = await ApiMarkingImages.getAreaImages('t-1011', 't-1011-p2', 1);
     expect([failed.success, failed.message, failed.imageList, failed.imgPaths]).toEqual([false, '网络异常,请退出刷新重试', null, null]);
+  });
+});
+
+describe('stand-in paper cases', () => {
+  it('answers a paper without images, and a refusal with its message', async () => {
+    setCase('getImagesByTaskIdAndExamNo', 'noImages');
+    expect((await ApiMarkingImages.getAreaImages('t-1011', 't-1011-p1', 0)).imageList).toEqual([]);
+    setCase('getImagesByTaskIdAndExamNo', 'refused');
+    const r = await ApiMarkingImages.getAreaImages('t-1011', 't-1011-p1', 0);
+    expect([r.success, r.message]).toEqual([false, '答卷暂不可阅']);
+    setCase('getImagesAndScore', 'noScores');
+    expect((await ApiMarkingImagesAndScore.getAreaImages('t-1011', 't-1011-p1', 0)).geneScores).toEqual([]);
+  });
+
+  it('the submit of the last paper names no next one', async () => {
+    const last = await ApiMarkingScore.submitMarkingScore('t-1011', 't-1011-p30', [new StuGeneScore('g-17-1', 1)], [], 0, null, 0, null);
+    expect([last.success, last.nextExamNo]).toEqual([true, null]);
+    setCase('submitTeacMarkScore', 'last');
+    expect((await ApiMarkingScore.submitMarkingScore('t-1011', 't-1011-p1', [], [], 0, null, 0, null)).nextExamNo).toBeNull();
   });
 });
 
