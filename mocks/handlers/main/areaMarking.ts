@@ -1,0 +1,136 @@
+import { http, HttpResponse } from 'msw';
+import { caseOf } from '../../cases';
+import { withFault } from '../../faults';
+import { arbiters, ASSIGNED, findBlock, imageId, imageList, paperIndex, savedScore, taskOf } from '../../fixtures/areaMarking';
+import { onMain } from '../../hosts';
+
+const query = (request: Request) => new URL(request.url).searchParams;
+const refuse = (message: string | null) => HttpResponse.json({ success: false, message, errorCode: 1 });
+
+/**
+ * Online-exam marking of the tasks in fixtures/areaMarking.ts. Every answer names papers by their
+ * paper id ("t-1011-p1", …).
+ *
+ * GET /api/marking/getAreaConfig?taskId&arbiType — fault switch "getAreaConfig"; cases "finished"
+ * (no next paper), "noScore" (the first point has no full score), "duplicate" (the last point
+ * repeats the first one's geneId).
+ *
+ * GET /api/marking/getImagesByTaskIdAndExamNo?taskId&examNo&arbiType — fault switch
+ * "getImagesByTaskIdAndExamNo"; cases "noImages", "refused" (success false with a message).
+ * Arbitration (arbiType=1) lists the other markers' scores.
+ *
+ * POST /api/marking/submitTeacMarkScore?arbiType, JSON body — answers with the next paper; fault switch
+ * "submitTeacMarkScore"; cases "该考生已被阅", "refused" (a message), "refusedNoMessage" (none),
+ * "last" (no next paper).
+ *
+ * GET /api/marking/getImagesAndScore?taskId&examNo&arbiType — a marked paper: saved scores, a score
+ * stamp per point on its second image, the rating of a composition block; fault switch
+ * "getImagesAndScore"; cases "noScores" (no "geneScores"), "tagged" (status 3 with its tag).
+ */
+export const handlers = [
+  http.get(onMain('/api/marking/getAreaConfig'), ({ request }) =>
+    withFault('getAreaConfig', () => {
+      const q = query(request);
+      const block = findBlock(q.get('taskId'));
+      const task = taskOf(q.get('taskId'));
+      if (!block || !task) return refuse('题块不存在');
+      const c = caseOf('getAreaConfig');
+      let points = block.points.map((p, i) => ({ ...p, quesType: '主观题', quesAnswer: '', orderNum: i + 1, scoreDesc: `满分${p.quesScore ?? 0}分` }));
+      if (c === 'noScore') points = points.map((p, i) => (i === 0 ? { ...p, quesScore: null } : p));
+      if (c === 'duplicate' && points.length > 1) points = points.map((p, i) => (i === points.length - 1 ? { ...p, geneId: points[0]?.geneId ?? p.geneId } : p));
+      return HttpResponse.json({
+        success: true,
+        message: '',
+        errorCode: 0,
+        areaId: `a-${block.taskId}`,
+        areaName: block.areaName,
+        areaDesc: block.areaName,
+        subName: '语文',
+        ...(c === 'finished' ? {} : { nextExamNo: task.papers[0]?.paperId }),
+        online: 1,
+        quesList: points,
+      });
+    }),
+  ),
+
+  http.get(onMain('/api/marking/getImagesByTaskIdAndExamNo'), ({ request }) =>
+    withFault('getImagesByTaskIdAndExamNo', () => {
+      const q = query(request);
+      const task = taskOf(q.get('taskId'));
+      const index = task ? paperIndex(task, q.get('examNo')) : -1;
+      const paper = task?.papers[index];
+      if (!task || !paper) return refuse('未找到该考生的答卷');
+      const c = caseOf('getImagesByTaskIdAndExamNo');
+      if (c === 'refused') return refuse('答卷暂不可阅');
+      const next = task.papers.slice(index + 1, index + 3).flatMap((p) => p.images);
+      return HttpResponse.json({
+        success: true,
+        message: '',
+        errorCode: 0,
+        examNo: paper.paperId,
+        completedNum: index,
+        totalNum: ASSIGNED,
+        imageList: c === 'noImages' ? [] : imageList(paper),
+        teacherScoreList: q.get('arbiType') === '1' ? arbiters.map((t, i) => ({ ...t, score: (task.fullScore * (i + 2)) / 4 })) : [],
+        imgPaths: [...next, null],
+      });
+    }),
+  ),
+
+  http.post(onMain('/api/marking/submitTeacMarkScore'), ({ request }) =>
+    withFault('submitTeacMarkScore', async () => {
+      let body: { taskId?: unknown; examNo?: unknown; geneScores?: unknown };
+      try {
+        body = (await request.json()) as typeof body;
+      } catch {
+        return refuse('参数错误');
+      }
+      const task = taskOf(typeof body.taskId === 'string' ? body.taskId : null);
+      const index = task ? paperIndex(task, typeof body.examNo === 'string' ? body.examNo : null) : -1;
+      if (!task || index < 0 || !Array.isArray(body.geneScores)) return refuse('参数错误');
+      const c = caseOf('submitTeacMarkScore');
+      if (c === '该考生已被阅') return refuse('该考生已被阅');
+      if (c === 'refused') return refuse('阅卷已暂停,请稍后再试');
+      if (c === 'refusedNoMessage') return refuse(null);
+      const next = c === 'last' ? undefined : task.papers[index + 1]?.paperId;
+      return HttpResponse.json({ success: true, message: '提交成功', errorCode: 0, ...(next ? { nextExamNo: next } : {}) });
+    }),
+  ),
+
+  http.get(onMain('/api/marking/getImagesAndScore'), ({ request }) =>
+    withFault('getImagesAndScore', () => {
+      const q = query(request);
+      const block = findBlock(q.get('taskId'));
+      const task = taskOf(q.get('taskId'));
+      const index = task ? paperIndex(task, q.get('examNo')) : -1;
+      const paper = task?.papers[index];
+      if (!block || !task || !paper) return refuse('未找到该考生的答卷');
+      const c = caseOf('getImagesAndScore');
+      const scores = block.points.map((p) => ({ geneId: p.geneId, score: savedScore(p, index), quesId: p.quesId }));
+      const stampImage = paper.images.length > 1 ? 1 : 0;
+      const stamps = scores.map((s, i) => ({ type: 4, x: 1800, y: 120 + i * 160, scale: 1, order: i, text: String(s.score), geneId: s.geneId }));
+      const postils = [
+        { id: `post-${paper.paperId}-0`, examNo: paper.paperId, imgId: imageId(paper, 0), imgPath: paper.images[0], teaId: 'tea-1', orderNum: 1, signContents: [
+          { type: 1, x: 600, y: 300, scale: 1, order: 0 },
+          ...(c === 'tagged' ? [{ type: 6, x: 0, y: 0, scale: 0, order: 1, text: '糟糕答案' }] : []),
+        ] },
+        { id: `post-${paper.paperId}-${stampImage}`, examNo: paper.paperId, imgId: imageId(paper, stampImage), imgPath: paper.images[stampImage], teaId: 'tea-1', orderNum: stampImage + 1, signContents: stamps },
+      ];
+      return HttpResponse.json({
+        success: true,
+        message: '',
+        errorCode: 0,
+        examNo: paper.paperId,
+        completedNum: index + 1,
+        totalNum: ASSIGNED,
+        markStatus: c === 'tagged' ? 3 : 0,
+        imageList: imageList(paper),
+        ...(c === 'noScores' ? {} : { geneScores: scores }),
+        teacherPostilImgList: stampImage === 0 ? [postils[1]] : postils,
+        ...(block.rubricId
+          ? { rating: { id: `rate-${paper.paperId}`, prop1: 4, prop2: 3, prop3: 5, prop4: 4, prop5: 3, comment: '立意清楚，结构完整', studentId: paper.studentId, teachId: 'tea-1', areaId: `a-${block.taskId}`, examId: 'e-101', confId: block.rubricId, examNo: paper.paperId } }
+          : {}),
+      });
+    }),
+  ),
+];

@@ -1,0 +1,90 @@
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
+import type { AnimationController } from './AnimationController';
+import scoreBackground from './assets/marking_score.svg';
+
+/** What the page holds of its badge's state: the badge's key. */
+export interface ScoreBadgeKey {
+  current: AnimatedScoreTextState | null;
+}
+
+/**
+ * The score badge of the marking pages: the page makes it once with its 100 ms controller, places
+ * `build()` in its bodies and calls `reset(text)` before running the controller forward. Hidden until
+ * its first `reset`; then "N分" scaled by the controller's value.
+ */
+export class AnimatedScoreText {
+  readonly key: ScoreBadgeKey = { current: null };
+
+  constructor(readonly controller: AnimationController) {}
+
+  /** Shows `text` on the badge; a null text changes nothing. */
+  reset(text: string | null | undefined): void {
+    if (text === null || text === undefined) return;
+    this.key.current?.reset(text);
+  }
+
+  build() {
+    return <AnimatedScoreTextView badge={this} />;
+  }
+}
+
+interface Props {
+  badge: AnimatedScoreText;
+}
+
+export class AnimatedScoreTextState extends WidgetState<Props> {
+  text: string | null = null;
+  visible = false;
+  private unsubscribe: (() => void) | null = null;
+
+  override initState(): void {
+    const badge = this.widget.badge;
+    badge.key.current = this;
+    this.unsubscribe = badge.controller.changes.subscribe(() => {
+      if (this.visible) this.setState();
+    });
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    if (this.widget.badge.key.current === this) this.widget.badge.key.current = null;
+  }
+
+  reset(text: string): void {
+    this.text = text;
+    if (this.mounted) this.setState(() => (this.visible = true));
+  }
+
+  build() {
+    if (!this.visible) return <div data-testid="score-badge" style={{ width: 0, height: 0 }} />;
+    const side = S.w400;
+    const scale = this.widget.badge.controller.value;
+    return (
+      <div data-testid="score-badge" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+        <div
+          role="status"
+          style={{
+            width: side,
+            height: side,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `url("${scoreBackground}") center / 100% 100% no-repeat`,
+            color: '#ffffff',
+            fontSize: S.d44,
+            transform: `scale(${scale})`,
+            transformOrigin: 'center',
+          }}
+        >
+          {`${this.text ?? ''}分`}
+        </div>
+      </div>
+    );
+  }
+}
+
+function AnimatedScoreTextView(props: Props) {
+  return useWidgetState((p: Props) => new AnimatedScoreTextState(p), props).build();
+}

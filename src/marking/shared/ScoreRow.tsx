@@ -1,0 +1,70 @@
+import type { CSSProperties } from 'react';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { ScoreClipeArea } from './ScoreClipeArea';
+import { scoreText } from './ScoreKeys';
+
+export const rowColors = {
+  selected: { line: '#527dc1', score: '#527dc1' },
+  other: { line: '#95beff', score: '#848e9a' },
+} as const;
+
+/** A row's score text: "3 分", "2.5 分", or "- 分" before the point has a score. */
+export function rowScoreText(score: number | null | undefined): string {
+  return score === null || score === undefined ? '- 分' : `${scoreText(score)} 分`;
+}
+
+export interface ScoreRowProps {
+  label: string;
+  score: number | null | undefined;
+  selected: boolean;
+  onTap: () => void;
+  width: number | string;
+  fill?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * One scoring point of a multi-question board: the notched label with the question number over the
+ * score given so far, in a border of the row's colour. h2 + h63 + h63 + h2 make h130.
+ */
+export function ScoreRow({ label, score, selected, onTap, width, fill, style }: ScoreRowProps) {
+  const c = selected ? rowColors.selected : rowColors.other;
+  const text = rowScoreText(score);
+  return (
+    <button
+      type="button"
+      className="marking-key"
+      aria-pressed={selected}
+      aria-label={`${label} ${text}`}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        width,
+        height: S.h130,
+        padding: 0,
+        margin: 0,
+        border: `${S.h2}px solid ${c.line}`,
+        background: fill ?? 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+        font: 'inherit',
+        ...style,
+      }}
+    >
+      <div style={{ height: S.h63, width: '100%', background: '#ffffff', flex: 'none' }}>
+        <ScoreClipeArea
+          notchWidth={S.w14}
+          notchHeight={S.h8}
+          style={{ height: '100%', width: '100%', background: c.line, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <span style={{ color: '#ffffff', fontSize: S.d28, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 4px' }}>{label}</span>
+        </ScoreClipeArea>
+      </div>
+      <div style={{ height: S.h63, width: '100%', background: '#ffffff', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.score, fontSize: S.d28 }}>
+        {text}
+      </div>
+    </button>
+  );
+}
