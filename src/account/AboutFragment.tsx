@@ -6,7 +6,7 @@ import { GlobalResource } from '@/core/GlobalResource';
 import { Platform } from '@/core/platform/Platform';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { printError } from '@/core/net/errorText';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { RouteNames } from '@/app/RouteNames';
 import launcher from '@/assets/ic_launcher.svg';
 import leftIcon from '@/assets/left.svg';

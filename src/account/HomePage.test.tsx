@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { server } from '@mocks/node';
 import { setFault } from '@mocks/faults';
 import { NEWER_VERSION, resetLatestVersion, setLatestVersion } from '@mocks/handlers/main/appVersion';
-import { reportError } from '@/app/CrashReport';
+import { reportError } from '@/core/crash/CrashReport';
 import { RouteNames } from '@/app/RouteNames';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { NavigatorState } from '@/core/nav/Navigator';
@@ -19,7 +19,7 @@ import { mountApp, recordRequests, routeNames } from './testApp';
 
 const channels = vi.hoisted(() => ({ permissionChannel: { permission: vi.fn() }, updateChannel: { update: vi.fn() } }));
 vi.mock('@/core/platform/Channels', () => channels);
-vi.mock('@/app/CrashReport', async (original) => ({ ...(await original<typeof import('@/app/CrashReport')>()), reportError: vi.fn() }));
+vi.mock('@/core/crash/CrashReport', async (original) => ({ ...(await original<typeof import('@/core/crash/CrashReport')>()), reportError: vi.fn() }));
 
 const USER = '{"success":true,"userId":"u-2001","roleId":2,"token":"tk-u-2001","refreshToken":"rt-u-2001"}';
 

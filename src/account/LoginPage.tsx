@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { reportError } from '@/app/CrashReport';
+import { reportError } from '@/core/crash/CrashReport';
 import { RouteNames } from '@/app/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { stringifyJson } from '@/core/json/Json';

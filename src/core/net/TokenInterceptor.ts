@@ -1,5 +1,5 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { JsonReader, JsonTypeError, stringifyJson } from '@/core/json/Json';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { setFault, type Fault } from '@mocks/faults';
 import { expiredToken, teachers, type FixtureTeacher } from '@mocks/fixtures/school';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { dec, JsonReader, stringifyJson } from '@/core/json/Json';
