@@ -104,15 +104,8 @@ test.describe('password recovery', () => {
     await my.expectToast('请先获取验证码');
 
     const code = my.button('获取验证码');
-    await code.click();
-    await my.expectToast('获取验证码失败,请稍后重试');
-
     await my.top().getByLabel('请输入账号').pressSequentially('zhang老师laoshi');
     await expect(my.top().getByLabel('请输入账号')).toHaveValue('zhanglaoshi');
-    await my.top().getByLabel('请输入手机号').fill('1380013800');
-    await code.click();
-    await my.expectToast('获取验证码失败,请稍后重试');
-
     await my.top().getByLabel('请输入手机号').fill(zhang.mobile);
     await code.click();
     await expect(my.button('已发送')).toBeVisible();
@@ -136,6 +129,27 @@ test.describe('password recovery', () => {
 
     await my.logIn({ ...zhang, password: 'fresh-pass' });
     await my.expectTopRoute('/page/home');
+  });
+
+  test('a failed code request shows its reason, then the failure, each in turn; repeated taps add nothing', async ({ page }) => {
+    const my = new AccountPages(page);
+    await my.app.open({ platform: 'ios' });
+    await page.getByText('找回密码', { exact: true }).click();
+    await my.expectTopRoute('/page/findPassword');
+    const toasts = await my.recordToasts();
+    const code = my.button('获取验证码');
+    await code.click();
+    await code.click();
+    await expect.poll(toasts, { timeout: 12_000 }).toEqual(['账号不能为空', '获取验证码失败,请稍后重试']);
+
+    // Once the toasts have gone, a refusal by the server: its message, then the failure.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 8_000 });
+    await my.top().getByLabel('请输入账号').fill('zhanglaoshi');
+    await my.top().getByLabel('请输入手机号').fill(li.mobile);
+    await code.click();
+    await expect
+      .poll(toasts, { timeout: 12_000 })
+      .toEqual(['账号不能为空', '获取验证码失败,请稍后重试', '账号与手机号不匹配', '获取验证码失败,请稍后重试']);
   });
 });
 
