@@ -15,7 +15,7 @@ import { TintedIcon } from './TintedIcon';
 import { ApiUpdate } from './ApiUpdate';
 import { ApiAppVersion } from './ApiAppVersion';
 import { isNewerVersion, showUpdateDialog, updateAppType } from './UpdateDialog';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 type Props = Record<string, never>;
 

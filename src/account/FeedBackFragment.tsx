@@ -4,7 +4,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TitleBar } from './TitleBar';
 import { ApiFeedBack } from './ApiFeedBack';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 type Props = Record<string, never>;
 

@@ -18,7 +18,7 @@ import mySel from '@/assets/mysel.svg';
 import type { ApiAppVersion } from './ApiAppVersion';
 import { ApiUpdate } from './ApiUpdate';
 import { isNewerVersion, jumpToNativeWithValue, showUpdateDialog, updateAppType } from './UpdateDialog';
-import { WithDesignSize, type DesignSize } from './DesignSize';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import './home.css';
 
 /** Title-bar text of one tab. */

@@ -12,7 +12,7 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import loginBg from '@/assets/login_bg.svg';
 import { ApiLogin } from './ApiLogin';
-import { WithDesignSize, type DesignSize } from './DesignSize';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { LoginTextField } from './LoginTextField';
 import './login.css';
 

@@ -22,7 +22,7 @@ import { ChangePassWordPage } from './ChangePassWordPage';
 import { FeedBackFragment } from './FeedBackFragment';
 import { AboutFragment } from './AboutFragment';
 import { ChangeRoleFragment } from './ChangeRoleFragment';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 type Props = Record<string, never>;
 
