@@ -11,11 +11,11 @@ const LOGIN_ROUTE = '/page/login';
 /** The refresh under way; 401 answers that arrive meanwhile wait for it. */
 let refreshing: Promise<string> | null = null;
 
-/** Clears the stored login and opens the login page on top of whatever is shown. */
+/** Clears the stored login and leaves the login page alone on the navigator, as a logout does. */
 async function signOut(): Promise<void> {
   await AuthUtils.saveToken(null);
   await AuthUtils.saveUser(null);
-  void GlobalResource.navigatorState.currentState?.pushNamed(LOGIN_ROUTE);
+  void GlobalResource.navigatorState.currentState?.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
 }
 
 async function refresh(): Promise<string> {
