@@ -191,6 +191,7 @@ test.describe('about', () => {
     await my.setFault('appVersion', '500');
     await my.button('检查更新').click();
     await my.expectToast('检查更新失败,请稍后重试');
+    await expect.poll(async () => (await my.app.crashReports()).map((r) => r.message)).toContain('Request failed with status code 500');
     await page.evaluate(() => window.__standin?.clearFaults());
 
     await my.announceVersion(654);

@@ -5,7 +5,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
 import { Platform } from '@/core/platform/Platform';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { printError } from '@/core/net/errorText';
+import { reportError } from '@/core/crash/CrashReport';
 import { Settings } from '@/core/Settings';
 import { RouteNames } from '@/app/RouteNames';
 import launcher from '@/assets/ic_launcher.svg';
@@ -57,7 +57,8 @@ export class AboutState extends WidgetState<Props> {
     try {
       version = await ApiUpdate.update(appType);
     } catch (e) {
-      printError('update check failed', e);
+      // A request that throws is reported like any uncaught error; the teacher is told it failed.
+      reportError(e);
       version = ApiAppVersion.failed();
     } finally {
       this.checking = false;

@@ -20,20 +20,62 @@ export function scrubText(text: string): string {
   return text.replace(/((?:authorization|token|refreshToken|password)["'=:\s]+)[^\s&"',}]+/gi, '$1[removed]');
 }
 
+/**
+ * A breadcrumb's address without its query values (the SMS request carries the mobile number, others
+ * carry ids): the names stay, in their order, so that the request can still be told apart.
+ */
+export function dropQueryValues(address: string): string {
+  const q = address.indexOf('?');
+  if (q < 0) return address.replace(/#.*$/, '');
+  const names = address
+    .slice(q + 1)
+    .replace(/#.*$/, '')
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => `${p.split('=')[0]}=`);
+  return `${address.slice(0, q)}${names.length ? `?${names.join('&')}` : ''}`;
+}
+
+type Crumb = { message?: string; data?: Record<string, unknown> };
+
+/** What a breadcrumb keeps: no secrets, and addresses without query values. */
+export function scrubBreadcrumb<C extends Crumb>(crumb: C): C {
+  if (crumb.data) {
+    const data = scrub(crumb.data);
+    for (const key of ['url', 'from', 'to']) {
+      const v = data[key];
+      if (typeof v === 'string') data[key] = dropQueryValues(v);
+    }
+    crumb.data = data;
+  }
+  if (crumb.message) crumb.message = scrubText(crumb.message);
+  return crumb;
+}
+
+const DSN = Settings.sentryDsn || (__STANDIN__ ? 'https://public@crash.lanjian.test/1' : '');
+
+/** Errors kept while the client loads; more than this are dropped. */
+export const MAX_QUEUED_REPORTS = 20;
+
 let sentry: SentryModule | null = null;
 let starting: Promise<void> | null = null;
 const queued: unknown[] = [];
+
+/** How many errors wait for the client (tests). */
+export function queuedReportCount(): number {
+  return queued.length;
+}
 
 /** What the stand-in transport received (browser tests read it). */
 export const receivedReports: Array<{ message: string }> = [];
 
 /**
  * Starts the crash-report client (loaded lazily, off the first screen's budget). Errors that
- * arrive before it is ready are queued and sent once it is.
+ * arrive before it is ready are queued (a few) and sent once it is.
  */
 export function initCrashReports(): Promise<void> {
   if (starting) return starting;
-  const dsn = Settings.sentryDsn || (__STANDIN__ ? 'https://public@crash.lanjian.test/1' : '');
+  const dsn = DSN;
   if (!dsn) return (starting = Promise.resolve());
   starting = import('./sentryClient').then((S) => {
     S.init({
@@ -50,11 +92,7 @@ export function initCrashReports(): Promise<void> {
         if (event.message) event.message = scrubText(event.message);
         return event;
       },
-      beforeBreadcrumb(crumb) {
-        if (crumb.data) crumb.data = scrub(crumb.data);
-        if (crumb.message) crumb.message = scrubText(crumb.message);
-        return crumb;
-      },
+      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
     });
     sentry = S;
     for (const e of queued.splice(0)) S.captureException(e);
@@ -62,10 +100,13 @@ export function initCrashReports(): Promise<void> {
   return starting;
 }
 
-/** Sends one error with its stack trace. */
+/**
+ * Sends one error with its stack trace. Until the client is ready a few errors wait for it; with
+ * crash reports off (no DSN) nothing is kept.
+ */
 export function reportError(error: unknown): void {
   if (sentry) sentry.captureException(error);
-  else queued.push(error);
+  else if (DSN && queued.length < MAX_QUEUED_REPORTS) queued.push(error);
 }
 
 function standInTransport(S: SentryModule) {
