@@ -33,6 +33,14 @@ test.describe('"我的"', () => {
     await expect(my.entry('关于澜笺')).toBeVisible();
     await expect(my.entry('切换身份角色')).toHaveCount(0);
   });
+
+  test('a head image that cannot be loaded shows the default head', async ({ page }) => {
+    const my = new AccountPages(page);
+    await my.startLoggedIn({ ...zhang, headImg: '/no-such-head.png' });
+    const head = my.header().getByRole('img', { name: '头像' });
+    await expect(head).not.toHaveAttribute('src', '/no-such-head.png');
+    await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
 });
 
 test.describe('role switch', () => {

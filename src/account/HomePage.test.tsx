@@ -11,6 +11,7 @@ import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { NavigatorState } from '@/core/nav/Navigator';
 import { NavigatorView } from '@/core/nav/NavigatorView';
+import { installBackKey } from '@/core/nav/BackKey';
 import { Platform, type PlatformName } from '@/core/platform/Platform';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { ApiUpdate } from './ApiUpdate';
@@ -170,8 +171,22 @@ describe('HomePageState back key', () => {
     state.now = () => t;
     expect(await state._exitApp()).toBe(false);
     t += gap;
-    expect(await state._exitApp()).toBe(leaves);
+    expect(await state._exitApp()).toBe(false);
     expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(toast.mock.calls).toEqual(leaves ? [['再按一次离开App']] : [['再按一次离开App'], ['再按一次离开App']]);
+  });
+
+  it('a second quick press of the back key leaves the app once', async () => {
+    const exit = vi.spyOn(Platform, 'exitApp').mockResolvedValue();
+    const nav = mountApp(RouteNames.home);
+    const remove = installBackKey(nav);
+    const press = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    press();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('再按一次离开App'));
+    press();
+    await waitFor(() => expect(exit).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    remove();
+    expect([exit.mock.calls.length, routeNames(nav)]).toEqual([1, [RouteNames.home]]);
   });
 });

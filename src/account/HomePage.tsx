@@ -91,12 +91,15 @@ export class HomePageState extends WidgetState<HomePageProps> {
     this.setState(() => (this.currentIndex = index));
   }
 
-  /** The back key: a second press within the window leaves the app; a first one says so. */
+  /**
+   * The back key: a second press within the window leaves the app; a first one says so. Either way
+   * the press ends here (false), so that the navigator does not leave the app a second time.
+   */
   readonly _exitApp = async (): Promise<boolean> => {
     const now = this.now();
     if (now - this.lastPressedAt <= EXIT_WINDOW_MS) {
       await Platform.exitApp();
-      return true;
+      return false;
     }
     ToastUtils.showToast('再按一次离开App');
     this.lastPressedAt = now;
