@@ -40,7 +40,7 @@ describe('account page', () => {
 
   it('a head image that fails to load gives way to the default head', () => {
     render(<HeadImage src="https://img.lanjian.test/missing.png" size={60} />);
-    const img = screen.getByRole('img', { name: '头像' }) as HTMLImageElement;
+    const img = screen.getByRole('img', { name: '头像' });
     expect(img.getAttribute('src')).toBe('https://img.lanjian.test/missing.png');
     fireEvent.error(img);
     expect(img.getAttribute('src')).toBe(defaultHead);
