@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AccountPages, li, zhang } from './pages/AccountPages';
 
@@ -230,5 +231,37 @@ test.describe('about', () => {
     await my.button('返回').click();
     await page.getByText('《澜笺教师端隐私政策》').click();
     await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '澜笺教师端隐私政策' })).toBeVisible();
+  });
+});
+
+test.describe('safe areas', () => {
+  test('every title bar and back arrow keeps clear of the insets of a notched screen', async ({ page }) => {
+    const insets = { top: 44, left: 24, right: 24, bottom: 34 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    const my = new AccountPages(page);
+    const clear = async (what: ReturnType<Page['locator']>) => {
+      const box = (await what.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(box.y).toBeGreaterThanOrEqual(insets.top);
+      expect(box.x).toBeGreaterThanOrEqual(insets.left);
+      expect(box.x + box.width).toBeLessThanOrEqual(width - insets.right);
+    };
+    await my.startLoggedIn(zhang);
+    await clear(my.header().getByRole('img', { name: '头像' }));
+
+    await page.getByRole('tab', { name: '考试阅卷' }).click();
+    await clear(page.locator('.home-title-bar h1'));
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await my.entry('修改密码').click();
+    await my.expectTopRoute('ChangePassWordPage');
+    await clear(my.top().locator('.account-title-bar h1'));
+    await clear(my.top().getByRole('button', { name: '返回' }));
+    await my.top().getByRole('button', { name: '返回' }).click();
+
+    await my.entry('关于澜笺').click();
+    await expect(page.getByText('Version 6.5.3', { exact: true })).toBeVisible();
+    await clear(my.top().getByRole('button', { name: '返回' }));
   });
 });

@@ -20,6 +20,7 @@ import { ApiUpdate } from './ApiUpdate';
 import { isNewerVersion, jumpToNativeWithValue, showUpdateDialog, updateAppType } from './UpdateDialog';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import './home.css';
+import './TitleBar.css';
 
 /** Title-bar text of one tab. */
 export class DrawerItem {
