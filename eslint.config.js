@@ -16,6 +16,13 @@ export default tseslint.config(
     },
   },
   {
+    // The ground floor: core leans on nothing above it.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/account/*', '@/viewer/*', '**/app/*', '**/account/*', '**/viewer/*'], message: 'core/ imports nothing of app/, account/ or viewer/.' }] }],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AccountPages, li, zhang } from './pages/AccountPages';
 
@@ -32,6 +33,14 @@ test.describe('"我的"', () => {
     await expect(my.header()).toContainText('管理员');
     await expect(my.entry('关于澜笺')).toBeVisible();
     await expect(my.entry('切换身份角色')).toHaveCount(0);
+  });
+
+  test('a head image that cannot be loaded shows the default head', async ({ page }) => {
+    const my = new AccountPages(page);
+    await my.startLoggedIn({ ...zhang, headImg: '/no-such-head.png' });
+    const head = my.header().getByRole('img', { name: '头像' });
+    await expect(head).not.toHaveAttribute('src', '/no-such-head.png');
+    await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 });
 
@@ -104,15 +113,8 @@ test.describe('password recovery', () => {
     await my.expectToast('请先获取验证码');
 
     const code = my.button('获取验证码');
-    await code.click();
-    await my.expectToast('获取验证码失败,请稍后重试');
-
     await my.top().getByLabel('请输入账号').pressSequentially('zhang老师laoshi');
     await expect(my.top().getByLabel('请输入账号')).toHaveValue('zhanglaoshi');
-    await my.top().getByLabel('请输入手机号').fill('1380013800');
-    await code.click();
-    await my.expectToast('获取验证码失败,请稍后重试');
-
     await my.top().getByLabel('请输入手机号').fill(zhang.mobile);
     await code.click();
     await expect(my.button('已发送')).toBeVisible();
@@ -136,6 +138,27 @@ test.describe('password recovery', () => {
 
     await my.logIn({ ...zhang, password: 'fresh-pass' });
     await my.expectTopRoute('/page/home');
+  });
+
+  test('a failed code request shows its reason, then the failure, each in turn; repeated taps add nothing', async ({ page }) => {
+    const my = new AccountPages(page);
+    await my.app.open({ platform: 'ios' });
+    await page.getByText('找回密码', { exact: true }).click();
+    await my.expectTopRoute('/page/findPassword');
+    const toasts = await my.recordToasts();
+    const code = my.button('获取验证码');
+    await code.click();
+    await code.click();
+    await expect.poll(toasts, { timeout: 12_000 }).toEqual(['账号不能为空', '获取验证码失败,请稍后重试']);
+
+    // Once the toasts have gone, a refusal by the server: its message, then the failure.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 8_000 });
+    await my.top().getByLabel('请输入账号').fill('zhanglaoshi');
+    await my.top().getByLabel('请输入手机号').fill(li.mobile);
+    await code.click();
+    await expect
+      .poll(toasts, { timeout: 12_000 })
+      .toEqual(['账号不能为空', '获取验证码失败,请稍后重试', '账号与手机号不匹配', '获取验证码失败,请稍后重试']);
   });
 });
 
@@ -177,6 +200,7 @@ test.describe('about', () => {
     await my.setFault('appVersion', '500');
     await my.button('检查更新').click();
     await my.expectToast('检查更新失败,请稍后重试');
+    await expect.poll(async () => (await my.app.crashReports()).map((r) => r.message)).toContain('Request failed with status code 500');
     await page.evaluate(() => window.__standin?.clearFaults());
 
     await my.announceVersion(654);
@@ -207,5 +231,37 @@ test.describe('about', () => {
     await my.button('返回').click();
     await page.getByText('《澜笺教师端隐私政策》').click();
     await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '澜笺教师端隐私政策' })).toBeVisible();
+  });
+});
+
+test.describe('safe areas', () => {
+  test('every title bar and back arrow keeps clear of the insets of a notched screen', async ({ page }) => {
+    const insets = { top: 44, left: 24, right: 24, bottom: 34 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    const my = new AccountPages(page);
+    const clear = async (what: ReturnType<Page['locator']>) => {
+      const box = (await what.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(box.y).toBeGreaterThanOrEqual(insets.top);
+      expect(box.x).toBeGreaterThanOrEqual(insets.left);
+      expect(box.x + box.width).toBeLessThanOrEqual(width - insets.right);
+    };
+    await my.startLoggedIn(zhang);
+    await clear(my.header().getByRole('img', { name: '头像' }));
+
+    await page.getByRole('tab', { name: '考试阅卷' }).click();
+    await clear(page.locator('.home-title-bar h1'));
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await my.entry('修改密码').click();
+    await my.expectTopRoute('ChangePassWordPage');
+    await clear(my.top().locator('.account-title-bar h1'));
+    await clear(my.top().getByRole('button', { name: '返回' }));
+    await my.top().getByRole('button', { name: '返回' }).click();
+
+    await my.entry('关于澜笺').click();
+    await expect(page.getByText('Version 6.5.3', { exact: true })).toBeVisible();
+    await clear(my.top().getByRole('button', { name: '返回' }));
   });
 });

@@ -91,6 +91,26 @@ test.describe('login', () => {
   });
 });
 
+test.describe('sizes', () => {
+  test('started sideways, the login keeps portrait sizes: a centred column, then the portrait width when turned upright', async ({ page, viewport }) => {
+    const short = Math.min(viewport!.width, viewport!.height);
+    const long = Math.max(viewport!.width, viewport!.height);
+    await page.setViewportSize({ width: long, height: short });
+    const m = new AccountModel(page);
+    await m.app.open({ platform: 'ios' });
+    await m.expectLoginAfterSplash();
+    const column = page.locator('.login-content');
+    const width = async () => (await column.boundingBox())?.width ?? 0;
+    const sideways = Math.max(375, (short * 750) / 1334);
+    expect(await width()).toBeCloseTo((586 * sideways) / 750, 0);
+
+    await page.setViewportSize({ width: short, height: long });
+    await expect.poll(width).toBeCloseTo((586 * short) / 750, 0);
+    const box = await column.boundingBox();
+    expect(box!.x).toBeCloseTo((short - box!.width) / 2, 0);
+  });
+});
+
 test.describe('home', () => {
   test('the four tabs and their titles', async ({ page }) => {
     const m = new AccountModel(page);

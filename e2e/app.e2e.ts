@@ -15,5 +15,26 @@ test('a page that fails to build shows the error view and is reported', async ({
   const alert = page.getByRole('alert');
   await expect(alert.getByText('抱歉,程序走神了')).toBeVisible();
   await expect(alert.getByText('我们将会尽快处理')).toBeVisible();
+  // The first route has nothing to go back to.
+  await expect(alert.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect.poll(async () => (await app.crashReports()).map((r) => r.message)).toContain('demo page failed to build');
+});
+
+test('a failing page keeps a way back: its own back control, or the title bar above a failing body', async ({ page }) => {
+  const app = new AppModel(page);
+  await app.open({ demo: 'error-views' });
+  await expect(app.topRoute()).toHaveAttribute('data-route', '/demo/error-views');
+
+  await page.getByRole('button', { name: '整页出错' }).click();
+  const alert = app.topRoute().getByRole('alert');
+  await expect(alert.getByText('抱歉,程序走神了')).toBeVisible();
+  await alert.getByRole('button', { name: '返回' }).click();
+  await expect(app.topRoute()).toHaveAttribute('data-route', '/demo/error-views');
+
+  await page.getByRole('button', { name: '主体出错' }).click();
+  await expect(app.topRoute().getByRole('heading', { name: '主体出错' })).toBeVisible();
+  await expect(app.topRoute().getByRole('alert').getByText('抱歉,程序走神了')).toBeVisible();
+  await expect(app.topRoute().getByRole('alert').getByRole('button')).toHaveCount(0);
+  await app.topRoute().getByRole('banner').getByRole('button', { name: '返回' }).click();
+  await expect(app.topRoute()).toHaveAttribute('data-route', '/demo/error-views');
 });

@@ -18,15 +18,22 @@ test('an expired token is refreshed once and the request sent again with the new
   await expect(demo.loginPages()).toHaveCount(0);
 });
 
-test('a refused refresh opens one login page; an HTML answer gives the failure text', async ({ page }) => {
+test('an HTML answer gives the failure text, a wrong type the exception text; a refused refresh leaves only the login page', async ({ page }) => {
   const demo = new RequestRoadDemo(page);
   await demo.open();
   await demo.setFault('probe', 'html');
   await demo.press('post json');
   await expect(demo.results().last()).toHaveText('post json: failure 获取数据失败');
+  await demo.setFault('probe', 'wrongType');
+  await demo.press('post json');
+  await expect(demo.results().last()).toHaveText('post json: failure 获取数据异常,请重试');
 
   await demo.press('sign in, refresh refused');
-  await demo.press('secure get');
+  await page.getByRole('button', { name: 'secure get', exact: true }).click();
   await expect(demo.loginPages()).toHaveCount(1);
+  await expect(page.locator('.nav-root > [data-route]')).toHaveCount(1);
+  // The back key finds nothing of the ended session below the login.
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.nav-root > [data-route]')).toHaveCount(1);
   await expect(demo.app.topRoute()).toHaveAttribute('data-route', '/page/login');
 });

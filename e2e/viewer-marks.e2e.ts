@@ -27,6 +27,7 @@ test('every mark type is painted over the scan at its image-pixel place', async 
       svg: box(svg),
       natural: [img.naturalWidth, img.naturalHeight],
       viewportWidth: window.innerWidth,
+      viewportHeight: window.innerHeight,
       marks: [...svg.querySelectorAll('[data-layer=marks] > *')].map((e) => e.getAttribute('data-mark')),
       right: bbox('[data-mark=right]'),
       wrong: bbox('[data-mark=wrong]'),
@@ -57,7 +58,8 @@ test('every mark type is painted over the scan at its image-pixel place', async 
   // Stamps hang from their position; the tag stays at (70, 10) in size 50.
   expect([layout.score.x, layout.score.y]).toEqual([2050, 100]);
   expect(Math.abs(layout.score.top)).toBeLessThan(layout.score.size * 0.2);
-  expect(layout.score.size).toBeCloseTo((50 * layout.viewportWidth) / 750, 3);
+  // Font sizes rest on the screen's portrait width, also in landscape.
+  expect(layout.score.size).toBeCloseTo((50 * Math.min(layout.viewportWidth, layout.viewportHeight)) / 750, 3);
   expect([layout.tag.x, layout.tag.y, layout.tag.size]).toEqual([70, 10, 50]);
   expect(layout.inProgress).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 
 /** Base addresses the stand-in answers on: the app's own settings. */
 export const hosts = {

@@ -3,7 +3,7 @@ import './app/global.css';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { MyApp, type MyAppProps } from './app/MyApp';
-import { initCrashReports, reportError } from './app/CrashReport';
+import { initCrashReports, reportError } from './core/crash/CrashReport';
 
 // Errors that nothing else handles go to the crash-report service.
 window.addEventListener('error', (e) => reportError(e.error ?? e.message));

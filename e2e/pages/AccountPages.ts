@@ -57,6 +57,21 @@ export class AccountPages {
     return this.page.locator('.adm-toast-main').getByText(text, { exact: true });
   }
 
+  /** Records the text of each toast as it appears; the function gives those seen so far, in order. */
+  async recordToasts(): Promise<() => Promise<string[]>> {
+    await this.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+      let last: string | null = null;
+      new MutationObserver(() => {
+        const text = document.querySelector('.adm-toast-main')?.textContent ?? null;
+        if (text !== null && text !== last) seen.push(text);
+        last = text;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    return () => this.page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
+  }
+
   async expectToast(text: string): Promise<void> {
     await expect(this.toast(text)).toBeVisible();
   }

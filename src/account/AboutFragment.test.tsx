@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reportError } from '@/core/crash/CrashReport';
 import { Platform } from '@/core/platform/Platform';
 import { AboutState } from './AboutFragment';
 import { ApiAppVersion } from './ApiAppVersion';
 import { ApiUpdate } from './ApiUpdate';
 import { freshNavigator, recordToasts, routeNames } from './accountTestUtils';
+
+vi.mock('@/core/crash/CrashReport', async (original) => ({ ...(await original<typeof import('@/core/crash/CrashReport')>()), reportError: vi.fn() }));
 
 afterEach(() => Platform.setOverride(null));
 
@@ -22,6 +25,9 @@ describe('update check on the about page', () => {
     const shown = recordToasts();
     await new AboutState({}).toCheckUpdate();
     expect([shown, routeNames(nav)]).toEqual([[toast], ['/page/home', 'AboutFragment']]);
+    // Only a request that throws reaches the crash reports.
+    const thrown = await answer().catch((e: unknown) => e);
+    expect(vi.mocked(reportError).mock.calls).toEqual(thrown instanceof Error ? [[thrown]] : []);
   });
 
   it('on Android, a newer version opens one dialog; closed by a tap outside, the next tap checks again', async () => {

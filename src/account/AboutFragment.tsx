@@ -5,8 +5,8 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
 import { Platform } from '@/core/platform/Platform';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { printError } from '@/core/net/errorText';
-import { Settings } from '@/app/Settings';
+import { reportError } from '@/core/crash/CrashReport';
+import { Settings } from '@/core/Settings';
 import { RouteNames } from '@/app/RouteNames';
 import launcher from '@/assets/ic_launcher.svg';
 import leftIcon from '@/assets/left.svg';
@@ -15,7 +15,7 @@ import { TintedIcon } from './TintedIcon';
 import { ApiUpdate } from './ApiUpdate';
 import { ApiAppVersion } from './ApiAppVersion';
 import { isNewerVersion, showUpdateDialog, updateAppType } from './UpdateDialog';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 type Props = Record<string, never>;
 
@@ -57,7 +57,8 @@ export class AboutState extends WidgetState<Props> {
     try {
       version = await ApiUpdate.update(appType);
     } catch (e) {
-      printError('update check failed', e);
+      // A request that throws is reported like any uncaught error; the teacher is told it failed.
+      reportError(e);
       version = ApiAppVersion.failed();
     } finally {
       this.checking = false;

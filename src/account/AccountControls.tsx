@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useDesignSize } from './DesignSize';
+import { useDesignSize } from '@/core/size/DesignSize';
 import './account.css';
 
 /** Takes the focus from whatever field holds it, so that the on-screen keyboard closes. */

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { JsonReader } from '@/core/json/Json';
 import { DioUtils } from '@/core/net/DioUtils';
 import { printError } from '@/core/net/errorText';

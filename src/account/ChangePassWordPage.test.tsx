@@ -9,14 +9,15 @@ import { ChangePassState } from './ChangePassWordPage';
 import { ResetPassState } from './ResetPassWordPage';
 import { validatePassword } from './PasswordForm';
 import { freshNavigator, recordToasts, routeNames, setOnline, storeLogin, zhang } from './accountTestUtils';
+import { recordRequests } from './testApp';
 
 afterEach(() => resetAccounts());
 
-function changePage(...texts: string[]): ChangePassState {
-  const s = new ChangePassState({});
+function filled<S extends ChangePassState | ResetPassState>(s: S, texts: string[]): S {
   texts.forEach((t, i) => s.onText(i, t));
   return s;
 }
+const changePage = (...texts: string[]) => filled(new ChangePassState({}), texts);
 
 const errors = (s: { fields: Array<{ error: string | null }> }) => s.fields.map((f) => f.error);
 
@@ -93,6 +94,23 @@ describe('password change', () => {
     const shown = recordToasts();
     await changePage(zhang.password, 'newpass1', 'newpass1')._doChangePass();
     expect(shown).toEqual(['获取数据异常,请重试']);
+  });
+});
+
+describe('one request per tap', () => {
+  it.each([
+    ['change', '/api/marking/changepass', () => changePage(zhang.password, 'newpass1', 'newpass1')],
+    ['reset', '/sso/receivePassword', () => filled(new ResetPassState({ userId: zhang.userId }), ['secret99', 'secret99'])],
+  ] as const)('a double tap on the %s button sends one request and toasts its success only', async (_, path, page) => {
+    setOnline(true);
+    await storeLogin();
+    freshNavigator('/page/home', 'ChangePassWordPage');
+    const requests = recordRequests(server);
+    const shown = recordToasts();
+    const s = page();
+    await Promise.all([s._doChangePass(), s._doChangePass()]);
+    expect(requests.filter((r) => new URL(r.url).pathname === path)).toHaveLength(1);
+    expect(shown).toEqual(['密码修改成功']);
   });
 });
 

@@ -36,6 +36,16 @@ describe('feedback', () => {
     expect([shown, s.text]).toEqual([['反馈提交失败'], '意见']);
   });
 
+  it('a double tap sends the remark once', async () => {
+    await storeLogin();
+    const shown = recordToasts();
+    const s = new FeedBackState({});
+    s.onText('意见');
+    const before = receivedFeedback.length;
+    await Promise.all([s.toCommitFeedBack(), s.toCommitFeedBack()]);
+    expect([receivedFeedback.length - before, shown]).toEqual([1, ['反馈提交成功']]);
+  });
+
   it('takes at most 300 characters, with the counter shown', () => {
     render(<FeedBackFragment />);
     const box = screen.getByRole('textbox', { name: '反馈内容' });

@@ -4,7 +4,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TitleBar } from './TitleBar';
 import { ApiFeedBack } from './ApiFeedBack';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 type Props = Record<string, never>;
 
@@ -15,18 +15,24 @@ export class FeedBackState extends WidgetState<Props> {
   /** Design sizes of the screen the page is on. */
   size: DesignSize = designSize(false);
   text = '';
+  /** A remark is on its way. */
+  private sending = false;
 
   onText(text: string): void {
     this.setState(() => (this.text = text.slice(0, FEEDBACK_MAX_LENGTH)));
   }
 
+  /** Sends the remark; taps while it is under way send nothing. */
   async toCommitFeedBack(): Promise<void> {
+    if (this.sending) return;
     const comment = this.text.trim();
     if (comment === '') {
       ToastUtils.showToast('请填写反馈内容');
       return;
     }
+    this.sending = true;
     const answer = await ApiFeedBack.feedBack(comment);
+    this.sending = false;
     if (answer.success === true) {
       ToastUtils.showToast('反馈提交成功');
       this.setState(() => (this.text = ''));

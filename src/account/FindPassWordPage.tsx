@@ -9,7 +9,7 @@ import { hideKeyboard, SubmitButton } from './AccountControls';
 import { TextFieldForFindPassword, type FindPasswordKeyboard } from './TextFieldForFindPassword';
 import { ResetPassWordPage } from './ResetPassWordPage';
 import { ApiCheckUser } from './ApiCheckUser';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 type Props = Record<string, never>;
 

@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { server } from '@mocks/node';
 import { setFault } from '@mocks/faults';
 import { NEWER_VERSION, resetLatestVersion, setLatestVersion } from '@mocks/handlers/main/appVersion';
-import { reportError } from '@/app/CrashReport';
+import { reportError } from '@/core/crash/CrashReport';
 import { RouteNames } from '@/app/RouteNames';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { NavigatorState } from '@/core/nav/Navigator';
 import { NavigatorView } from '@/core/nav/NavigatorView';
+import { installBackKey } from '@/core/nav/BackKey';
 import { Platform, type PlatformName } from '@/core/platform/Platform';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { ApiUpdate } from './ApiUpdate';
@@ -19,7 +20,7 @@ import { mountApp, recordRequests, routeNames } from './testApp';
 
 const channels = vi.hoisted(() => ({ permissionChannel: { permission: vi.fn() }, updateChannel: { update: vi.fn() } }));
 vi.mock('@/core/platform/Channels', () => channels);
-vi.mock('@/app/CrashReport', async (original) => ({ ...(await original<typeof import('@/app/CrashReport')>()), reportError: vi.fn() }));
+vi.mock('@/core/crash/CrashReport', async (original) => ({ ...(await original<typeof import('@/core/crash/CrashReport')>()), reportError: vi.fn() }));
 
 const USER = '{"success":true,"userId":"u-2001","roleId":2,"token":"tk-u-2001","refreshToken":"rt-u-2001"}';
 
@@ -170,8 +171,22 @@ describe('HomePageState back key', () => {
     state.now = () => t;
     expect(await state._exitApp()).toBe(false);
     t += gap;
-    expect(await state._exitApp()).toBe(leaves);
+    expect(await state._exitApp()).toBe(false);
     expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(toast.mock.calls).toEqual(leaves ? [['再按一次离开App']] : [['再按一次离开App'], ['再按一次离开App']]);
+  });
+
+  it('a second quick press of the back key leaves the app once', async () => {
+    const exit = vi.spyOn(Platform, 'exitApp').mockResolvedValue();
+    const nav = mountApp(RouteNames.home);
+    const remove = installBackKey(nav);
+    const press = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    press();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('再按一次离开App'));
+    press();
+    await waitFor(() => expect(exit).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    remove();
+    expect([exit.mock.calls.length, routeNames(nav)]).toEqual([1, [RouteNames.home]]);
   });
 });

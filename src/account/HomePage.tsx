@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { reportError } from '@/app/CrashReport';
+import { reportError } from '@/core/crash/CrashReport';
 import { RouteNames } from '@/app/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
@@ -18,8 +18,9 @@ import mySel from '@/assets/mysel.svg';
 import type { ApiAppVersion } from './ApiAppVersion';
 import { ApiUpdate } from './ApiUpdate';
 import { isNewerVersion, jumpToNativeWithValue, showUpdateDialog, updateAppType } from './UpdateDialog';
-import { WithDesignSize, type DesignSize } from './DesignSize';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import './home.css';
+import './TitleBar.css';
 
 /** Title-bar text of one tab. */
 export class DrawerItem {
@@ -91,12 +92,15 @@ export class HomePageState extends WidgetState<HomePageProps> {
     this.setState(() => (this.currentIndex = index));
   }
 
-  /** The back key: a second press within the window leaves the app; a first one says so. */
+  /**
+   * The back key: a second press within the window leaves the app; a first one says so. Either way
+   * the press ends here (false), so that the navigator does not leave the app a second time.
+   */
   readonly _exitApp = async (): Promise<boolean> => {
     const now = this.now();
     if (now - this.lastPressedAt <= EXIT_WINDOW_MS) {
       await Platform.exitApp();
-      return true;
+      return false;
     }
     ToastUtils.showToast('再按一次离开App');
     this.lastPressedAt = now;

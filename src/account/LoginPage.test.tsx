@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { server } from '@mocks/node';
 import { setFault } from '@mocks/faults';
 import { teachers, type FixtureTeacher } from '@mocks/fixtures/school';
-import { reportError } from '@/app/CrashReport';
+import { reportError } from '@/core/crash/CrashReport';
 import { RouteNames } from '@/app/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { parseJson, JsonObject } from '@/core/json/Json';
@@ -15,7 +15,7 @@ import { mountApp, recordRequests, routeNames } from './testApp';
 
 const channels = vi.hoisted(() => ({ permissionChannel: { permission: vi.fn() }, updateChannel: { update: vi.fn() } }));
 vi.mock('@/core/platform/Channels', () => channels);
-vi.mock('@/app/CrashReport', async (original) => ({ ...(await original<typeof import('@/app/CrashReport')>()), reportError: vi.fn() }));
+vi.mock('@/core/crash/CrashReport', async (original) => ({ ...(await original<typeof import('@/core/crash/CrashReport')>()), reportError: vi.fn() }));
 
 const teacher = teachers[0] as FixtureTeacher;
 let toast: MockInstance<typeof ToastUtils.showToast>;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { reportError } from '@/app/CrashReport';
+import { reportError } from '@/core/crash/CrashReport';
 import { RouteNames } from '@/app/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { stringifyJson } from '@/core/json/Json';
@@ -12,7 +12,7 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import loginBg from '@/assets/login_bg.svg';
 import { ApiLogin } from './ApiLogin';
-import { WithDesignSize, type DesignSize } from './DesignSize';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { LoginTextField } from './LoginTextField';
 import './login.css';
 

@@ -5,7 +5,7 @@ import type { TextEditingController } from '@/core/widgets/TextEditingController
 import iconDisplay from '@/assets/icon_display.svg';
 import iconHide from '@/assets/icon_hide.svg';
 import iconDelete from '@/assets/icon_delete.svg';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import './login.css';
 
 export type KeyboardType = 'text' | 'password';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '@/core/auth/User';
 import { AuthUtils } from '@/core/auth/AuthUtils';
-import { canChangeRole, MySelfState } from './MySelfFragment';
+import { fireEvent, render, screen } from '@testing-library/react';
+import defaultHead from '@/assets/tolva-logo200.svg';
+import { canChangeRole, HeadImage, MySelfState } from './MySelfFragment';
 import { freshNavigator, routeNames, storeLogin } from './accountTestUtils';
 import { roleName } from './RoleNames';
 
@@ -34,6 +36,16 @@ describe('account page', () => {
     await (s as unknown as { logout(): Promise<void> }).logout();
     expect([await AuthUtils.getToken(), await AuthUtils.getUser()]).toEqual([null, null]);
     expect(routeNames(nav)).toEqual(['/page/login']);
+  });
+
+  it('a head image that fails to load gives way to the default head', () => {
+    render(<HeadImage src="https://img.lanjian.test/missing.png" size={60} />);
+    const img = screen.getByRole('img', { name: '头像' });
+    expect(img.getAttribute('src')).toBe('https://img.lanjian.test/missing.png');
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(defaultHead);
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(defaultHead);
   });
 
   it('re-reads the user when the role switch closes', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import './account.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
@@ -22,7 +22,7 @@ import { ChangePassWordPage } from './ChangePassWordPage';
 import { FeedBackFragment } from './FeedBackFragment';
 import { AboutFragment } from './AboutFragment';
 import { ChangeRoleFragment } from './ChangeRoleFragment';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 type Props = Record<string, never>;
 
@@ -43,6 +43,23 @@ export function EntryRow({ icon, label, onTap }: { icon?: string; label: string;
       <span className="entry-label">{label}</span>
       <TintedIcon src={rightIcon} size={16} color="#c2c2c2" />
     </button>
+  );
+}
+
+/** The round head image: the user's address, or the default head when there is none or it fails to load. */
+export function HeadImage({ src, size }: { src: string | null; size: number }): ReactNode {
+  const [broken, setBroken] = useState<string | null>(null);
+  const shown = src && src !== broken ? src : defaultHead;
+  return (
+    <img
+      className="myself-head"
+      src={shown}
+      alt="头像"
+      style={{ width: size, height: size }}
+      onError={() => {
+        if (shown !== defaultHead) setBroken(shown);
+      }}
+    />
   );
 }
 
@@ -119,11 +136,10 @@ export class MySelfState extends WidgetState<Props> {
   }
 
   private titleUserInfo(user: User): ReactNode {
-    const head = user.headImg ? (ImagePathUtils.changePath(user.headImg) ?? defaultHead) : defaultHead;
-    const size = this.size.h(120);
+    const head = user.headImg ? ImagePathUtils.changePath(user.headImg) : null;
     return (
       <header className="myself-header" style={{ minHeight: `calc(${this.size.h(180)}px + env(safe-area-inset-top, 0px))` }}>
-        <img className="myself-head" src={head} alt="头像" style={{ width: size, height: size }} />
+        <HeadImage src={head} size={this.size.h(120)} />
         <div className="myself-names">
           <div className="myself-line" style={{ fontSize: this.size.d(36) }}>
             <span>{user.nickname ?? '老师'}</span>

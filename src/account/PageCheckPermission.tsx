@@ -5,7 +5,7 @@ import { GlobalResource } from '@/core/GlobalResource';
 import { Platform } from '@/core/platform/Platform';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import header from '@/assets/first.svg';
-import { WithDesignSize, type DesignSize } from './DesignSize';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import './splash.css';
 
 type Props = Record<string, never>;

@@ -32,6 +32,8 @@ export interface ChangeAnswer {
  */
 export abstract class PasswordFormState<P> extends WidgetState<P> {
   loading = false;
+  /** A change is under way, from the tap to its answer. */
+  private sending = false;
   abstract readonly fields: PasswordFieldModel[];
   abstract readonly title: string;
   abstract readonly buttonText: string;
@@ -68,7 +70,18 @@ export abstract class PasswordFormState<P> extends WidgetState<P> {
     }
   }
 
+  /** One change at a time: taps while one runs, its network check included, do nothing. */
   async _doChangePass(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.changePass();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async changePass(): Promise<void> {
     hideKeyboard();
     const connected = await NetStateUtils.isConnected();
     const valid = this.validate();

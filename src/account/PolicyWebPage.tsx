@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import './account.css';
 import { SpinLoading } from 'antd-mobile';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { WidgetState } from '@/core/state/WidgetState';
 import { DioUtils } from '@/core/net/DioUtils';
 import { printError } from '@/core/net/errorText';

@@ -3,7 +3,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { IconButton } from '@/core/widgets/IconButton';
 import deleteIcon from '@/assets/icon_delete.svg';
-import { designSize, useDesignSize, type DesignSize } from './DesignSize';
+import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 
 export type FindPasswordKeyboard = 'text' | 'phone' | 'number';
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GlobalResource } from '@/core/GlobalResource';
 import leftIcon from '@/assets/left.svg';
 import { TintedIcon } from './TintedIcon';
+import './TitleBar.css';
 
 /** The standard title bar of the account pages: 40 high, main blue, a back arrow while a page lies below. */
 export function TitleBar({ title }: { title: string }): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Settings } from '@/app/Settings';
-import { reportError } from '@/app/CrashReport';
+import { Settings } from '@/core/Settings';
+import { reportError } from '@/core/crash/CrashReport';
 import { MessageDialog } from '@/core/dialogs/MessageDialog';
 import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
 import { updateChannel } from '@/core/platform/Channels';

@@ -1,5 +1,5 @@
 import { bypass, http, HttpResponse, passthrough } from 'msw';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 
 /** The image server's rotation: "?image&action=rotate:a_90" (or "|rotate:a_90" after another action). */
 const ROTATE = /rotate:a_(\d+)/;

@@ -15,7 +15,7 @@ import { MessageDialog, type MessageDialogProps } from './MessageDialog';
 import { SelectorDialog } from './SelectorDialog';
 import { StuNameDialog } from './StuNameDialog';
 import { showDialog, type DialogOptions } from './showDialog';
-import { initSizesAsSplash } from './demoScreen';
+import { ScreenAdapt } from '@/core/size/ScreenAdapt';
 
 const tagList = ['优秀答案', '典型答案', '糟糕答案', '书写糟糕', '未分点作答', '与正确答案雷同', '取消标记'];
 
@@ -124,7 +124,7 @@ function DialogsDemo() {
 
 export const demos: Record<string, () => ReactNode> = {
   'shared-dialogs': () => {
-    initSizesAsSplash();
+    ScreenAdapt.init();
     return <DialogsDemo />;
   },
 };

@@ -1,15 +1,11 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorState, Route, WillPop } from './Navigator';
-import { ErrorBoundary } from '@/app/ErrorView';
+import { NavigatorContext, RouteContext, useRoute } from './RouteContext';
+import { ErrorBoundary } from '@/core/errors/ErrorView';
 import { MaxScaleTextWidget } from '@/core/size/MaxScaleTextWidget';
 import './navigator.css';
 
-export const RouteContext = createContext<Route | null>(null);
-export const NavigatorContext = createContext<NavigatorState | null>(null);
-
-export function useRoute(): Route | null {
-  return useContext(RouteContext);
-}
+export { NavigatorContext, RouteContext, useRoute };
 
 /** Registers a will-pop hook on the route the view is in, for as long as it is mounted. */
 export function WillPopScope({ onWillPop, children }: { onWillPop: WillPop; children: ReactNode }) {
@@ -31,7 +27,7 @@ export function WillPopScope({ onWillPop, children }: { onWillPop: WillPop; chil
 
 function RouteHost({ nav, route, hidden }: { nav: NavigatorState; route: Route; hidden: boolean }) {
   const content = (
-    <ErrorBoundary>
+    <ErrorBoundary backControl>
       <MaxScaleTextWidget maxScale={1.0} child={route.builder()} />
     </ErrorBoundary>
   );

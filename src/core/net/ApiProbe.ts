@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import type { JsonReader, JsonWritable } from '@/core/json/Json';
 import { callApi } from './callApi';
 import { Req, type FormFields, type QueryParams } from './Request';

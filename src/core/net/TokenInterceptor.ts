@@ -1,5 +1,5 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { JsonReader, JsonTypeError, stringifyJson } from '@/core/json/Json';
@@ -11,11 +11,11 @@ const LOGIN_ROUTE = '/page/login';
 /** The refresh under way; 401 answers that arrive meanwhile wait for it. */
 let refreshing: Promise<string> | null = null;
 
-/** Clears the stored login and opens the login page on top of whatever is shown. */
+/** Clears the stored login and leaves the login page alone on the navigator, as a logout does. */
 async function signOut(): Promise<void> {
   await AuthUtils.saveToken(null);
   await AuthUtils.saveUser(null);
-  void GlobalResource.navigatorState.currentState?.pushNamed(LOGIN_ROUTE);
+  void GlobalResource.navigatorState.currentState?.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
 }
 
 async function refresh(): Promise<string> {

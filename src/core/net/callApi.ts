@@ -9,9 +9,10 @@ import type { Send } from './Request';
 /**
  * The common road of a server call: gets a client from `DioUtils`, sends the request, and reads a
  * 2xx answer that is not an HTML page with `fromJson`. Every failure becomes a record of the call's
- * own: `failed()` for an answer that cannot be used (an HTML page, not a JSON object, a field of the
- * wrong type), `errored()` (default `failed`) for a request that failed (no connection, time-out,
- * a status outside 200-299, a 401 left after the token refresh). Never throws.
+ * own: `failed()` for an answer with an error status above 300 or an HTML page, `errored()` (default
+ * `failed`) for an exception: a request that failed (no connection, time-out, a status outside
+ * 200-299, a 401 left after the token refresh) or an answer that cannot be read (not a JSON object,
+ * a field of the wrong type). Never throws.
  */
 export async function callApi<T>(send: Send, fromJson: (r: JsonReader) => T, failed: () => T, errored: () => T = failed): Promise<T> {
   let body: unknown;
@@ -32,6 +33,6 @@ export async function callApi<T>(send: Send, fromJson: (r: JsonReader) => T, fai
     return fromJson(JsonReader.parse(typeof body === 'string' ? body : 'null'));
   } catch (e) {
     printError('answer not readable', e);
-    return failed();
+    return errored();
   }
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { setFault, type Fault } from '@mocks/faults';
 import { expiredToken, teachers, type FixtureTeacher } from '@mocks/fixtures/school';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { dec, JsonReader, stringifyJson } from '@/core/json/Json';
@@ -14,6 +15,7 @@ import { MessageVo } from './MessageVo';
 import { ResponseCheckUtils } from './ResponseCheckUtils';
 
 const teacher = teachers[0] as FixtureTeacher;
+const echoUrl = `${Settings.mainHost}/api/probe/echo`;
 
 interface Seen {
   method: string;
@@ -82,15 +84,18 @@ describe('the common shape of a call', () => {
     expect(echo.query).toBe('name=%E5%BC%A0+%E4%B8%89%26x%3D1&score=5.0&page=2&all=true');
   });
 
-  it.each<[string, Fault, string]>([
+  it.each<[string, Fault | (() => void), string]>([
     ['an HTML page with status 200', { kind: 'html' }, '获取数据失败'],
-    ['a body of the wrong JSON types', { kind: 'wrongType' }, '获取数据失败'],
+    ['a body of the wrong JSON types (the exception text)', { kind: 'wrongType' }, '获取数据异常,请重试'],
+    ['a JSON list instead of an object (the exception text)', () => server.use(http.post(echoUrl, () => HttpResponse.json([1, 2]))), '获取数据异常,请重试'],
+    ['a text that is not JSON (the exception text)', () => server.use(http.post(echoUrl, () => HttpResponse.text('ok'))), '获取数据异常,请重试'],
     ['status 500', { kind: '500' }, '获取数据异常,请重试'],
     ['no network', { kind: 'network' }, '获取数据异常,请重试'],
     ['no answer within the time-out', { kind: 'delay', ms: 2000 }, '获取数据异常,请重试'],
   ])('%s gives the failure record', async (_, fault, message) => {
     HttpClient.timeout = 50;
-    setFault('probe', fault);
+    if (typeof fault === 'function') fault();
+    else setFault('probe', fault);
     const echo = await ApiProbe.postForm({ a: '1' });
     expect({ success: echo.success, message: echo.message }).toEqual({ success: false, message });
   });
@@ -142,15 +147,14 @@ describe('token refresh on 401', () => {
     ['refused', () => undefined],
     ['answered with status 500', () => setFault('refreshToken', '500')],
     ['without network', () => setFault('refreshToken', 'network')],
-  ])('a refresh %s clears token and user and opens one login page for concurrent calls', async (_, fault) => {
+  ])('a refresh %s clears token and user and leaves one login page alone on the navigator for concurrent calls', async (_, fault) => {
     await signIn({ token: expiredToken, refreshToken: 'rt-unknown' });
     fault();
     const echoes = await Promise.all([ApiProbe.secure(), ApiProbe.secure(), ApiProbe.secure()]);
     expect(echoes.map((e) => e.success)).toEqual([false, false, false]);
     expect(await refreshes()).toHaveLength(1);
     expect([await AuthUtils.getToken(), await AuthUtils.getUser()]).toEqual([null, null]);
-    expect(nav.top?.name).toBe('/page/login');
-    expect(loginPages()).toBe(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/page/login']);
   });
 
   it('concurrent 401s wait for one refresh and retry with its token', async () => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 

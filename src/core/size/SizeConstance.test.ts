@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setViewport } from '@/test/nav';
 import { ScreenAdapt } from './ScreenAdapt';
 import { resetSizeCache, SizeConstance } from './SizeConstance';
 import { resetTextStyles, TextStyleConstance } from './TextStyleConstance';
@@ -39,6 +40,20 @@ describe('SizeConstance', () => {
     expect([SizeConstance.w750, SizeConstance.w480, SizeConstance.h750, SizeConstance.d28]).toEqual([375, 230, 375, 14]);
     expect(SizeConstance.w40).toBe(20);
     expect(SizeConstance.h40).toBe(20);
+  });
+
+  it.each([
+    ['a tablet', 1180, 820],
+    ['a phone', 844, 390],
+  ])('started on %s in landscape (%i × %i), takes the portrait form of the screen', (_, width, height) => {
+    ScreenAdapt.reset();
+    resetSizeCache();
+    setViewport(width, height);
+    ScreenAdapt.init();
+    expect(ScreenAdapt.metrics).toMatchObject({ width: height, height: width });
+    expect(SizeConstance.w750).toBe(height);
+    expect(SizeConstance.h750).toBeCloseTo((750 * width) / 1334, 9);
+    expect(SizeConstance.d28).toBeCloseTo((28 * height) / 750, 9);
   });
 
   it('divides font sizes by the text scale only, and keeps a value once read', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { CacheImageUtils } from './CacheImageUtils';
 
 /** An `Image` whose loads the test settles by hand. */

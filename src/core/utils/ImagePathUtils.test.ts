@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { ImagePathUtils } from './ImagePathUtils';
 
 const { imageOldPrefix: oldP, imageNewPrefix: newP } = Settings;

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 
 /** Moves image addresses from the old image storage to the current one. */
 export class ImagePathUtils {

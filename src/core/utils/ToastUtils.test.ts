@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastUtils } from './ToastUtils';
 
+const shownTexts = (show: MockInstance<typeof Toast.show>) => show.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.content));
+
 describe('ToastUtils', () => {
+  afterEach(() => act(() => ToastUtils.clearQueue()));
+
   it('shows nothing for a missing or empty text', () => {
     const show = vi.spyOn(Toast, 'show');
     ToastUtils.showToast('');
@@ -13,14 +17,39 @@ describe('ToastUtils', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('shows long and short toasts in the grey look', async () => {
-    const show = vi.spyOn(Toast, 'show');
-    act(() => ToastUtils.showToastShort('已保存'));
-    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '已保存', duration: TOAST_SHORT_MS }));
+  it('shows a toast in the grey look', async () => {
     act(() => ToastUtils.showToast('请连接网络...'));
-    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '请连接网络...', duration: TOAST_LONG_MS }));
     const text = await waitFor(() => screen.getByText('请连接网络...'));
     expect(text.closest('.app-toast')).not.toBeNull();
-    act(() => Toast.clear());
+  });
+
+  describe('queue', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('shows each text for its own duration, the next after it, and a repeated text once', () => {
+      const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+      const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+      ToastUtils.showToast('账号不能为空');
+      ToastUtils.showToast('获取验证码失败,请稍后重试');
+      ToastUtils.showToast('账号不能为空'); // showing
+      ToastUtils.showToastShort('已保存');
+      ToastUtils.showToastShort('获取验证码失败,请稍后重试'); // waiting
+      expect(shownTexts(show)).toEqual(['账号不能为空']);
+
+      vi.advanceTimersByTime(TOAST_LONG_MS - 1);
+      expect(show).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(shownTexts(show)).toEqual(['账号不能为空', '获取验证码失败,请稍后重试']);
+      vi.advanceTimersByTime(TOAST_LONG_MS);
+      expect(shownTexts(show)).toEqual(['账号不能为空', '获取验证码失败,请稍后重试', '已保存']);
+      expect(clear).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(TOAST_SHORT_MS);
+      expect(clear).toHaveBeenCalledTimes(1);
+
+      // Once gone, the same text shows again.
+      ToastUtils.showToast('账号不能为空');
+      expect(show).toHaveBeenCalledTimes(4);
+    });
   });
 });

@@ -5,20 +5,56 @@ import './ToastUtils.css';
 export const TOAST_LONG_MS = 3500;
 export const TOAST_SHORT_MS = 2000;
 
-function show(msg: string | null | undefined, duration: number): void {
-  if (msg === null || msg === undefined || msg === '') return;
-  Toast.show({ content: msg, duration, maskClassName: 'app-toast' });
+interface Notice {
+  text: string;
+  duration: number;
 }
 
-/** The one channel for short notices and error texts. */
+/** The toast on screen, and those waiting after it, in order. */
+let showing: Notice | null = null;
+const waiting: Notice[] = [];
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+function showNext(): void {
+  timer = null;
+  showing = waiting.shift() ?? null;
+  if (!showing) {
+    Toast.clear();
+    return;
+  }
+  // The queue times each toast itself, so that one never cuts another short.
+  Toast.show({ content: showing.text, duration: 0, maskClassName: 'app-toast' });
+  timer = setTimeout(showNext, showing.duration);
+}
+
+function enqueue(msg: string | null | undefined, duration: number): void {
+  if (msg === null || msg === undefined || msg === '') return;
+  if (showing?.text === msg || waiting.some((n) => n.text === msg)) return;
+  waiting.push({ text: msg, duration });
+  if (!showing) showNext();
+}
+
+/**
+ * The one channel for short notices and error texts. Toasts are shown one after the other, each for
+ * its own duration; a text already showing or waiting is not queued again.
+ */
 export class ToastUtils {
   /** Shows `msg` for the long duration; nothing for a missing or empty text. */
   static showToast(msg: string | null | undefined): void {
-    show(msg, TOAST_LONG_MS);
+    enqueue(msg, TOAST_LONG_MS);
   }
 
   /** Shows `msg` for the short duration; nothing for a missing or empty text. */
   static showToastShort(msg: string | null | undefined): void {
-    show(msg, TOAST_SHORT_MS);
+    enqueue(msg, TOAST_SHORT_MS);
+  }
+
+  /** Test hook: drops the toast on screen and those waiting. */
+  static clearQueue(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    showing = null;
+    waiting.length = 0;
+    Toast.clear();
   }
 }

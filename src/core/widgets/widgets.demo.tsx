@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { initSizesAsSplash } from '@/core/dialogs/demoScreen';
+import { ScreenAdapt } from '@/core/size/ScreenAdapt';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { NoDataWidget } from './NoDataWidget';
@@ -41,7 +41,7 @@ function WidgetsDemo() {
 
 export const demos: Record<string, () => ReactNode> = {
   'shared-widgets': () => {
-    initSizesAsSplash();
+    ScreenAdapt.init();
     return <WidgetsDemo />;
   },
 };

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useOrientation } from '@/core/dialogs/useOrientation';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenAdapt } from '@/core/size/ScreenAdapt';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenAdapt } from './ScreenAdapt';
 
 /**
  * Lengths of a portrait page on the 750 × 1334 design base: by width (`w`), by height (`h`) and font
