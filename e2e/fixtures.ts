@@ -40,7 +40,7 @@ export class StandIn {
   }
 }
 
-/** Every test starts with animations off and the stand-in's switches cleared. */
+/** Every test starts with animations off; each has a fresh browser context, so no switch carries over. */
 export const test = base.extend<{ standin: StandIn }>({
   page: async ({ page }, use) => {
     await page.addInitScript(() => {

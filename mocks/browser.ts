@@ -3,7 +3,7 @@ import { handlers } from './handlers';
 import { clearFaults, loadFaults, setFault } from './faults';
 import { caseOf, clearCases, loadCases, setCase } from './cases';
 import { clearRequestLog, attachRequestLog, requestLog } from './requestLog';
-import { receivedReports } from '@/app/CrashReport';
+import { receivedReports } from '@/core/crash/CrashReport';
 
 declare global {
   interface Window {

@@ -5,6 +5,7 @@ import { server } from '@mocks/node';
 import { clearFaults } from '@mocks/faults';
 import { clearCases } from '@mocks/cases';
 import { clearRequestLog } from '@mocks/requestLog';
+import { ToastUtils } from '@/core/utils/ToastUtils';
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(async () => {
@@ -13,6 +14,7 @@ afterEach(async () => {
   clearFaults();
   clearCases();
   clearRequestLog();
+  ToastUtils.clearQueue();
   // Every test starts without a login or preferences. Imported late, so that a test file can mock the
   // device stores below it.
   const { PreferenceStore } = await import('@/core/auth/PreferenceStore');

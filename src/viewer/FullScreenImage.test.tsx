@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { FullScreenImage, type FullScreenImageProps } from './FullScreenImage';
 import { Size } from './Geometry';
 import { PhotoViewState } from './PhotoView';

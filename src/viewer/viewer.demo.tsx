@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { a4Marks, a4Scan } from '@mocks/fixtures/marks';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { FullScreenImage } from './FullScreenImage';
 import { PhotoView } from './PhotoView';
 import { PhotoViewComputedScale } from './PhotoViewComputedScale';

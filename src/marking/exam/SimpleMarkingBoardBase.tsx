@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { reportError } from '@/app/CrashReport';
+import { reportError } from '@/core/crash/CrashReport';
 import { doubleText } from '@/core/json/Json';
 import { WidgetState } from '@/core/state/WidgetState';
 import { parseDouble } from '@/core/utils/NumberText';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { initSizesAsSplash } from '@/core/dialogs/demoScreen';
+import { ScreenAdapt } from '@/core/size/ScreenAdapt';
 import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation';
 import { stringifyJson } from '@/core/json/Json';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
@@ -222,7 +222,7 @@ function BoardsDemo() {
 
 export const demos: Record<string, () => ReactNode> = {
   'marking-boards': () => {
-    initSizesAsSplash();
+    ScreenAdapt.init();
     return <BoardsDemo />;
   },
 };
