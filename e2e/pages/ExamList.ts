@@ -44,17 +44,23 @@ export class ExamListModel {
     return this.cdp;
   }
 
-  /** One finger from `fromY` to `toY` at the horizontal middle of `target`, in `steps`. */
+  /**
+   * One finger from `fromY` to `toY` at the horizontal middle of `target`, in `steps` 30 ms apart by
+   * the events' own clock, held still at the end so that the release throws nothing.
+   */
   async drag(target: Locator, fromY: number, toY: number, steps = 12): Promise<void> {
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to drag');
     const x = box.x + box.width / 2;
     const cdp = await this.touch();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY, id: 1 }] });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps, id: 1 }] });
+    const t0 = Date.now() / 1000;
+    const at = (i: number) => t0 + (i * 30) / 1000;
+    const point = (i: number) => [{ x, y: fromY + ((toY - fromY) * Math.min(i, steps)) / steps, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0), timestamp: at(0) });
+    for (let i = 1; i <= steps + 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i), timestamp: at(i) });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 5) });
   }
 
   /** Scrolls `list` to its end, then drags up past it. */
