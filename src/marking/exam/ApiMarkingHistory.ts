@@ -9,13 +9,11 @@ const HISTORY_PAGE_SIZE = 10000;
 
 const failed = () => MarkingHistoryResult.failure('获取数据异常,请重试');
 
-/** Order of the marked papers. */
-export const HistoryOrder = { timeDesc: 1, timeAsc: 2, scoreDesc: 3, scoreAsc: 4 } as const;
-
 export class ApiMarkingHistory {
   /**
-   * The papers marked in a task, only those with `score` when one is given; `orderType` one of
-   * `HistoryOrder`, `arbiType` 0 normal or 1 arbitration marking. Never throws.
+   * The papers marked in a task, only those with `score` when one is given; `orderType` 1 latest
+   * marking first, 2 oldest first, 3 highest score first, 4 lowest first; `arbiType` 0 normal or 1
+   * arbitration marking. Never throws.
    */
   static getHistoryList(taskId: string, score: number | null, orderType: number, pageNum: number, arbiType: number): Promise<MarkingHistoryResult> {
     const query = [
