@@ -8,4 +8,15 @@ export const RouteNames = {
   /** The two policy pages that the consent page and the about page open. */
   userPolicy: '/page/userPolicy',
   privacyPolicy: '/page/privacyPolicy',
+  /** What the exam cards open; arguments in src/marking/exam/ExamRoutes.ts. */
+  examTaskList: '/page/examTaskList',
+  testTaskList: '/page/testTaskList',
+  scoreCurve: '/page/scoreCurve',
+  examProgress: '/page/examProgress',
+  testExamProgress: '/page/testExamProgress',
+  /** What the task cards open. */
+  marking: '/page/marking',
+  answer: '/page/answer',
+  scoreCurveForTeacher: '/page/scoreCurveForTeacher',
+  markingHistory: '/page/markingHistory',
 } as const;

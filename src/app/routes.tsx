@@ -7,6 +7,10 @@ import { MySelfFragment } from '@/account/MySelfFragment';
 import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
+import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
+import { ExamListPage } from '@/marking/exam/ExamListPage';
+import { ExamTaskList } from '@/marking/exam/ExamTaskList';
+import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -18,7 +22,7 @@ export function EmptyPage(): ReactNode {
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
-  () => <EmptyPage />, // ExamListPage
+  () => <ExamListPage />,
   () => <EmptyPage />, // SearchResultPage
   () => <EmptyPage />, // HomeWorkPage
   () => <MySelfFragment />,
@@ -32,5 +36,15 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.findPassword]: () => <FindPassWordPage />,
     [RouteNames.userPolicy]: () => <UserPolicyFragment />,
     [RouteNames.privacyPolicy]: () => <PrivacyPolicyFragment />,
+    [RouteNames.examTaskList]: (args) => <ExamTaskList examId={(args as ExamIdArgs).examId} />,
+    // Pages of the marking road that are not built yet; each issue that builds one puts it here.
+    [RouteNames.testTaskList]: () => <PlaceholderPage title="开始阅卷" />, // TestTaskList
+    [RouteNames.scoreCurve]: () => <PlaceholderPage title="质量分析" />, // ScoreCurvePage
+    [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
+    [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage
+    [RouteNames.marking]: () => <PlaceholderPage title="阅卷" />, // MarkingPage
+    [RouteNames.answer]: () => <PlaceholderPage title="答案" />, // AnswerPager
+    [RouteNames.scoreCurveForTeacher]: () => <PlaceholderPage title="评分曲线" />, // ScoreCurvePageForTeacher
+    [RouteNames.markingHistory]: () => <PlaceholderPage title="回评" />, // MarkingHistoryPage
   };
 }

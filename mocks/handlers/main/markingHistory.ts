@@ -1,0 +1,42 @@
+import { http, HttpResponse } from 'msw';
+import { onMain } from '../../hosts';
+import { withFault } from '../../faults';
+import { caseOf } from '../../cases';
+import { teacherOfToken } from '../../fixtures/school';
+import { markedPapers, type FixtureHistory } from '../../fixtures/examList';
+
+/** One paper as JSON text, the score with its decimal ("4.0"). */
+const row = (h: FixtureHistory) =>
+  `{"updateTime":${JSON.stringify(h.updateTime)},"examNo":${JSON.stringify(h.examNo)},"areaScore":${h.areaScore.toFixed(1)},"markStatus":${h.markStatus}}`;
+
+const ORDERS: Record<string, (a: FixtureHistory, b: FixtureHistory) => number> = {
+  '1': (a, b) => b.updateTime.localeCompare(a.updateTime),
+  '2': (a, b) => a.updateTime.localeCompare(b.updateTime),
+  '3': (a, b) => b.areaScore - a.areaScore,
+  '4': (a, b) => a.areaScore - b.areaScore,
+};
+
+/**
+ * GET /api/marking/listHistory?taskId&pageNum&pageSize[&score]&orderType&arbiType: the papers the
+ * teacher marked in the task, only those with `score` when it is given, in the order asked for
+ * (1 latest first, 2 oldest first, 3 highest score first, 4 lowest first). Scores are written as
+ * decimals (4.0, 4.5). Fault switch "listHistory"; cases "empty" (nothing marked), "noList"
+ * (success without "dataList").
+ */
+export const handlers = [
+  http.get(onMain('/api/marking/listHistory'), ({ request }) =>
+    withFault('listHistory', () => {
+      if (!teacherOfToken(request.headers.get('authorization'))) return HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
+      if (caseOf('listHistory') === 'noList') return HttpResponse.json({ success: true, message: '', errorCode: 0 });
+      const q = new URL(request.url).searchParams;
+      const order = ORDERS[q.get('orderType') ?? ''];
+      const taskId = q.get('taskId');
+      if (!order || !taskId) return HttpResponse.json({ success: false, message: '参数错误', errorCode: 2 });
+      const score = q.get('score');
+      let list = caseOf('listHistory') === 'empty' ? [] : markedPapers(taskId);
+      if (score !== null) list = list.filter((h) => h.areaScore === Number(score));
+      const rows = [...list].sort(order).map(row);
+      return new HttpResponse(`{"success":true,"message":"","errorCode":0,"dataList":[${rows.join(',')}]}`, { headers: { 'Content-Type': 'application/json' } });
+    }),
+  ),
+];

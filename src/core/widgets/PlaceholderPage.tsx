@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { TitleBar } from '@/account/TitleBar';
+import '@/account/account.css';
+
+/** A page that is not built yet: its title bar with the back control over an empty body. */
+export function PlaceholderPage({ title }: { title: string }): ReactNode {
+  return (
+    <div className="account-page">
+      <TitleBar title={title} />
+      <div className="account-body" />
+    </div>
+  );
+}
