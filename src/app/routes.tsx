@@ -7,7 +7,7 @@ import { MySelfFragment } from '@/account/MySelfFragment';
 import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
-import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
+import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { ExamListPage } from '@/marking/exam/ExamListPage';
 import { ExamTaskList } from '@/marking/exam/ExamTaskList';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';

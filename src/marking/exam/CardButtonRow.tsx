@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import type { DesignSize } from '@/account/DesignSize';
+import type { DesignSize } from '@/core/size/DesignSize';
 
 /** One button of a card's bottom row. */
 export interface CardAction {

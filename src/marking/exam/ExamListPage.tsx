@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WithDesignSize, type DesignSize } from '@/account/DesignSize';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { PagedList, PagedListLoader, type ListAnswer } from '@/core/widgets/PagedList';
 import { PagedListView } from '@/core/widgets/PagedListView';

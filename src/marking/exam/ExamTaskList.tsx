@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WithDesignSize, type DesignSize } from '@/account/DesignSize';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { TitleBar } from '@/account/TitleBar';
 import '@/account/account.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DesignSize } from '@/account/DesignSize';
+import type { DesignSize } from '@/core/size/DesignSize';
 import { RouteNames } from '@/app/RouteNames';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
