@@ -1,0 +1,40 @@
+import { http } from 'msw';
+import { onHomework } from '../../hosts';
+import { withFault } from '../../faults';
+import { studentName } from '../../fixtures/marking';
+import { imageJson, markingStudentJson, studentJson, studentsOf } from '../../fixtures/homework';
+import { ok, query, refused, taskOf } from './reply';
+
+/**
+ * Homework host, the student lists:
+ * - GET /mark/getConfigStudents?configId=: the task's students, each with an "imageList" of their
+ *   uploads (marks as JSON texts), s-4005 with "imageList": [], and s-4108 without the key. Fault
+ *   switch "getConfigStudents".
+ * - GET /mark/getConfigStudentsByType?configId=&type=: type 0 the students not fully marked (marked of
+ *   uploaded 0/1, 0/2, 0/3, 2/5, 0/0), type 1 the others (2/2, 1/1); another type is refused. Fault
+ *   switch "getConfigStudentsByType".
+ * Tasks without uploads (hw-505, hw-506) have no students; an unknown task is refused.
+ */
+export const handlers = [
+  http.get(onHomework('/mark/getConfigStudents'), ({ request }) =>
+    withFault('getConfigStudents', () => {
+      const t = taskOf(request);
+      if ('answer' in t) return t.answer;
+      const students = studentsOf(t.task);
+      const listed = students.map((s, i) => ({ ...studentJson(t.configId, s, i), imageList: s.images.map((img) => imageJson(t.configId, s.studId, img)) }));
+      const unlisted = studentJson(t.configId, { studId: 's-4108', studName: studentName(48), images: [] }, students.length);
+      return ok(students.length ? [...listed, unlisted] : []);
+    }),
+  ),
+  http.get(onHomework('/mark/getConfigStudentsByType'), ({ request }) =>
+    withFault('getConfigStudentsByType', () => {
+      const t = taskOf(request);
+      if ('answer' in t) return t.answer;
+      const type = query(request).get('type');
+      if (type !== '0' && type !== '1') return refused('参数错误');
+      const rows = studentsOf(t.task).map((s, i) => markingStudentJson(t.configId, s, i));
+      const done = (row: Record<string, unknown>) => row.totalImgs !== 0 && row.markingImgs === row.totalImgs;
+      return ok(rows.filter((row) => done(row) === (type === '1')));
+    }),
+  ),
+];
