@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { callApi } from '@/core/net/callApi';
 import { Req } from '@/core/net/Request';
 import { HwFailure } from './HwResult';

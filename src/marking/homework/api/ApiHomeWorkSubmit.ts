@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { stringifyJson } from '@/core/json/Json';
 import { callApi } from '@/core/net/callApi';
 import { MessageVo } from '@/core/net/MessageVo';

@@ -5,7 +5,7 @@ import { setCase } from '@mocks/cases';
 import { setFault, type FaultKind } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { teachers, type FixtureTeacher } from '@mocks/fixtures/school';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { stringifyJson } from '@/core/json/Json';
 import { HttpClient } from '@/core/net/HttpClient';
