@@ -29,6 +29,15 @@ function sized(svg, w, h) {
   return svg.replace(/<svg\b/, `<svg width="${w}" height="${h}"`);
 }
 
+/** The drawing with a margin round its view, so that it shows at `1 / (1 + 2 × margin)` of its size. */
+function withMargin(svg, margin) {
+  return svg.replace(/\sviewBox="([^"]*)"/, (_, box) => {
+    const [x, y, w, h] = box.trim().split(/[\s,]+/).map(Number);
+    const m = Math.max(w, h) * margin;
+    return ` viewBox="${x - m} ${y - m} ${w + 2 * m} ${h + 2 * m}"`;
+  });
+}
+
 function attr(tag, name) {
   const m = new RegExp(`\\s${name}="([^"]*)"`).exec(tag);
   if (!m) throw new Error(`ic_launcher.svg: the tile has no ${name}`);
@@ -172,10 +181,10 @@ try {
     await write(`${res}/mipmap-${density}/ic_launcher_round.png`, roundTile, 48 * scale, 48 * scale, true);
     await write(`${res}/mipmap-${density}/ic_launcher_foreground.png`, adaptive, ADAPTIVE_DP * scale, ADAPTIVE_DP * scale);
   }
-  // iOS: one square launch image at three scales, cropped to the screen by the launch storyboard, and the
-  // store icon, which must be opaque.
+  // iOS: one square launch image at three scales, cropped to the screen by the launch storyboard (with a
+  // margin, so that a landscape phone still shows all of it), and the store icon, which must be opaque.
   const splash = `${iosAssets}/Splash.imageset`;
-  await write([`${splash}/splash-2732x2732.png`, `${splash}/splash-2732x2732-1.png`, `${splash}/splash-2732x2732-2.png`], portrait, 2732, 2732);
+  await write([`${splash}/splash-2732x2732.png`, `${splash}/splash-2732x2732-1.png`, `${splash}/splash-2732x2732-2.png`], withMargin(portrait, 0.1), 2732, 2732);
   await write(`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, roundTile, 1024, 1024);
 } finally {
   await browser.close();
