@@ -2,7 +2,7 @@ import { useOrientation } from '@/core/dialogs/useOrientation';
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
 import { MultiMarkingBoardCore, type MultiBoardCallbacks } from '@/marking/shared/MultiBoardBase';
-import { keyRules, type KeyRule } from '@/marking/shared/ScoreKeys';
+import { keyRules } from '@/marking/shared/ScoreKeys';
 import type { AreaQues } from './AreaQues';
 import { boardQuestion } from './boardQuestion';
 
@@ -13,12 +13,10 @@ export interface MultiBoardProps extends MultiBoardCallbacks {
 
 /** The multi-question marking board of online exams, scoring points by their geneId. */
 export class MultiMarkingBoardState extends MultiMarkingBoardCore<MultiBoardProps> {
+  protected readonly keyRule = keyRules.online;
+
   protected get questions(): BoardQuestion[] {
     return this.widget.questions.map(boardQuestion);
-  }
-
-  protected get keyRule(): KeyRule {
-    return keyRules.online;
   }
 }
 

@@ -2,7 +2,7 @@ import { useOrientation } from '@/core/dialogs/useOrientation';
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
 import { MultiReviewBoardCore, type MultiReviewFields, type SavedScore } from '@/marking/shared/MultiBoardBase';
-import { keyRules, type KeyRule } from '@/marking/shared/ScoreKeys';
+import { keyRules } from '@/marking/shared/ScoreKeys';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import type { GeneScoreVo } from '@/viewer/records/GeneScoreVo';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
@@ -25,12 +25,10 @@ export interface MultiMarkingBoardHistoryProps extends MultiReviewFields {
  * rewrites the score stamps of its point on the paper's images.
  */
 export class MultiMarkingBoardState extends MultiReviewBoardCore<MultiMarkingBoardHistoryProps> {
+  protected readonly keyRule = keyRules.online;
+
   protected get questions(): BoardQuestion[] {
     return this.widget.questions.map(boardQuestion);
-  }
-
-  protected get keyRule(): KeyRule {
-    return keyRules.online;
   }
 
   protected get savedScores(): readonly SavedScore[] | null {

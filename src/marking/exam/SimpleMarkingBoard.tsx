@@ -1,6 +1,6 @@
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
-import { onlinePad, type OneQuestionPad } from '@/marking/shared/ScoreKeys';
+import { onlinePad } from '@/marking/shared/ScoreKeys';
 import { SimpleMarkingBoardCore, type SimpleMarkingFields } from '@/marking/shared/SimpleBoardBase';
 import type { AreaQues } from './AreaQues';
 import { boardQuestion } from './boardQuestion';
@@ -14,12 +14,10 @@ export interface SimpleMarkingBoardProps extends SimpleMarkingFields {
 
 /** The one-question marking board of online exams. */
 export class SimpleMarkingBoardState extends SimpleMarkingBoardCore<SimpleMarkingBoardProps> {
+  protected readonly pad = onlinePad;
+
   protected get ques(): BoardQuestion {
     return boardQuestion(this.widget.question);
-  }
-
-  protected get pad(): OneQuestionPad {
-    return onlinePad;
   }
 }
 

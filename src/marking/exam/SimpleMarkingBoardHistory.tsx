@@ -1,6 +1,6 @@
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
-import { onlinePad, type OneQuestionPad } from '@/marking/shared/ScoreKeys';
+import { onlinePad } from '@/marking/shared/ScoreKeys';
 import { SimpleReviewBoardCore, type SimpleReviewFields } from '@/marking/shared/SimpleBoardBase';
 import type { AreaQues } from './AreaQues';
 import { boardQuestion } from './boardQuestion';
@@ -13,12 +13,10 @@ export interface SimpleMarkingBoardHistoryProps extends SimpleReviewFields {
 
 /** The one-question review board of online exams. */
 export class SimpleMarkingBoardState extends SimpleReviewBoardCore<SimpleMarkingBoardHistoryProps> {
+  protected readonly pad = onlinePad;
+
   protected get ques(): BoardQuestion {
     return boardQuestion(this.widget.question);
-  }
-
-  protected get pad(): OneQuestionPad {
-    return onlinePad;
   }
 }
 

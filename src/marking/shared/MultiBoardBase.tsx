@@ -48,7 +48,7 @@ export abstract class MultiBoardBase<P extends MultiBoardCallbacks> extends Widg
 
   /** The questions in block order, read from the board's fields. */
   protected abstract get questions(): BoardQuestion[];
-  protected abstract get keyRule(): KeyRule;
+  protected abstract readonly keyRule: KeyRule;
   protected abstract get showSetting(): boolean;
   protected abstract get isReview(): boolean;
   /** The label text of unselected rows in portrait; white when not given. */

@@ -34,7 +34,7 @@ export abstract class SimpleBoardBase<P extends SimpleBoardCallbacks> extends Wi
 
   /** The question, read from the board's fields. */
   protected abstract get ques(): BoardQuestion;
-  protected abstract get pad(): OneQuestionPad;
+  protected abstract readonly pad: OneQuestionPad;
   protected abstract get showSetting(): boolean;
 
   /** Hands the score over. */
