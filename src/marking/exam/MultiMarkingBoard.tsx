@@ -1,54 +1,22 @@
 import { useOrientation } from '@/core/dialogs/useOrientation';
 import { useWidgetState } from '@/core/state/WidgetState';
-import { parseDouble } from '@/core/utils/NumberText';
-import { MultiBoardBase, pointId, type MultiBoardProps } from './MultiMarkingBoardBase';
+import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
+import { MultiMarkingBoardCore, type MultiBoardCallbacks } from '@/marking/shared/MultiBoardBase';
+import { keyRules } from '@/marking/shared/ScoreKeys';
+import type { AreaQues } from './AreaQues';
+import { boardQuestion } from './boardQuestion';
 
-/**
- * The multi-question marking board: a key scores the selected point and moves to the next point
- * without a score; once every point has one, the scores are handed over.
- */
-export class MultiMarkingBoardState extends MultiBoardBase<MultiBoardProps> {
-  protected get showSetting(): boolean {
-    return true;
-  }
+export interface MultiBoardProps extends MultiBoardCallbacks {
+  /** The scoring points in block order. */
+  questions: AreaQues[];
+}
 
-  protected get isReview(): boolean {
-    return false;
-  }
+/** The multi-question marking board of online exams, scoring points by their geneId. */
+export class MultiMarkingBoardState extends MultiMarkingBoardCore<MultiBoardProps> {
+  protected readonly keyRule = keyRules.online;
 
-  /** The number of distinct scoring points: a repeated id is one point. */
-  private get pointCount(): number {
-    return new Set(this.widget.questions.map(pointId)).size;
-  }
-
-  _markingScore(geneId: string, text: string): void {
-    if (this._isSubmitting) return;
-    this._putScore(geneId, parseDouble(text));
-    if (this._scores.size >= this.pointCount) {
-      this.setState(() => (this._isSubmitting = true));
-      this._submitMarkingScore();
-    } else this._moveOn();
-  }
-
-  /** Selects the next point after `index` without a score, wrapping past the last. */
-  getNextIndex(index: number): void {
-    const qs = this.widget.questions;
-    for (let k = 1; k <= qs.length; k++) {
-      const j = (index + k) % qs.length;
-      if (!this._scores.has(pointId(qs[j]))) {
-        this._currentIndex = j;
-        return;
-      }
-    }
-  }
-
-  protected _afterAllSet(): void {
-    this.setState(() => (this._isSubmitting = true));
-    this._submitMarkingScore();
-  }
-
-  _submitMarkingScore(): void {
-    this.widget.onSubmit([...this._scores.values()]);
+  protected get questions(): BoardQuestion[] {
+    return this.widget.questions.map(boardQuestion);
   }
 }
 

@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
 import { useOrientation } from '@/core/dialogs/useOrientation';
 import { useWidgetState } from '@/core/state/WidgetState';
-import { parseDouble } from '@/core/utils/NumberText';
+import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
+import { MultiReviewBoardCore, type MultiReviewFields, type SavedScore } from '@/marking/shared/MultiBoardBase';
+import { keyRules } from '@/marking/shared/ScoreKeys';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import type { GeneScoreVo } from '@/viewer/records/GeneScoreVo';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import type { AreaImagesAndScoreResult } from './AreaImagesAndScoreResult';
-import { MultiBoardBase, type MultiBoardProps } from './MultiMarkingBoardBase';
+import type { AreaQues } from './AreaQues';
+import { boardQuestion } from './boardQuestion';
 
-export interface MultiMarkingBoardHistoryProps extends MultiBoardProps {
-  showSetting: boolean;
+export interface MultiMarkingBoardHistoryProps extends MultiReviewFields {
+  questions: AreaQues[];
   /** The paper's saved scores, or null while they are not known. */
   savedScores: GeneScoreVo[] | null;
   /** The page repaints its images after a score stamp changed. */
@@ -19,52 +21,26 @@ export interface MultiMarkingBoardHistoryProps extends MultiBoardProps {
 }
 
 /**
- * The multi-question review board: starts from the saved scores, moves to the next row after each
- * key, rewrites the score stamps on the paper's images, and hands the scores over on "提交".
+ * The multi-question review board of online exams: as the shared review board, and every key
+ * rewrites the score stamps of its point on the paper's images.
  */
-export class MultiMarkingBoardState extends MultiBoardBase<MultiMarkingBoardHistoryProps> {
-  _prefilled = false;
+export class MultiMarkingBoardState extends MultiReviewBoardCore<MultiMarkingBoardHistoryProps> {
+  protected readonly keyRule = keyRules.online;
 
-  protected get showSetting(): boolean {
-    return this.widget.showSetting;
+  protected get questions(): BoardQuestion[] {
+    return this.widget.questions.map(boardQuestion);
   }
 
-  protected get isReview(): boolean {
-    return true;
+  protected get savedScores(): readonly SavedScore[] | null {
+    return this.widget.savedScores?.map((s) => ({ id: s.geneId, score: s.score })) ?? null;
   }
 
-  /** The saved scores, each point's first entry, ahead of any key. */
-  _buildGeneScores(): void {
-    for (const s of this.widget.savedScores ?? []) {
-      const id = s.geneId ?? '';
-      if (!this._scores.has(id) && s.score !== null) this._putScore(id, s.score);
-    }
-  }
-
-  _markingScore(geneId: string, text: string): void {
-    if (this._isSubmitting) return;
-    const score = parseDouble(text);
-    this._putScore(geneId, score);
+  protected override _afterKey(geneId: string, score: number): void {
     this.toChangeOneScoreFromSign(geneId, score);
-    this._moveOn();
   }
 
-  /** The next row, the first after the last; scored rows are not skipped. */
-  getNextIndex(index: number): void {
-    const n = this.widget.questions.length;
-    this._currentIndex = n > 0 ? (index + 1) % n : 0;
-  }
-
-  protected _afterAllSet(): void {
-    this._submitMarkingScore();
-  }
-
-  _submitMarkingScore(): void {
-    if (this._isSubmitting) return;
-    if (this.mounted) this.setState(() => (this._isSubmitting = true));
-    const list = [...this._scores.values()];
-    this.toChangeScoreFromSign(list);
-    this.widget.onSubmit(list);
+  protected override _beforeHandOver(scores: readonly StuGeneScore[]): void {
+    this.toChangeScoreFromSign(scores);
   }
 
   /** The ids of every image of the paper. */
@@ -82,14 +58,6 @@ export class MultiMarkingBoardState extends MultiBoardBase<MultiMarkingBoardHist
     const byId = new Map<string, number>();
     for (const s of scores) if (s.geneId !== null && s.score !== null && !byId.has(s.geneId)) byId.set(s.geneId, s.score);
     if (PointsConstance.rewriteScoreStamps(this.imageKeys(), byId) && this.mounted) this.setState();
-  }
-
-  override build(): ReactNode {
-    if (this.widget.savedScores && !this._prefilled) {
-      this._prefilled = true;
-      this._buildGeneScores();
-    }
-    return super.build();
   }
 }
 

@@ -1,29 +1,23 @@
 import { useWidgetState } from '@/core/state/WidgetState';
-import { parseDouble } from '@/core/utils/NumberText';
-import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { SimpleBoardBase, type SimpleBoardProps } from './SimpleMarkingBoardBase';
+import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
+import { onlinePad } from '@/marking/shared/ScoreKeys';
+import { SimpleMarkingBoardCore, type SimpleMarkingFields } from '@/marking/shared/SimpleBoardBase';
+import type { AreaQues } from './AreaQues';
+import { boardQuestion } from './boardQuestion';
 
 export { kBigScore } from '@/marking/shared/ScoreKeys';
 
-export interface SimpleMarkingBoardProps extends SimpleBoardProps {
-  /** The page's common scores, offered first; read, never changed. */
-  commonScores: ReadonlySet<number>;
+export interface SimpleMarkingBoardProps extends SimpleMarkingFields {
+  /** The scoring point; its step is already the teacher's where one is stored. */
+  question: AreaQues;
 }
 
-/** The one-question marking board: every key is a complete score, handed over at once. */
-export class SimpleMarkingBoardState extends SimpleBoardBase<SimpleMarkingBoardProps> {
-  protected get showSetting(): boolean {
-    return true;
-  }
+/** The one-question marking board of online exams. */
+export class SimpleMarkingBoardState extends SimpleMarkingBoardCore<SimpleMarkingBoardProps> {
+  protected readonly pad = onlinePad;
 
-  protected override hostCommonScores(): ReadonlySet<number> {
-    return this.widget.commonScores;
-  }
-
-  /** Hands the score over; the board stays as it is, the page refuses a second post. */
-  _doMarkingScore(geneId: string | null, text: string): void {
-    this._geneScore = new StuGeneScore(geneId, parseDouble(text));
-    this.widget.onSubmit([this._geneScore]);
+  protected get ques(): BoardQuestion {
+    return boardQuestion(this.widget.question);
   }
 }
 

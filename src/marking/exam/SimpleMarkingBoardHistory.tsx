@@ -1,36 +1,22 @@
 import { useWidgetState } from '@/core/state/WidgetState';
-import { parseDouble } from '@/core/utils/NumberText';
-import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { SimpleBoardBase, type SimpleBoardProps } from './SimpleMarkingBoardBase';
+import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
+import { onlinePad } from '@/marking/shared/ScoreKeys';
+import { SimpleReviewBoardCore, type SimpleReviewFields } from '@/marking/shared/SimpleBoardBase';
+import type { AreaQues } from './AreaQues';
+import { boardQuestion } from './boardQuestion';
 
 export { kBigScore } from '@/marking/shared/ScoreKeys';
 
-export interface SimpleMarkingBoardHistoryProps extends SimpleBoardProps {
-  /** The keypad starts with the settings key. */
-  showSetting: boolean;
+export interface SimpleMarkingBoardHistoryProps extends SimpleReviewFields {
+  question: AreaQues;
 }
 
-/** The one-question review board: a tap hands the score over and veils the board until it is replaced. */
-export class SimpleMarkingBoardState extends SimpleBoardBase<SimpleMarkingBoardHistoryProps> {
-  _isSubmitting = false;
+/** The one-question review board of online exams. */
+export class SimpleMarkingBoardState extends SimpleReviewBoardCore<SimpleMarkingBoardHistoryProps> {
+  protected readonly pad = onlinePad;
 
-  protected get showSetting(): boolean {
-    return this.widget.showSetting;
-  }
-
-  protected override get busy(): boolean {
-    return this._isSubmitting;
-  }
-
-  _doMarkingScore(geneId: string | null, text: string): void {
-    if (this._isSubmitting) return;
-    this._geneScore = new StuGeneScore(geneId, parseDouble(text));
-    if (this.mounted) this.setState(() => (this._isSubmitting = true));
-    this._submitMarkingScore();
-  }
-
-  _submitMarkingScore(): void {
-    if (this._geneScore) this.widget.onSubmit([this._geneScore]);
+  protected get ques(): BoardQuestion {
+    return boardQuestion(this.widget.question);
   }
 }
 

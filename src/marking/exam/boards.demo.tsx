@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { ScreenAdapt } from '@/core/size/ScreenAdapt';
 import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation';
 import { stringifyJson } from '@/core/json/Json';
-import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { demoBoardSize, DemoModeBar, HandedList } from '@/marking/shared/boardDemoParts';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
@@ -177,33 +177,14 @@ class BoardsDemoState extends WidgetState<{ orientation: Orientation }> {
   build(): ReactNode {
     const landscape = this.widget.orientation === 'landscape';
     const multi = this.questions.length > 1;
-    const boardSize = landscape
-      ? { width: multi ? S.w500 : S.w400, height: '100%' }
-      : { height: multi ? S.h130 + S.w82 + 20 : '42%', width: '100%' };
+    const boardSize = demoBoardSize(landscape, multi);
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-        <nav style={{ display: 'flex', gap: 6, padding: 6, flex: 'none', flexWrap: 'wrap', background: '#4381e5' }}>
-          {(Object.keys(modes) as Mode[]).map((m) => (
-            <button
-              key={m}
-              type="button"
-              aria-pressed={m === this.mode}
-              onClick={() => void this.load(m)}
-              style={{ border: 'none', borderRadius: 14, padding: '4px 12px', background: m === this.mode ? '#ffffff' : 'rgba(255,255,255,0.25)', color: m === this.mode ? '#4381e5' : '#fff' }}
-            >
-              {m}
-            </button>
-          ))}
-          <span style={{ color: '#fff', alignSelf: 'center', fontSize: 13 }}>{this.examNo ?? ''}</span>
-        </nav>
+        <DemoModeBar modes={Object.keys(modes) as Mode[]} current={this.mode} onPick={(m) => void this.load(m)} caption={this.examNo ?? ''} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column', position: 'relative' }}>
           <div style={{ flex: 1, minHeight: 0, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6, padding: 6 }}>
             {this.loading ? <p>加载中</p> : this.images.map((img, i) => <DemoImage key={`${this.paperKey}-${i}`} image={img} />)}
-            <section aria-label="交出的分数" style={{ fontSize: 12, color: '#3a436e', wordBreak: 'break-all' }}>
-              {this.handed.map((t, i) => (
-                <div key={i}>{t}</div>
-              ))}
-            </section>
+            <HandedList items={this.handed} />
           </div>
           <div style={{ ...boardSize, flex: 'none', minHeight: 0 }}>{this.loading ? null : this.board()}</div>
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

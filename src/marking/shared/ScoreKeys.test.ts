@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '@/core/auth/PreferenceStore';
 import { FormatException } from '@/core/utils/NumberText';
 import { commonScoreKey, CommonScoreStore, kCommonScore60 } from './CommonScoreStore';
-import { oneQuestionKeys, scoreKeyValues, totalText } from './ScoreKeys';
+import { keyLabel, keyRules, onlinePad, oneQuestionKeys, scoreKeyValues, testPad, totalText, type OneQuestionPad } from './ScoreKeys';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
-const labels = (full: number, step: number | null, common: readonly number[] = kCommonScore60) =>
-  oneQuestionKeys(full, step, common).map((k) => (k.kind === 'common' ? `[${k.label}]` : k.label));
+const labels = (full: number, step: number | null, common: readonly number[] = kCommonScore60, pad: OneQuestionPad = onlinePad) =>
+  oneQuestionKeys(full, step, common, pad).map((k) => (k.kind === 'common' ? `[${k.label}]` : k.label));
 
 describe('score keys', () => {
   it.each<[string, number, number | null, string[]]>([
@@ -40,6 +40,53 @@ describe('score keys', () => {
     expect(totalText([{ score: 0.1 }, { score: 0.2 }])).toBe('0.3');
     expect(totalText([{ score: 5 }, { score: 2.5 }])).toBe('7.5');
     expect(totalText([{ score: 4 }, { score: 4 }, { score: null }])).toBe('8');
+  });
+});
+
+describe('test score keys', () => {
+  const halves = (from: number, to: number) => Array.from({ length: (to - from) * 2 + 1 }, (_, i) => keyLabel(from + i / 2));
+
+  it.each<[string, number, number, readonly number[], string[]]>([
+    ['5 step 1', 5, 1, [], range(0, 5)],
+    ['5 step 2', 5, 2, [], ['0', '2', '4', '5']],
+    ['0.5 step 0: step 0.5', 0.5, 0, [], ['0', '0.5']],
+    ['0.8 step 0: step 0.5, the last key the full score', 0.8, 0, [], ['0', '0.5', '0.8']],
+    ['10 step 0: step 1', 10, 0, [], range(0, 10)],
+    ['2 step 5', 2, 5, [], ['0', '2']],
+    ['0 step 1', 0, 1, [], ['0']],
+    ['0 step 0', 0, 0, [], ['0']],
+    ['30 step 0.5, 35.5 and 20.5 stored: 20.5 twice, 35.5 not at all', 30, 0.5, [35.5, 20.5], ['[20.5]', ...halves(0, 30)]],
+    ['60 step 1, nothing stored', 60, 1, kCommonScore60, [...kCommonScore60.map((c) => `[${c}]`), ...range(0, 60).filter((v) => !kCommonScore60.includes(Number(v)))]],
+  ])('one question, %s', (_, full, step, common, expected) => {
+    expect(labels(full, step, common, testPad)).toEqual(expected);
+  });
+
+  it('40 step 0.25 with 35.25 and 36 stored: 35.25 reads 35.3 and keeps its score key, 36 gives its up; values stay exact', () => {
+    const keys = oneQuestionKeys(40, 0.25, [35.25, 36], testPad);
+    expect(keys.slice(0, 2)).toEqual([
+      { kind: 'common', value: 35.25, label: '35.3' },
+      { kind: 'common', value: 36, label: '36' },
+    ]);
+    expect(keys.filter((k) => k.kind === 'score' && k.value === 36)).toEqual([]);
+    expect(keys.find((k) => k.kind === 'score' && k.label === '35.3')?.value).toBe(35.25);
+    expect(keys.find((k) => k.kind === 'score' && k.label === '0.3')?.value).toBe(0.25);
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ['7.5 step 2', 7.5, 2, ['0', '2', '4', '6', '7.5']],
+    ['0.5 with the default step', 0.5, 1, ['0', '0.5']],
+    ['0.8 step 0', 0.8, 0, ['0', '0.5', '0.8']],
+    ['10 step 0', 10, 0, range(0, 10)],
+    ['2 step 5', 2, 5, ['0', '2']],
+    ['0', 0, 1, ['0']],
+    ['1 step 0.25', 1, 0.25, ['0', '0.3', '0.5', '0.8', '1']],
+  ])('multi-question, %s', (_, full, step, expected) => {
+    expect(scoreKeyValues(full, step, keyRules.testMulti).map(keyLabel)).toEqual(expected);
+  });
+
+  it('online points keep their own rule: a step of 0 is 1 whatever the full score', () => {
+    expect(scoreKeyValues(0.8, 0).map(keyLabel)).toEqual(['0', '0.8']);
+    expect(scoreKeyValues(1, 0.25, keyRules.testMulti)).toEqual([0, 0.25, 0.5, 0.75, 1]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { MathUtils } from '@/core/utils/MathUtils';
+
 /**
  * The score keys of a scoring point: values, labels, and the texts they hand over. A key scores its
  * exact value (i × step, the last one the full score); only its label is rounded to one decimal.
@@ -8,22 +10,38 @@ export function exact(v: number): number {
   return Number(v.toFixed(10));
 }
 
-/** The step between keys: the point's step, or 1 when it has none (or none that works). */
-export function keyStep(step: number | null | undefined): number {
-  return step !== null && step !== undefined && Number.isFinite(step) && step > 0 ? step : 1;
+/** A step that can serve, or 0 for none, 0, a negative or a value that is not a number. */
+function usable(step: number | null | undefined): number {
+  return step !== null && step !== undefined && Number.isFinite(step) && step > 0 ? step : 0;
 }
 
-/** The unclamped values i × step for i = 0 … ceil(full ÷ step). */
-export function scoreGrid(fullScore: number, step: number | null | undefined): number[] {
-  const s = keyStep(step);
+/** How a board turns a question's full score and step into the step between its keys. */
+export type KeyRule = (fullScore: number, step: number | null | undefined) => number;
+
+export const keyRules = {
+  /** Online exams: the point's step, or 1 when it has none (or none that works). */
+  online: (_fullScore: number, step: number | null | undefined): number => usable(step) || 1,
+  /** Test one-question boards: the step, or for a step of 0 the step 1, or 0.5 below a full score of 1. */
+  testSimple: (fullScore: number, step: number | null | undefined): number => usable(step) || (fullScore < 1 ? 0.5 : 1.0),
+  /** Test multi-question boards: the step (1, or 0.5 below a full score of 1, for a step of 0), at most the full score. */
+  testMulti: (fullScore: number, step: number | null | undefined): number => {
+    const s = usable(step);
+    return s > 0 && fullScore > 0 && fullScore <= s ? fullScore : s || (fullScore < 1 ? 0.5 : 1.0);
+  },
+} satisfies Record<string, KeyRule>;
+
+/** The unclamped values i × step for i = 0 … ceil(full ÷ step); a full score of 0 gives the single value 0. */
+export function scoreGrid(fullScore: number, step: number | null | undefined, rule: KeyRule = keyRules.online): number[] {
   const full = Number.isFinite(fullScore) && fullScore > 0 ? fullScore : 0;
+  if (full === 0) return [0];
+  const s = rule(full, step);
   const n = Math.ceil(exact(full / s));
   return Array.from({ length: n + 1 }, (_, i) => exact(i * s));
 }
 
 /** The values of the score keys in ascending order: the grid, the last value clamped to the full score. */
-export function scoreKeyValues(fullScore: number, step: number | null | undefined): number[] {
-  return scoreGrid(fullScore, step).map((v) => Math.min(v, fullScore > 0 ? fullScore : 0));
+export function scoreKeyValues(fullScore: number, step: number | null | undefined, rule: KeyRule = keyRules.online): number[] {
+  return scoreGrid(fullScore, step, rule).map((v) => Math.min(v, fullScore > 0 ? fullScore : 0));
 }
 
 /** A key label: whole values without decimals (3), others with one decimal, halves rounded up (0.25 → 0.3). */
@@ -48,11 +66,6 @@ export function keyText(v: number): string {
   return String(v);
 }
 
-/** A common-score key's label: whole without decimals (35), else the value's shortest text (35.5). */
-export function commonScoreLabel(c: number): string {
-  return String(c);
-}
-
 export interface KeySpec {
   kind: 'common' | 'score';
   value: number;
@@ -62,28 +75,54 @@ export interface KeySpec {
 /** Common-score keys appear only above this full score. */
 export const kBigScore = 25;
 
+/** What sets the keypads of one-question boards apart. */
+export interface OneQuestionPad {
+  rule: KeyRule;
+  /** The label of a common-score key. */
+  commonLabel: (c: number) => string;
+  /** Whether the score key of a value that has a common-score key is dropped. */
+  givesWay: (v: number) => boolean;
+}
+
+export const onlinePad: OneQuestionPad = {
+  rule: keyRules.online,
+  /** Whole without decimals (35), else the value's shortest text (35.5). */
+  commonLabel: (c) => String(c),
+  givesWay: () => true,
+};
+
+export const testPad: OneQuestionPad = {
+  rule: keyRules.testSimple,
+  /** Whole without decimals (35), else rounded to one decimal (35.25 shows 35.3). */
+  commonLabel: (c) => MathUtils.toClearDataWithOne(c),
+  /** Only whole values: 35.5 on a keypad of step 0.5 keeps its score key. */
+  givesWay: (v) => Number.isInteger(v),
+};
+
 /**
  * The keys of a one-question keypad after the settings key: a common-score key for each common score
  * that is on the step grid and not above the full score (only when the full score is above
- * `kBigScore`), then the score keys in ascending order without the values that got a common-score
- * key, so that every value, the full score included, has exactly one key.
+ * `kBigScore`), then the score keys in ascending order, without the values that gave way to a
+ * common-score key.
  */
-export function oneQuestionKeys(fullScore: number, step: number | null | undefined, common: Iterable<number>): KeySpec[] {
-  const values = scoreKeyValues(fullScore, step);
+export function oneQuestionKeys(fullScore: number, step: number | null | undefined, common: Iterable<number>, pad: OneQuestionPad = onlinePad): KeySpec[] {
+  const values = scoreKeyValues(fullScore, step, pad.rule);
   const out: KeySpec[] = [];
-  const taken = new Set<number>();
+  const offered = new Set<number>();
+  const shown = new Set<number>();
   if (fullScore > kBigScore) {
-    const grid = new Set(scoreGrid(fullScore, step));
+    const grid = new Set(scoreGrid(fullScore, step, pad.rule));
     for (const c of common) {
       const v = exact(c);
-      if (v > fullScore || !grid.has(v) || taken.has(v)) continue;
-      taken.add(v);
-      out.push({ kind: 'common', value: c, label: commonScoreLabel(c) });
+      if (v > fullScore || !grid.has(v) || offered.has(v)) continue;
+      offered.add(v);
+      if (pad.givesWay(v)) shown.add(v);
+      out.push({ kind: 'common', value: c, label: pad.commonLabel(c) });
     }
   }
   for (const v of values) {
-    if (taken.has(v)) continue;
-    taken.add(v);
+    if (shown.has(v)) continue;
+    shown.add(v);
     out.push({ kind: 'score', value: v, label: keyLabel(v) });
   }
   return out;

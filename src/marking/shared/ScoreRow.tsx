@@ -20,14 +20,16 @@ export interface ScoreRowProps {
   onTap: () => void;
   width: number | string;
   fill?: string;
+  /** The label text of an unselected row; white when not given. */
+  otherLabelColor?: string;
   style?: CSSProperties;
 }
 
 /**
- * One scoring point of a multi-question board: the notched label with the question number over the
+ * One scoring point of a multi-question board: the notched label with the question's name over the
  * score given so far, in a border of the row's colour. h2 + h63 + h63 + h2 make h130.
  */
-export function ScoreRow({ label, score, selected, onTap, width, fill, style }: ScoreRowProps) {
+export function ScoreRow({ label, score, selected, onTap, width, fill, otherLabelColor, style }: ScoreRowProps) {
   const c = selected ? rowColors.selected : rowColors.other;
   const text = rowScoreText(score);
   return (
@@ -59,7 +61,7 @@ export function ScoreRow({ label, score, selected, onTap, width, fill, style }: 
           notchHeight={S.h8}
           style={{ height: '100%', width: '100%', background: c.line, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <span style={{ color: '#ffffff', fontSize: S.d28, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 4px' }}>{label}</span>
+          <span style={{ color: selected ? '#ffffff' : (otherLabelColor ?? '#ffffff'), fontSize: S.d28, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 4px' }}>{label}</span>
         </ScoreClipeArea>
       </div>
       <div style={{ height: S.h63, width: '100%', background: '#ffffff', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.score, fontSize: S.d28 }}>
