@@ -48,7 +48,7 @@ function closeControl(close: () => void) {
     <button
       type="button"
       aria-label="关闭"
-      onClick={close}
+      onClick={() => close()}
       style={{ position: 'absolute', top: 0, right: 0, padding: margin, border: 'none', background: 'transparent', lineHeight: 0, cursor: 'pointer' }}
     >
       <img src={closeIcon} alt="" width={18} height={18} />

@@ -18,7 +18,7 @@ export interface PhotoViewForCommentProps {
 }
 
 /** The marking viewer with the commentary screen's starting scale. */
-const commentVariant: ViewerVariant = { ...markingVariant, initialScale: commentInitialScale };
+export const commentVariant: ViewerVariant = { ...markingVariant, initialScale: commentInitialScale };
 
 /** A tagged answer image on the commentary screen: pinch and pan only (a single image), no drawing, no rotation. */
 export function PhotoViewForComment(p: PhotoViewForCommentProps) {

@@ -17,7 +17,7 @@ export const SignaturePainterForHW = memo(function SignaturePainterForHW({ imgId
 });
 
 /** Homework: its own starting scale, no zoom report to the page, rotation only with online 1, marks by image number. */
-const homeworkVariant: ViewerVariant = {
+export const homeworkVariant: ViewerVariant = {
   initialScale: homeworkInitialScale,
   gestures: { columnRotatesWhileDrawing: false },
   reportsZoom: false,
