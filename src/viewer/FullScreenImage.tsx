@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import closeIcon from '@/assets/close.svg';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { PhotoViewComputedScale } from './PhotoViewComputedScale';
@@ -20,7 +20,7 @@ export interface FullScreenImageProps {
   imgId: string;
 }
 
-const white: CSSProperties = { background: '#ffffff' };
+export const white: CSSProperties = { background: '#ffffff' };
 /** Icons below are black at half opacity. */
 const iconColor = 'rgba(0, 0, 0, 0.5)';
 
@@ -29,9 +29,14 @@ const iconColor = 'rgba(0, 0, 0, 0.5)';
  * page places it in. The image can be zoomed, panned, drawn on and rotated like any other.
  */
 export function FullScreenImage(p: FullScreenImageProps) {
+  return <FullScreenFrame>{buildImage(p)}</FullScreenFrame>;
+}
+
+/** The white overlay over the marking area that a full-screen image stands in. */
+export function FullScreenFrame({ children }: { children: ReactNode }) {
   return (
     <div className="full-screen-image" style={{ position: 'absolute', inset: 0, zIndex: 5, background: '#ffffff', color: iconColor }}>
-      {buildImage(p)}
+      {children}
     </div>
   );
 }
@@ -43,7 +48,7 @@ function closeControl(close: () => void) {
     <button
       type="button"
       aria-label="关闭"
-      onClick={close}
+      onClick={() => close()}
       style={{ position: 'absolute', top: 0, right: 0, padding: margin, border: 'none', background: 'transparent', lineHeight: 0, cursor: 'pointer' }}
     >
       <img src={closeIcon} alt="" width={18} height={18} />
@@ -51,32 +56,43 @@ function closeControl(close: () => void) {
   );
 }
 
-export function buildImage(p: FullScreenImageProps) {
-  if (!p.imgUrl) {
+/**
+ * The overlay's content: the viewer of `imgUrl` (built by `viewer`) with the close control over it, or,
+ * without an address, "未找到图片".
+ */
+export function fullScreenContent(imgUrl: string | null | undefined, close: () => void, viewer: (url: string) => ReactNode): ReactNode {
+  if (!imgUrl) {
     // The overlay covers the marking area: it keeps its close control, so the page is never left stuck under it.
     return (
       <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         未找到图片
-        {closeControl(p.close)}
+        {closeControl(close)}
       </div>
     );
   }
-  const url = rotatedImageUrl(p.imgUrl, p.index, p.online);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <PhotoView
-        backgroundDecoration={white}
-        imageProvider={url}
-        imgId={p.imgId}
-        index={p.index}
-        isFromRebackView={false}
-        isMultImage={false}
-        isShowCanvas={p.isShowCanvas}
-        minScale={PhotoViewComputedScale.contained.times(0.8)}
-        reflash={p.reflash}
-        online={p.online}
-      />
-      {closeControl(p.close)}
+      {viewer(imgUrl)}
+      {closeControl(close)}
     </div>
   );
+}
+
+export const fullScreenMinScale = PhotoViewComputedScale.contained.times(0.8);
+
+export function buildImage(p: FullScreenImageProps) {
+  return fullScreenContent(p.imgUrl, p.close, (imgUrl) => (
+    <PhotoView
+      backgroundDecoration={white}
+      imageProvider={rotatedImageUrl(imgUrl, p.index, p.online)}
+      imgId={p.imgId}
+      index={p.index}
+      isFromRebackView={false}
+      isMultImage={false}
+      isShowCanvas={p.isShowCanvas}
+      minScale={fullScreenMinScale}
+      reflash={p.reflash}
+      online={p.online}
+    />
+  ));
 }

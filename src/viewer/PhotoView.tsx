@@ -5,13 +5,13 @@ import { Offset, Size } from './Geometry';
 import { PhotoViewController } from './PhotoViewController';
 import { PointsConstance } from './PointsConstance';
 import { ScaleBoundaries, currentScale, type ScaleSetting } from './ScaleBoundaries';
-import { SignaturePainter } from './SignaturePainter';
-import { gestureTable, initialScaleSetting, orientationOf, overflowsViewport } from './PhotoViewModel';
+import { gestureTable, orientationOf, overflowsViewport } from './PhotoViewModel';
 import { showRotateDialog } from './RotateDialog';
 import { StrokeCapture } from './StrokeCapture';
 import { ViewerDomBinding, swallowNextClick, type DomView } from './ViewerDomBinding';
 import { GestureRecognizer, type GestureHandlers } from './ViewerGestures';
 import { ViewerMotion, type MotionHost } from './ViewerMotion';
+import { markingVariant, type ViewerVariant } from './ViewerVariant';
 
 export interface PhotoViewProps {
   /** Painted behind the image; callers pass plain white. */
@@ -36,6 +36,8 @@ export interface PhotoViewProps {
   online?: number;
   /** The page's rebuild: at the start and end of every pinch and after a rotation. */
   reflash?: () => void;
+  /** The kind of viewer (starting scale, gestures, zoom report, mark layer); the marking viewer's by default. */
+  variant?: ViewerVariant;
 }
 
 /** Decodes an image and gives its pixel size; rejects when the image cannot be loaded or decoded. */
@@ -153,7 +155,7 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
   boundariesFor(image: Size): ScaleBoundaries {
     const p = this.widget;
     const screen = screenSize();
-    const initial = initialScaleSetting(p.isMultImage, orientationOf(screen.width, screen.height), image);
+    const initial = (p.variant ?? markingVariant).initialScale(p.isMultImage, orientationOf(screen.width, screen.height), image);
     return new ScaleBoundaries(p.minScale, 1.0, initial, this._computedOuterSize, image);
   }
 
@@ -173,6 +175,7 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
         online={p.online ?? 0}
         reflash={p.reflash}
         doubleTab={p.doubleTab}
+        variant={p.variant}
       />
     );
   }
@@ -210,6 +213,7 @@ export interface PhotoViewImageWrapperProps {
   online: number;
   reflash?: () => void;
   doubleTab?: (index: number) => void;
+  variant?: ViewerVariant;
 }
 
 /** Runs `run` after every commit of its parent. */
@@ -265,6 +269,14 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
 
   get isMultImage(): boolean {
     return this.widget.isMultImage;
+  }
+
+  get variant(): ViewerVariant {
+    return this.widget.variant ?? markingVariant;
+  }
+
+  get reportsZoom(): boolean {
+    return this.variant.reportsZoom;
   }
 
   reflash(): void {
@@ -336,6 +348,8 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
   /** Gestures of this viewer's content (drawing or not, single image or one of a column). */
   gestureHandlers(): GestureHandlers {
     const p = this.widget;
+    const rules = this.variant.gestures;
+    if (!rules) return {};
     return gestureTable(p.isShowCanvas, p.isMultImage, p.online, {
       onScaleStart: this.onScaleStart,
       onScaleUpdate: this.onScaleUpdate,
@@ -344,12 +358,13 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
       onPanEnd: this.buildPath,
       onDoubleTap: this.onDoubleTap,
       onLongPress: this.onLongPress,
-    });
+    }, rules);
   }
 
   /** Whether a touch starting now belongs to the viewer: a stroke, or a pan of an image larger than the viewport. */
   takesTouch(): boolean {
     const p = this.widget;
+    if (!this.variant.gestures) return false;
     if (p.isShowCanvas) return true;
     if (p.isMultImage) return false;
     return overflowsViewport(this.scale, this.boundaries);
@@ -369,7 +384,8 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     this.media = screenSize();
     this.recognizer.setHandlers(this.gestureHandlers());
     const c = p.scaleBoundaries.childSize;
-    const scrollsColumn = p.isMultImage && !p.isShowCanvas;
+    // A column outside drawing mode, or a static image, leaves scrolling to the page.
+    const scrollsPage = (p.isMultImage && !p.isShowCanvas) || !this.variant.gestures;
     return (
       <>
         <div
@@ -380,7 +396,7 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
             left: '50%',
             top: '50%',
             transform: 'translate(-50%, -50%)',
-            touchAction: scrollsColumn ? 'pan-x pan-y' : 'none',
+            touchAction: scrollsPage ? 'pan-x pan-y' : 'none',
             ...p.backgroundDecoration,
           }}
         />
@@ -390,7 +406,7 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
           style={{ position: 'absolute', left: '50%', top: '50%', width: c.width, height: c.height, transformOrigin: '0 0', pointerEvents: 'none' }}
         >
           <img src={p.imageProvider} alt="" width={c.width} height={c.height} draggable={false} style={{ display: 'block', width: c.width, height: c.height }} />
-          <SignaturePainter imgId={p.imgId} width={c.width} height={c.height} showStroke={this.drawing} />
+          {this.variant.painter({ imgId: p.imgId, index: p.index, width: c.width, height: c.height, showStroke: this.drawing })}
         </div>
         <AfterCommit run={this.dom.applyValue} />
       </>

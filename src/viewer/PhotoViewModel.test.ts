@@ -3,7 +3,10 @@ import { Offset, Size } from './Geometry';
 import { PhotoViewComputedScale } from './PhotoViewComputedScale';
 import {
   acceptsStrokePoint,
+  analysisInitialScale,
   clampPosition,
+  commentInitialScale,
+  homeworkInitialScale,
   imagePixelAt,
   initialScaleSetting,
   scaleEndPlan,
@@ -29,6 +32,28 @@ describe('initial scale of an image', () => {
     ['column, size not a number', true, 'portrait', Number.NaN, Number.NaN, 'covered'],
   ])('%s', (_name, multi, orientation, w, h, kind) => {
     expect(initialScaleSetting(multi, orientation, new Size(w, h))).toBe(PhotoViewComputedScale[kind]);
+  });
+});
+
+describe('initial scale of the other viewers', () => {
+  const rules = { homework: homeworkInitialScale, analysis: analysisInitialScale, comment: commentInitialScale };
+  it.each<[keyof typeof rules, boolean, Orientation, number, number, 'contained' | 'covered']>([
+    ['homework', true, 'portrait', 801, 299, 'contained'],
+    ['homework', true, 'landscape', 801, 299, 'contained'],
+    ['homework', true, 'portrait', 800, 299, 'covered'],
+    ['homework', true, 'portrait', 801, 300, 'covered'],
+    ['homework', false, 'portrait', 300, 3000, 'contained'],
+    ['analysis', false, 'landscape', 1201, 299, 'contained'],
+    ['analysis', false, 'landscape', 1200, 299, 'covered'],
+    ['analysis', false, 'landscape', 1201, 300, 'covered'],
+    ['analysis', false, 'portrait', 1201, 299, 'covered'],
+    ['comment', false, 'landscape', 1000, 500, 'contained'],
+    ['comment', true, 'landscape', 1000, 500, 'contained'],
+    ['comment', false, 'landscape', 999, 400, 'covered'],
+    ['comment', false, 'landscape', 1000, 501, 'covered'],
+    ['comment', false, 'portrait', 1000, 500, 'covered'],
+  ])('%s: column %s, %s, %d × %d starts %s', (rule, multi, orientation, w, h, kind) => {
+    expect(rules[rule](multi, orientation, new Size(w, h))).toBe(PhotoViewComputedScale[kind]);
   });
 });
 

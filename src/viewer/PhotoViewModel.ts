@@ -18,15 +18,32 @@ export function orientationOf(width: number, height: number): Orientation {
   return width > height ? 'landscape' : 'portrait';
 }
 
+/** A viewer's rule for the scale an image starts at. */
+export type InitialScaleRule = (isMultImage: boolean, orientation: Orientation, image: Size) => PhotoViewComputedScale;
+
+const containedWhen = (wide: boolean) => (wide ? PhotoViewComputedScale.contained : PhotoViewComputedScale.covered);
+
 /**
  * Starting scale of an image: a single image is contained; an image of a column is contained only
  * when it is a wide strip (at least 750 wide in portrait, 1000 in landscape, at most 350 high).
  */
-export function initialScaleSetting(isMultImage: boolean, orientation: Orientation, image: Size): PhotoViewComputedScale {
+export const initialScaleSetting: InitialScaleRule = (isMultImage, orientation, image) => {
   if (!isMultImage) return PhotoViewComputedScale.contained;
   const minWidth = orientation === 'portrait' ? 750 : 1000;
-  return image.width >= minWidth && image.height <= 350 ? PhotoViewComputedScale.contained : PhotoViewComputedScale.covered;
-}
+  return containedWhen(image.width >= minWidth && image.height <= 350);
+};
+
+/** Homework: a single image is contained; a column image when wider than 800 and lower than 300; the orientation plays no part. */
+export const homeworkInitialScale: InitialScaleRule = (isMultImage, _orientation, image) =>
+  containedWhen(!isMultImage || (image.width > 800 && image.height < 300));
+
+/** Report answer sheets: contained only in landscape for a page wider than 1200 and lower than 300. */
+export const analysisInitialScale: InitialScaleRule = (_isMultImage, orientation, image) =>
+  containedWhen(orientation === 'landscape' && image.width > 1200 && image.height < 300);
+
+/** Commentary images, single ones too: contained only in landscape for an image at least 1000 wide and at most 500 high. */
+export const commentInitialScale: InitialScaleRule = (_isMultImage, orientation, image) =>
+  containedWhen(orientation === 'landscape' && image.width >= 1000 && image.height <= 500);
 
 /** Keeps the image over the viewport: an axis on which the image is smaller than the viewport is centred. */
 export function clampPosition(offset: Offset, scale: number, b: ViewerBounds): Offset {
@@ -141,15 +158,24 @@ export interface ViewerActions {
   onLongPress(): void;
 }
 
+/** What differs between the viewers' gesture sets. */
+export interface GestureRules {
+  /** In drawing mode an image of a column can be rotated whatever `online` says (the marking viewer). */
+  columnRotatesWhileDrawing: boolean;
+}
+
+export const markingGestureRules: GestureRules = { columnRotatesWhileDrawing: true };
+
 /**
- * The gestures of a viewer's content: drawing takes strokes only (a column image can always be
- * rotated); a single image pinches, pans and reports double taps; a column image only double taps.
- * The long press opens the rotate dialog when `online` is 1.
+ * The gestures of a viewer's content: drawing takes strokes only (with the marking rules a column image
+ * can always be rotated); a single image pinches, pans and reports double taps; a column image only
+ * double taps. The long press opens the rotate dialog when `online` is 1.
  */
-export function gestureTable(isShowCanvas: boolean, isMultImage: boolean, online: number, a: ViewerActions): GestureHandlers {
+export function gestureTable(isShowCanvas: boolean, isMultImage: boolean, online: number, a: ViewerActions, rules: GestureRules = markingGestureRules): GestureHandlers {
   const rotatable = online === 1;
   if (isShowCanvas) {
-    return { onPanUpdate: a.onPanUpdate, onPanEnd: a.onPanEnd, onLongPress: isMultImage || rotatable ? a.onLongPress : undefined };
+    const longPress = rotatable || (isMultImage && rules.columnRotatesWhileDrawing);
+    return { onPanUpdate: a.onPanUpdate, onPanEnd: a.onPanEnd, onLongPress: longPress ? a.onLongPress : undefined };
   }
   if (!isMultImage) {
     return {

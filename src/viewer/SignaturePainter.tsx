@@ -37,28 +37,38 @@ export function divisorOf(scale: number | null): number {
   return scale ? scale : 1;
 }
 
-/** A shape's segments for a mark at `position` (in the mark's units) with scale `s`. */
-export function shapeSegments(shape: readonly Segment[], position: Point, s: number): Segment[] {
+/** A shape's segments for a mark at `position` (in the mark's units) with scale `s`, moved by `origin` after the division. */
+export function shapeSegments(shape: readonly Segment[], position: Point, s: number, origin: Point = ORIGIN): Segment[] {
   const { x, y } = position;
-  return shape.map(([a, b, c, d]) => [(x + a) / s, (y + b) / s, (x + c) / s, (y + d) / s] as const);
+  const { x: ox, y: oy } = origin;
+  return shape.map(([a, b, c, d]) => [(x + a) / s + ox, (y + b) / s + oy, (x + c) / s + ox, (y + d) / s + oy] as const);
 }
+
+const ORIGIN: Point = { x: 0, y: 0 };
 
 const segmentsPath = (segments: readonly Segment[]) => segments.map(([a, b, c, d]) => `M${a} ${b}L${c} ${d}`).join('');
 
 const polylinePath = (points: readonly Point[]) => points.map((p, i) => `${i ? 'L' : 'M'}${p.x} ${p.y}`).join('');
 
-function lines(shape: readonly Segment[], kind: string, position: Point, scale: number, key: number): ReactElement {
-  return <path key={key} data-mark={kind} d={segmentsPath(shapeSegments(shape, position, divisorOf(scale)))} />;
+function lines(shape: readonly Segment[], kind: string, position: Point, scale: number, key: number, origin?: Point): ReactElement {
+  return <path key={key} data-mark={kind} d={segmentsPath(shapeSegments(shape, position, divisorOf(scale), origin))} />;
 }
 
-export const drawRight = (position: Point, scale: number, key = 0) => lines(TICK, 'right', position, scale, key);
-export const drawWrong = (position: Point, scale: number, key = 0) => lines(CROSS, 'wrong', position, scale, key);
-export const drawHalfWrong = (position: Point, scale: number, key = 0) => lines(HALF_TICK, 'half', position, scale, key);
+export const drawRight = (position: Point, scale: number, key = 0, origin?: Point) => lines(TICK, 'right', position, scale, key, origin);
+export const drawWrong = (position: Point, scale: number, key = 0, origin?: Point) => lines(CROSS, 'wrong', position, scale, key, origin);
+export const drawHalfWrong = (position: Point, scale: number, key = 0, origin?: Point) => lines(HALF_TICK, 'half', position, scale, key, origin);
+
+/** How a line of text is set: its font size and the width it is laid out (and cut) in. */
+export interface StampStyle {
+  fontSize: number;
+  layoutWidth: number;
+}
 
 /** One bold red line of text with its top-left corner at `at`, cut at the layout width. */
-function stamp(kind: string, at: Point, fontSize: number, text: string, key: number): ReactElement {
+function stamp(kind: string, at: Point, style: StampStyle, text: string, key: number): ReactElement {
+  const { fontSize, layoutWidth } = style;
   return (
-    <svg key={key} data-mark={kind} x={at.x} y={at.y} width={STAMP_LAYOUT_WIDTH} height={fontSize * 1.5} overflow="hidden">
+    <svg key={key} data-mark={kind} x={at.x} y={at.y} width={layoutWidth} height={fontSize * 1.5} overflow="hidden">
       <text x={0} y={0} dominantBaseline="text-before-edge" fontSize={fontSize} fontWeight={700} fill={MARK_COLOR} stroke="none">
         {text}
       </text>
@@ -66,47 +76,70 @@ function stamp(kind: string, at: Point, fontSize: number, text: string, key: num
   );
 }
 
-/** A score or text stamp at (x ÷ s, y ÷ s), at the screen-adapted font size d50. */
-export function drawScoreOrText(position: Point, scale: number, text: string, key = 0): ReactElement {
+/** The marking painter's score and text stamps: the screen-adapted font size d50, 400 wide. */
+export const markingStampStyle = (): StampStyle => ({ fontSize: SizeConstance.d50, layoutWidth: STAMP_LAYOUT_WIDTH });
+const tagStampStyle: StampStyle = { fontSize: TAG_FONT_SIZE, layoutWidth: STAMP_LAYOUT_WIDTH };
+
+/** A score or text stamp at (x ÷ s, y ÷ s) moved by `origin`, by default at the marking painter's style. */
+export function drawScoreOrText(position: Point, scale: number, text: string, key = 0, style: StampStyle = markingStampStyle(), origin: Point = ORIGIN): ReactElement {
   const s = divisorOf(scale);
-  return stamp('text', { x: position.x / s, y: position.y / s }, SizeConstance.d50, text, key);
+  return stamp('text', { x: position.x / s + origin.x, y: position.y / s + origin.y }, style, text, key);
 }
 
-/** The paper tag, always at the same place near the image's top-left corner. */
-export function drawMarkText(text: string, key = 0): ReactElement {
-  return stamp('tag', TAG_POSITION, TAG_FONT_SIZE, text, key);
+/** A paper tag, by default at the same place near the image's top-left corner whatever the mark says. */
+export function drawMarkText(text: string, key = 0, at: Point = TAG_POSITION): ReactElement {
+  return stamp('tag', at, tagStampStyle, text, key);
 }
 
-/** A stored freehand stroke, each coordinate divided by the mark's scale; null when it cannot be read. */
-function drawStroke(path: string, scale: number | null, key: number): ReactElement | null {
+/** A stored freehand stroke, each coordinate divided by the mark's scale (then moved by `origin`); null when it cannot be read. */
+function drawStroke(path: string, scale: number | null, key: number, origin?: Point): ReactElement | null {
   let points: Point[];
   try {
-    points = PathUtils.toChangeString2Path(path, divisorOf(scale));
+    const s = divisorOf(scale);
+    points = origin ? PathUtils.toChangeString2PathForAna(path, origin.x, origin.y, s) : PathUtils.toChangeString2Path(path, s);
   } catch {
     return null;
   }
   return points.length > 0 ? <path key={key} data-mark="stroke" d={polylinePath(points)} /> : null;
 }
 
+/**
+ * Where and how a painter puts marks. The marking painter's: positions as they are, stamps at d50, the
+ * paper tag at its fixed place. Another painter may move every mark by an origin (after the division
+ * by the mark's scale), set its stamps otherwise and put tags at their own position.
+ */
+export interface MarkPlacement {
+  /** Added to every position after the division by the mark's scale. */
+  origin?: Point;
+  /** Score and text stamps; the marking painter's when not given. */
+  stamp?: StampStyle;
+  /** Paper tags stand at their own position (divided by the scale) rather than at the fixed place. */
+  tagAtMark?: boolean;
+}
+
 /** The element that draws `mark`, or null when its type is unknown or it lacks a field it needs. */
-export function paintMark(mark: ImageSignContent, key: number): ReactElement | null {
+export function paintMark(mark: ImageSignContent, key: number, placement: MarkPlacement = {}): ReactElement | null {
   const { type, x, y, scale, text, path } = mark;
   const at = x !== null && y !== null ? { x, y } : null;
   const s = scale ?? 0;
+  const { origin } = placement;
   switch (type) {
     case SignType.right:
-      return at && drawRight(at, s, key);
+      return at && drawRight(at, s, key, origin);
     case SignType.wrong:
-      return at && drawWrong(at, s, key);
+      return at && drawWrong(at, s, key, origin);
     case SignType.halfRight:
-      return at && drawHalfWrong(at, s, key);
+      return at && drawHalfWrong(at, s, key, origin);
     case SignType.score:
     case SignType.text:
-      return at && text !== null ? drawScoreOrText(at, s, text, key) : null;
+      return at && text !== null ? drawScoreOrText(at, s, text, key, placement.stamp, origin) : null;
     case SignType.tag:
-      return text !== null ? drawMarkText(text, key) : null;
+      if (text === null) return null;
+      if (!placement.tagAtMark) return drawMarkText(text, key);
+      if (!at) return null;
+      return drawMarkText(text, key, { x: at.x / divisorOf(s) + (origin?.x ?? 0), y: at.y / divisorOf(s) + (origin?.y ?? 0) });
     case SignType.stroke:
-      return path ? drawStroke(path, scale, key) : null;
+      return path ? drawStroke(path, scale, key, origin) : null;
     default:
       return null;
   }
@@ -128,7 +161,7 @@ interface PaintedMark {
  * mark's element is kept with the mark object and reused while the mark paints the same, so that a new
  * mark renders one element and an edit made in place (then notified) renders only the mark edited.
  */
-const StoredMarks = memo(function StoredMarks({ imgId }: { imgId: string }) {
+const StoredMarks = memo(function StoredMarks({ imgId, imgNo }: { imgId: string; imgNo?: number }) {
   const revision = useSyncExternalStore(subscribeMarks, () => PointsConstance.marksRevision(imgId));
   const painted = useRef(new WeakMap<ImageSignContent, PaintedMark>());
   return useMemo(() => {
@@ -138,6 +171,7 @@ const StoredMarks = memo(function StoredMarks({ imgId }: { imgId: string }) {
     return (
       <>
         {list.map((mark, key) => {
+          if (imgNo !== undefined && mark.imgNo !== imgNo) return null;
           const fields = paintedFields(mark);
           const was = cache.get(mark);
           if (was && was.key === key && was.fields === fields) return was.element;
@@ -147,7 +181,7 @@ const StoredMarks = memo(function StoredMarks({ imgId }: { imgId: string }) {
         })}
       </>
     );
-  }, [imgId, revision]);
+  }, [imgId, imgNo, revision]);
 });
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -229,6 +263,8 @@ export interface SignaturePainterProps {
   /** The image's size in pixels: the layer's coordinate space. */
   width: number;
   height: number;
+  /** Draw only the marks of this image number (images sharing one key); every mark when not given. */
+  imgNo?: number;
   /** Draw the stroke in progress too (the default). */
   showStroke?: boolean;
   className?: string;
@@ -237,7 +273,7 @@ export interface SignaturePainterProps {
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
-const boxStyle: CSSProperties = {
+export const markBoxStyle: CSSProperties = {
   ...fill,
   pointerEvents: 'none',
   fontFamily: "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif",
@@ -255,7 +291,7 @@ interface SurfaceProps {
 }
 
 /** One drawing surface over the whole image, in image pixels, with the marks' paint. */
-function Surface({ layer, width, height, children, surfaceRef, style = fill }: SurfaceProps) {
+export function Surface({ layer, width, height, children, surfaceRef, style = fill }: SurfaceProps) {
   return (
     <svg
       ref={surfaceRef}
@@ -278,11 +314,11 @@ function Surface({ layer, width, height, children, surfaceRef, style = fill }: S
  * coordinates, so it scales and moves with the image. The stored marks of `imgId` and the stroke in
  * progress are two surfaces, so that a new point leaves the marks' surface untouched.
  */
-export const SignaturePainter = memo(function SignaturePainter({ imgId, width, height, showStroke = true, className, style }: SignaturePainterProps) {
+export const SignaturePainter = memo(function SignaturePainter({ imgId, imgNo, width, height, showStroke = true, className, style }: SignaturePainterProps) {
   return (
-    <div className={className} style={style ? { ...boxStyle, ...style } : boxStyle} aria-hidden="true" data-img-id={imgId}>
+    <div className={className} style={style ? { ...markBoxStyle, ...style } : markBoxStyle} aria-hidden="true" data-img-id={imgId}>
       <Surface layer="marks" width={width} height={height}>
-        <StoredMarks imgId={imgId} />
+        <StoredMarks imgId={imgId} imgNo={imgNo} />
       </Surface>
       {showStroke && <StrokeSurface width={width} height={height} />}
     </div>

@@ -11,8 +11,10 @@ export interface MotionHost {
   readonly controller: PhotoViewController;
   readonly boundaries: ScaleBoundaries;
   readonly mounted: boolean;
-  /** The page's rebuild, at the start and end of every pinch. */
+  /** The page's rebuild, at the start and end of every pinch when the viewer reports its zoom. */
   reflash(): void;
+  /** A pinch's start and end call `reflash`, and its end sets `PointsConstance.imageScale`. */
+  readonly reportsZoom: boolean;
   /** The image starts (true) or stops (false) moving: a pinch, pan or animation. */
   movingChanged(moving: boolean): void;
 }
@@ -81,7 +83,7 @@ export class ViewerMotion {
     this.positionAnimation.stop();
     this.scaling = true;
     this.setMoving(true);
-    this.host.reflash();
+    if (this.host.reportsZoom) this.host.reflash();
   }
 
   onScaleUpdate(focal: Offset, scaleFactor: number): void {
@@ -95,8 +97,10 @@ export class ViewerMotion {
     const s = this.controller.scale ?? this.scale;
     const p = this.controller.position;
     this.scaling = false;
-    PointsConstance.imageScale = s > this._normalScale;
-    this.host.reflash();
+    if (this.host.reportsZoom) {
+      PointsConstance.imageScale = s > this._normalScale;
+      this.host.reflash();
+    }
     const plan = scaleEndPlan(s, p, this.scaleBefore, velocity, this.boundaries);
     if (plan.kind === 'snap') {
       this.animateScale(plan.scale[0], plan.scale[1]);
