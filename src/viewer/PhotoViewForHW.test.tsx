@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { FullScreenImageForHW } from './FullScreenImageForHW';
 import { Size } from './Geometry';
 import { PhotoViewState } from './PhotoView';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, useSyncExternalStore, type CSSProperti
 import { SpinLoading } from 'antd-mobile';
 import { a4Marks, a4Scan, type FixtureMark } from '@mocks/fixtures/marks';
 import { teachers } from '@mocks/fixtures/school';
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { stringifyJson } from '@/core/json/Json';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
