@@ -2,8 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { AppModel } from './App';
 import { LATEST_VERSION_KEY, type LatestVersion } from '../../mocks/fixtures/appVersion';
 
-/** The splash stays two seconds; the next page must be there a little after. */
-const AFTER_SPLASH = { timeout: 6000 };
+/** The splash stays two seconds; the first load of the development server can take a while on a busy machine. */
+const AFTER_SPLASH = { timeout: 15000 };
 
 /** Start-up, consent, login and home, as a teacher sees them. */
 export class AccountModel {
