@@ -11,7 +11,7 @@ export function ReportCard(p: { s: DesignSize; name: string; left?: string; righ
     <button
       type="button"
       className="report-card"
-      style={{ margin: `0 ${s.w(20)}px ${s.h(20)}px`, borderRadius: s.w(12), padding: `${s.h(24)}px ${s.w(24)}px ${s.h(24)}px 0`, gap: s.h(16) }}
+      style={{ width: `calc(100% - ${2 * s.w(20)}px)`, margin: `0 ${s.w(20)}px ${s.h(20)}px`, borderRadius: s.w(12), padding: `${s.h(24)}px ${s.w(24)}px ${s.h(24)}px 0`, gap: s.h(16) }}
       onClick={p.onTap}
     >
       <span className="report-card-head" style={{ gap: s.w(16) }}>
