@@ -206,7 +206,7 @@ export class SearchResultPageState extends WidgetState<Props> {
       this.roleId = roleId;
       this.switching = false;
     });
-    await this._refreshData();
+    if (this.mounted) await this._refreshData();
   }
 
   private modes(s: DesignSize): ReactNode {
