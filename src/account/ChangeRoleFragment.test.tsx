@@ -3,21 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { onMain } from '@mocks/hosts';
 import { AuthUtils } from '@/core/auth/AuthUtils';
-import { User } from '@/core/auth/User';
-import { ChangeRoleFragmentState, userRoleList } from './ChangeRoleFragment';
+import { ChangeRoleFragmentState } from './ChangeRoleFragment';
 import { freshNavigator, recordToasts, routeNames, storeLogin, zhang } from './accountTestUtils';
-
-const user = (otherRoles: string | null, roleId: number | null) => Object.assign(new User(), { otherRoles, roleId });
-
-describe('role list', () => {
-  it.each([
-    ['2,5,12', 12, [2, 5, 12]],
-    ['2,5', 9, [2, 5, 9]],
-    ['3', 2, [3, 2]],
-    ['', 2, [2]],
-    [null, 2, [2]],
-  ])('otherRoles %j with role %j: %j', (other, role, list) => expect(userRoleList(user(other, role))).toEqual(list));
-});
 
 async function openPage(): Promise<ChangeRoleFragmentState> {
   const s = new ChangeRoleFragmentState({});

@@ -9,21 +9,10 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { RouteNames } from '@/app/RouteNames';
 import { TitleBar } from './TitleBar';
 import { PrimaryButton } from './AccountControls';
-import { roleName } from './RoleNames';
+import { otherRolesAfterSwitch, roleName, userRoleList } from '@/core/auth/UserRoles';
 import { ApiChangeRole } from './ApiChangeRole';
 
 type Props = Record<string, never>;
-
-/** The roles a user can choose from: the other roles in their order, then the current one unless listed. */
-export function userRoleList(user: User): number[] {
-  const list: number[] = [];
-  for (const part of (user.otherRoles ?? '').split(',')) {
-    const t = part.trim();
-    if (/^-?\d+$/.test(t)) list.push(Number(t));
-  }
-  if (user.roleId !== null && !list.includes(user.roleId)) list.push(user.roleId);
-  return list;
-}
 
 /** Lists the teacher's roles and switches the login to the one chosen. */
 export class ChangeRoleFragmentState extends WidgetState<Props> {
@@ -79,7 +68,7 @@ export class ChangeRoleFragmentState extends WidgetState<Props> {
     const changed = Object.assign(new User(), user, {
       token: answer.token,
       roleId: chosen,
-      otherRoles: this.roleList.filter((r) => r !== chosen).join(','),
+      otherRoles: otherRolesAfterSwitch(this.roleList, chosen),
     });
     // Both are stored before the account page reads the user again.
     await AuthUtils.saveUser(stringifyJson(changed.toJson()));

@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import defaultHead from '@/assets/tolva-logo200.svg';
 import { canChangeRole, HeadImage, MySelfState } from './MySelfFragment';
 import { freshNavigator, routeNames, storeLogin } from './accountTestUtils';
-import { roleName } from './RoleNames';
+import { roleName } from '@/core/auth/UserRoles';
 
 describe('account page', () => {
   it.each([

@@ -15,7 +15,7 @@ import aboutIcon from '@/assets/aboutus.svg';
 import changeRoleIcon from '@/assets/changeRole.svg';
 import rightIcon from '@/assets/right.svg';
 import tishi from '@/assets/tishi.svg';
-import { roleName } from './RoleNames';
+import { roleName } from '@/core/auth/UserRoles';
 import { TintedIcon } from './TintedIcon';
 import { PrimaryButton } from './AccountControls';
 import { ChangePassWordPage } from './ChangePassWordPage';

@@ -19,4 +19,8 @@ export const RouteNames = {
   answer: '/page/answer',
   scoreCurveForTeacher: '/page/scoreCurveForTeacher',
   markingHistory: '/page/markingHistory',
+  /** What the report rows open; arguments in src/reports/frame/ReportRoutes.ts. */
+  resultAnalysis: '/page/resultAnalysis',
+  resultNewAnalysis: '/page/resultNewAnalysis',
+  testReport: '/page/testReport',
 } as const;

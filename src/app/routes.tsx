@@ -11,6 +11,7 @@ import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { ExamListPage } from '@/marking/exam/ExamListPage';
 import { ExamTaskList } from '@/marking/exam/ExamTaskList';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
+import { SearchResultPage } from '@/reports/frame/SearchResultPage';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -23,7 +24,7 @@ export function EmptyPage(): ReactNode {
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
   () => <ExamListPage />,
-  () => <EmptyPage />, // SearchResultPage
+  () => <SearchResultPage />,
   () => <EmptyPage />, // HomeWorkPage
   () => <MySelfFragment />,
 ];
@@ -46,5 +47,9 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.answer]: () => <PlaceholderPage title="答案" />, // AnswerPager
     [RouteNames.scoreCurveForTeacher]: () => <PlaceholderPage title="评分曲线" />, // ScoreCurvePageForTeacher
     [RouteNames.markingHistory]: () => <PlaceholderPage title="回评" />, // MarkingHistoryPage
+    // The report pages that the report rows open.
+    [RouteNames.resultAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultAnalysisPage
+    [RouteNames.resultNewAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultNewAnalysisPage
+    [RouteNames.testReport]: () => <PlaceholderPage title="测验报告" />, // TestReportPage
   };
 }

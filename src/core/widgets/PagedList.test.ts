@@ -141,4 +141,27 @@ describe('PagedListLoader', () => {
     await refresh;
     expect(list.items).toEqual([]);
   });
+
+  it('an answer without rows to a next page asks for the same page again', async () => {
+    const { loader, list } = setup();
+    list.items = rows(0, 20);
+    list.hasMore = true;
+    await loader.loadMore(list, () => Promise.resolve(ok(null)));
+    expect([list.pageNum, list.hasMore, loader.loadMoreStatus, list.items.length]).toEqual([1, true, LoadMoreStatus.none, 20]);
+  });
+
+  it('told so, makes no connectivity check and still toasts the failure of an older load', async () => {
+    const host = new Host();
+    const loader = new PagedListLoader(host, { checkConnection: false, toastStaleFailures: true });
+    const list = new PagedList<number>(20);
+    online = false;
+    const { calls, fetch } = pendingFetch();
+    const older = loader.refresh(list, fetch, () => {});
+    const newer = loader.refresh(list, fetch, () => {});
+    await flush();
+    calls[1]?.answer(ok(rows(0, 3)));
+    calls[0]?.answer(refused('考试已结束阅卷'));
+    await Promise.all([older, newer]);
+    expect([list.items, toasts]).toEqual([rows(0, 3), ['考试已结束阅卷']]);
+  });
 });

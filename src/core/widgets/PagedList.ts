@@ -32,6 +32,11 @@ export class PagedList<T> {
   isFull(page: readonly T[]): boolean {
     return page.length >= this.pageSize;
   }
+
+  /** Drops the answers of the loads under way (the list is no longer shown). */
+  invalidate(): void {
+    this.generation++;
+  }
 }
 
 /** What the loader needs of the page it loads for. */
@@ -40,20 +45,49 @@ export interface ListHost {
   setState(fn?: () => void): void;
 }
 
+/** How a loader talks to the server. */
+export interface LoaderOptions {
+  /** Ask for a connection before each call, toasting "请连接网络..." without one (default true). */
+  checkConnection?: boolean;
+  /** A failure that arrives after a newer load still toasts (default false: it is dropped silently). */
+  toastStaleFailures?: boolean;
+}
+
 /** Fetches page `pageNum` of a list. */
 export type FetchPage<T> = (pageNum: number) => Promise<ListAnswer<T>>;
 
 /**
- * Reloads and next pages of a page's lists, with the connectivity check and the toasts. Every load
- * ends in a list on screen: without a connection or after a failure the list stays as it was (or
- * the empty view, which reloads on a tap), and a failed next page can be asked for again. An answer
+ * Reloads and next pages of a page's lists, with the toasts and (unless told not to) the connectivity
+ * check. Every load ends in a list on screen: without a connection or after a failure the list stays
+ * as it was (or the empty view, which reloads on a tap), and a failed next page can be asked for again. An answer
  * that arrives after a newer reload of the same list, or after the page has gone, changes nothing.
+ * A next page answered without rows is no page: the same page is asked for on the next trigger.
  * One load-more status serves all lists of the page.
  */
 export class PagedListLoader {
   loadMoreStatus: LoadMoreStatus = LoadMoreStatus.none;
+  private readonly checkConnection: boolean;
+  private readonly toastStaleFailures: boolean;
 
-  constructor(private readonly host: ListHost) {}
+  constructor(
+    private readonly host: ListHost,
+    options: LoaderOptions = {},
+  ) {
+    this.checkConnection = options.checkConnection ?? true;
+    this.toastStaleFailures = options.toastStaleFailures ?? false;
+  }
+
+  /** False (after the toast) when a connection is wanted and there is none. */
+  private async online(): Promise<boolean> {
+    if (!this.checkConnection || (await connected())) return true;
+    ToastUtils.showToast(NO_NETWORK_TEXT);
+    return false;
+  }
+
+  /** An answer to a load that a newer one has replaced: only its failure may still show. */
+  private dropStale(answer: ListAnswer<unknown>): void {
+    if (this.toastStaleFailures && !answer.success) this.toastFailure(answer);
+  }
 
   private toastFailure(answer: ListAnswer<unknown>): void {
     ToastUtils.showToast(answer.message || LOAD_FAILED_TEXT);
@@ -67,15 +101,15 @@ export class PagedListLoader {
     const { host } = this;
     host.setState(() => setLoading(true));
     const before = list.generation;
-    if (!(await connected())) {
-      ToastUtils.showToast(NO_NETWORK_TEXT);
+    if (!(await this.online())) {
       if (list.generation === before) host.setState(() => setLoading(false));
       return;
     }
     const generation = ++list.generation;
     list.pageNum = 1;
     const answer = await fetch(1);
-    if (!host.mounted || list.generation !== generation) return;
+    if (!host.mounted) return;
+    if (list.generation !== generation) return this.dropStale(answer);
     if (!answer.success) this.toastFailure(answer);
     host.setState(() => {
       if (answer.success) {
@@ -93,12 +127,14 @@ export class PagedListLoader {
     void this.loadMore(list, fetch);
   }
 
-  /** Appends the next page of `list`; on any failure the page number and the status go back. */
+  /**
+   * Appends the next page of `list`. On any failure, and for an answer without rows, the page number
+   * goes back; the status always does.
+   */
   async loadMore<T>(list: PagedList<T>, fetch: FetchPage<T>): Promise<void> {
     const { host } = this;
     this.loadMoreStatus = LoadMoreStatus.loading;
-    if (!(await connected())) {
-      ToastUtils.showToast(NO_NETWORK_TEXT);
+    if (!(await this.online())) {
       this.loadMoreStatus = LoadMoreStatus.none;
       return;
     }
@@ -108,13 +144,13 @@ export class PagedListLoader {
     if (!host.mounted) return;
     this.loadMoreStatus = LoadMoreStatus.none;
     // A reload since has replaced the list and its page number.
-    if (list.generation !== generation) return;
-    if (!answer.success) {
-      this.toastFailure(answer);
+    if (list.generation !== generation) return this.dropStale(answer);
+    if (!answer.success || answer.items === null) {
+      if (!answer.success) this.toastFailure(answer);
       list.pageNum = pageNum - 1;
       return;
     }
-    const page = answer.items ?? [];
+    const page = answer.items;
     host.setState(() => {
       list.hasMore = list.isFull(page);
       list.items = [...list.items, ...page];

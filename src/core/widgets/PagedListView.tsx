@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { NoDataWidget } from './NoDataWidget';
+import { VirtualRows } from './VirtualRows';
 import './PagedListView.css';
 
 /** What starts a next page: a drag or wheel past the end of the list, or any scroll near its end. */
@@ -27,6 +28,11 @@ export interface PagedListViewProps {
   /** Padding around the rows and the gap between them, in px. */
   padding?: string;
   gap?: number;
+  /**
+   * For lists that grow to hundreds of rows: only the rows near the view are rendered, each first
+   * counted at `estimateSize` px high until it is measured.
+   */
+  virtualRows?: { estimateSize: number };
 }
 
 /** A pull this far, in px, refreshes on release. */
@@ -170,11 +176,15 @@ export function PagedListView(p: PagedListViewProps): ReactNode {
         </div>
       ) : null}
       <div ref={setEl} className="paged-list-scroll" role="list" aria-label={p.label} style={{ padding: p.padding, gap: p.gap }}>
-        {Array.from({ length: p.itemCount }, (_, i) => (
-          <div role="listitem" key={i}>
-            {p.buildItem(i)}
-          </div>
-        ))}
+        {p.virtualRows ? (
+          <VirtualRows scrollElement={el} count={p.itemCount} estimateSize={p.virtualRows.estimateSize} gap={p.gap} buildRow={p.buildItem} />
+        ) : (
+          Array.from({ length: p.itemCount }, (_, i) => (
+            <div role="listitem" key={i}>
+              {p.buildItem(i)}
+            </div>
+          ))
+        )}
         {p.hasMore ? <div className="paged-list-footer">{p.footerText ?? '上拉加载更多'}</div> : null}
       </div>
     </div>

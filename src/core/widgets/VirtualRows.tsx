@@ -1,0 +1,52 @@
+import { useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualRowsProps {
+  /** The element that scrolls the rows; null until it is mounted. */
+  scrollElement: HTMLElement | null;
+  count: number;
+  /** A row's height before it is measured, in px. */
+  estimateSize: number;
+  /** Space between rows, in px. */
+  gap?: number;
+  buildRow: (index: number) => ReactNode;
+}
+
+/** Rows beyond the view kept rendered on each side. */
+const OVERSCAN = 6;
+
+/**
+ * Long lists: only the rows in and near the view are rendered, each measured once it is drawn, in a
+ * box as high as all rows together inside the given scroll element.
+ */
+export function VirtualRows(p: VirtualRowsProps): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const v = useVirtualizer({
+    count: p.count,
+    getScrollElement: () => p.scrollElement,
+    estimateSize: () => p.estimateSize,
+    gap: p.gap ?? 0,
+    overscan: OVERSCAN,
+    // The rows start below whatever precedes the box in the scroll element (its padding).
+    scrollMargin: box.current?.offsetTop ?? 0,
+  });
+  const margin = v.options.scrollMargin;
+  return (
+    <div ref={box} className="virtual-rows" style={{ height: v.getTotalSize() }}>
+      {v.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          role="listitem"
+          aria-posinset={row.index + 1}
+          aria-setsize={p.count}
+          data-index={row.index}
+          ref={v.measureElement}
+          className="virtual-row"
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {p.buildRow(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
