@@ -71,13 +71,22 @@ export class MarkingPageModel {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
   }
 
-  /** A stroke with the finger across the first image, in drawing mode. */
-  async drawStroke(target: Locator = this.viewers().first()): Promise<void> {
+  readonly layers = () => this.page.locator('.marking-image-column .photo-view-layer');
+
+  /** The middle of the first image as it is shown. */
+  async imageCentre(): Promise<{ x: number; y: number }> {
+    const box = await this.layers().first().boundingBox();
+    if (!box) throw new Error('no image');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** A stroke with the finger from the middle of the first image, in drawing mode. */
+  async drawStroke(target: Locator = this.layers().first()): Promise<void> {
     const box = await target.boundingBox();
     if (!box) throw new Error('no image');
     const cdp = await this.touch();
-    const x0 = box.x + box.width * 0.3;
-    const y0 = box.y + Math.min(box.height, 300) * 0.4;
+    const x0 = box.x + box.width / 2 - 40;
+    const y0 = box.y + box.height / 2 - 15;
     const t0 = Date.now() / 1000;
     const pt = (i: number) => [{ x: x0 + i * 8, y: y0 + i * 3, id: 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(0), timestamp: t0 });
