@@ -16,8 +16,8 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  * repeats the first one's geneId), "noQuestions" (a next paper but no scoring points).
  *
  * Tasks t-1013 (six papers, three assigned), t-1014 (nothing left) and t-1099 (220 papers) serve the
- * marking page; exam e-101's list opens t-1014, t-1013 and t-1011 from its
- * second, third and fourth normal task.
+ * marking page; exam e-101's list opens t-1014, t-1013, t-1011 and t-1099
+ * from its second to fifth normal task.
  *
  * GET /api/marking/getImagesByTaskIdAndExamNo?taskId&examNo&arbiType — fault switch
  * "getImagesByTaskIdAndExamNo"; cases "noImages", "refused" (success false with a message).

@@ -250,7 +250,8 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       return;
     }
     if (answer.success) {
-      this.setState(() => this.scoreController.reset());
+      // The badge follows its controller; the next paper's request leaves before the page rebuilds.
+      this.scoreController.reset();
       this.markStatus = 0;
       this.rating = null;
       this.loop.postDone();
@@ -267,12 +268,13 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
 
   _nextExamNo(next: string | null): void {
     if (nonEmpty(next)) {
-      this.setState(() => {
-        this.examNo = next;
-        this.pageState = 1;
-      });
+      this.examNo = next;
       void this.toGetAreaImage();
-    } else void this._showFinishDialog();
+      this.setState(() => (this.pageState = 1));
+    } else {
+      this.setState();
+      void this._showFinishDialog();
+    }
   }
 
   async _startScoreAnimation(text: string): Promise<void> {
