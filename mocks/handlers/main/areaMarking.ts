@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
-import { arbiters, ASSIGNED, findBlock, imageId, imageList, paperIndex, savedScore, taskOf } from '../../fixtures/areaMarking';
+import { arbiters, ASSIGNED, assignedOf, findBlock, imageId, imageList, paperIndex, savedScore, taskOf } from '../../fixtures/areaMarking';
 import { onMain } from '../../hosts';
 
 const query = (request: Request) => new URL(request.url).searchParams;
@@ -13,7 +13,11 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  *
  * GET /api/marking/getAreaConfig?taskId&arbiType — fault switch "getAreaConfig"; cases "finished"
  * (no next paper), "noScore" (the first point has no full score), "duplicate" (the last point
- * repeats the first one's geneId).
+ * repeats the first one's geneId), "noQuestions" (a next paper but no scoring points).
+ *
+ * Tasks t-1013 (six papers, three assigned), t-1014 (nothing left) and t-1099 (220 papers) serve the
+ * marking page; exam e-101's list opens t-1014, t-1013, t-1011 and t-1099
+ * from its second to fifth normal task.
  *
  * GET /api/marking/getImagesByTaskIdAndExamNo?taskId&examNo&arbiType — fault switch
  * "getImagesByTaskIdAndExamNo"; cases "noImages", "refused" (success false with a message).
@@ -46,9 +50,9 @@ export const handlers = [
         areaName: block.areaName,
         areaDesc: block.areaName,
         subName: '语文',
-        ...(c === 'finished' ? {} : { nextExamNo: task.papers[0]?.paperId }),
+        ...(c === 'finished' || !task.papers[0] ? {} : { nextExamNo: task.papers[0].paperId }),
         online: 1,
-        quesList: points,
+        quesList: c === 'noQuestions' ? [] : points,
       });
     }),
   ),
@@ -69,7 +73,7 @@ export const handlers = [
         errorCode: 0,
         examNo: paper.paperId,
         completedNum: index,
-        totalNum: ASSIGNED,
+        totalNum: assignedOf[task.taskId] ?? ASSIGNED,
         imageList: c === 'noImages' ? [] : imageList(paper),
         teacherScoreList: q.get('arbiType') === '1' ? arbiters.map((t, i) => ({ ...t, score: (task.fullScore * (i + 2)) / 4 })) : [],
         imgPaths: [...next, null],

@@ -1,0 +1,256 @@
+import type { CSSProperties, ReactNode } from 'react';
+import closeIcon from '@/assets/close.svg';
+import type { MenuItem } from '@/core/records/MenuItem';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { FullScreenImage } from '@/viewer/FullScreenImage';
+import type { AreaQues } from './AreaQues';
+import type { MarkingPageState } from './MarkingPage';
+import { MarkingImageView } from './MarkingImageView';
+import { MarkingTips } from './MarkingTips';
+import { MultiMarkingBoard } from './MultiMarkingBoard';
+import { SimpleMarkingBoard } from './SimpleMarkingBoard';
+import cleanIcon from './assets/clean.svg';
+import operation1 from './assets/operation1.svg';
+import operation2 from './assets/operation2.svg';
+import ratingIcon from './assets/rating.svg';
+import reverseIcon from './assets/reverse.svg';
+import { HorizontalSwipe } from '@/marking/shared/HorizontalSwipe';
+
+const amber = '#ffb400';
+const grey = '#858d9d';
+
+/** Score keys of a point: floor(full score / step) + 1, a missing or zero step being 1. */
+export function keysOf(q: AreaQues): number {
+  const step = q.quesStep ? q.quesStep : 1.0;
+  return Math.floor((q.quesScore ?? 0) / step) + 1;
+}
+
+/**
+ * Sets `isMultiQuestion` and `keyCount` from the block's points: the widest point's key count, which
+ * only grows while the page lives, except for a one-point block, which follows its point.
+ */
+export function scanQuestions(state: MarkingPageState, questions: readonly AreaQues[]): void {
+  state.isMultiQuestion = questions.length > 1;
+  for (const q of questions) state.keyCount = Math.max(state.keyCount, keysOf(q));
+  if (questions.length === 1 && questions[0]) state.keyCount = keysOf(questions[0]);
+}
+
+/**
+ * The board's extent: its height in portrait, its width in landscape. `keysPerColumn` is how many keys
+ * fit in one landscape column.
+ */
+export function boardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number): number {
+  if (multi) return landscape ? 2 * S.w120 + 12 + 2 : S.w82 + 12 + S.h130 + 2;
+  const n = keyCount + 1;
+  const rows = landscape ? (n > 2 * keysPerColumn ? 3 : n > keysPerColumn ? 2 : 1) : n > 14 ? 3 : n > 7 ? 2 : 1;
+  return (rows + 1) * S.w16 + rows * S.w82;
+}
+
+/** The other markers' scores in arbitration: "name:score分 " for each named one. */
+export function arbitrationText(state: MarkingPageState): string {
+  if (state.widget.arbiType !== 1) return '';
+  let text = '';
+  for (const t of state.areaImages?.teacherScoreList ?? []) {
+    if (t.teacherName === null) continue;
+    text += `${t.teacherName}:${t.score === null ? '-' : decimalText(t.score)}分 `;
+  }
+  return text;
+}
+
+/** A double as its decimal text, whole values with ".0". */
+function decimalText(v: number): string {
+  return Number.isInteger(v) ? `${v}.0` : String(v);
+}
+
+export function progressText(state: MarkingPageState): string {
+  const done = state.areaImages?.completedNum ?? 0;
+  const total = state.areaImages?.totalNum ?? 0;
+  return state.widget.arbiType !== 0 ? `完成:${done},剩余:${total}` : `${done}/${total}`;
+}
+
+/** A centred message over the blue refresh icon. */
+export function refreshView(onRefresh: () => void, message: string): ReactNode {
+  return (
+    <div className="marking-refresh" style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${S.w20}px`, background: '#ffffff' }}>
+      <p style={{ ...twoLines, margin: 0, color: grey, fontSize: S.d36, textAlign: 'center' }}>{message}</p>
+      <button type="button" aria-label="刷新" onClick={onRefresh} style={{ marginTop: S.h20, width: S.w100, height: S.w100, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+        <svg viewBox="0 0 24 24" width={S.w100} height={S.w100} aria-hidden="true">
+          <path fill="#4381e5" d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+
+function imageArea(state: MarkingPageState): ReactNode {
+  if (state.hasImages) {
+    return (
+      <MarkingImageView
+        images={state.areaImages?.imageList ?? null}
+        examNo={state.examNo}
+        isShowCanvas={state.isDrawing}
+        online={state.areaConfig?.online ?? 0}
+        reflash={() => state.reflashPage()}
+        doubleTab={(i) => state._doubleTapImage(i)}
+      />
+    );
+  }
+  if (state.netError) return refreshView(() => state._retry(false), TextStyleConstance.noNetWorkMsg);
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${S.w20}px` }}>
+      <p style={{ ...twoLines, margin: 0, color: grey, fontSize: S.d36, textAlign: 'center' }}>{TextStyleConstance.noImageMsg}</p>
+    </div>
+  );
+}
+
+function board(state: MarkingPageState, questions: AreaQues[]): ReactNode {
+  const key = state.loop.boardKey(state.examNo);
+  const onMenu = (show: boolean) => state._menuIsShow(show);
+  const onSubmit = (scores: Parameters<MarkingPageState['_submitScore']>[0]) => void state._submitScore(scores);
+  if (questions.length > 1) return <MultiMarkingBoard key={key} questions={questions} onMenu={onMenu} onSubmit={onSubmit} />;
+  const first = questions[0];
+  if (!first) return null;
+  return <SimpleMarkingBoard key={key} question={first} commonScores={state.commonScores} onMenu={onMenu} onSubmit={onSubmit} />;
+}
+
+interface Fab {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}
+
+function fabColumn(state: MarkingPageState, extent: number, landscape: boolean): ReactNode {
+  const out = state.fabExpanded && state.fabStatus !== 'dismissed';
+  const small: Fab[] = [];
+  if (out && state.widget.rubricId) small.push({ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() });
+  if (out) {
+    small.push({ label: '清除', icon: cleanIcon, onTap: () => state._clearMarks() });
+    small.push({ label: '撤销', icon: reverseIcon, onTap: () => state._undo() });
+  }
+  const button = (f: Fab, margin: CSSProperties) => (
+    <button
+      key={f.label}
+      type="button"
+      aria-label={f.label}
+      onClick={f.onTap}
+      style={{ ...margin, width: S.w80, height: S.w80, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer', flex: 'none', pointerEvents: 'auto' }}
+    >
+      <img src={f.icon} alt="" width={S.w80} height={S.w80} style={{ display: 'block', width: '100%', height: '100%' }} />
+    </button>
+  );
+  const smallMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: S.w20 };
+  const mainMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
+  const main: Fab = { label: '画笔', icon: state.isDrawing ? operation2 : operation1, onTap: () => state._toggleDrawing() };
+  return (
+    <div className="marking-fabs" style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', zIndex: 6, pointerEvents: 'none' }}>
+      {small.map((f) => button(f, smallMargin))}
+      <span aria-pressed={state.isDrawing} style={{ display: 'contents' }}>
+        {button(main, mainMargin)}
+      </span>
+    </div>
+  );
+}
+
+/** The marking screen of a paper: images, board, progress, badge, floating buttons, menu and tips. */
+export function buildMarkingBody(state: MarkingPageState): ReactNode {
+  const questions = state.areaConfig?.quesList ?? [];
+  scanQuestions(state, questions);
+  const landscape = state.orientation === 'landscape';
+  const keysPerColumn = Math.floor((state.screenHeight - 40) / S.w82);
+  const extent = boardExtent(state.isMultiQuestion, state.keyCount, landscape, keysPerColumn);
+  const images = state.areaImages?.imageList ?? [];
+  const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
+  const arbitration = arbitrationText(state);
+  const edge = landscape ? extent + 20 : 20;
+  return (
+    <HorizontalSwipe enabled={state.swipeOn} onSwipe={(d) => state._onSwipe(d)}>
+      <div className="marking-body" data-orientation={state.orientation} style={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden', background: '#ffffff' }}>
+        {!state.showFullImage && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
+            <div className="marking-image-area" style={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
+              {imageArea(state)}
+            </div>
+            <div className="marking-board" style={landscape ? { width: extent, flex: 'none', background: '#d4dbe6' } : { height: extent, flex: 'none', background: '#d4dbe6' }}>
+              {board(state, questions)}
+            </div>
+          </div>
+        )}
+        <div className="marking-progress" style={{ position: 'absolute', top: 20, right: edge, color: amber, fontSize: 20, zIndex: 2, pointerEvents: 'none' }}>
+          {progressText(state)}
+        </div>
+        {arbitration !== '' && (
+          <div
+            className="marking-arbitration"
+            style={{ ...twoLines, position: 'absolute', left: 20, top: 20, width: landscape ? S.h400 : S.w300, color: amber, fontSize: landscape ? S.d22 : S.d32, zIndex: 2, pointerEvents: 'none' }}
+          >
+            {arbitration}
+          </div>
+        )}
+        <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
+        {full && (
+          <FullScreenImage
+            imgUrl={full.imgPath}
+            imgId={full.id ?? ''}
+            index={state.fullImageIndex}
+            isShowCanvas={state.isDrawing}
+            online={state.areaConfig?.online ?? 0}
+            reflash={() => state.reflashPage()}
+            close={() => state._closeFullImage()}
+          />
+        )}
+        {fabColumn(state, extent, landscape)}
+        {state.menuShown && state._menuView()}
+        {!state.tipsHidden && <MarkingTips close={() => void state._cloeseTips()} />}
+      </div>
+    </HorizontalSwipe>
+  );
+}
+
+/** The menu's circles, one per item. */
+export function menuCircles(items: readonly MenuItem[], onTap: (item: MenuItem) => void): ReactNode[] {
+  return items.map((item) => (
+    <button
+      key={item.title}
+      type="button"
+      onClick={() => onTap(item)}
+      style={{
+        width: S.w140,
+        height: S.w140,
+        borderRadius: S.w70,
+        border: 'none',
+        padding: 0,
+        background: item.color,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={item.icon} alt="" width={S.w44} height={S.w44} style={{ filter: 'brightness(0) invert(1)' }} />
+      <span style={{ marginTop: S.w10, color: '#ffffff', fontSize: S.d22 }}>{item.title}</span>
+    </button>
+  ));
+}
+
+/** The floating menu over the whole page. */
+export function menuView(state: MarkingPageState): ReactNode {
+  return (
+    <div className="marking-menu" role="dialog" aria-label="阅卷菜单" style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.68)' }}>
+      <button
+        type="button"
+        aria-label="关闭菜单"
+        onClick={() => state._menuIsShow(false)}
+        style={{ position: 'absolute', top: 20, right: 20, width: 26, height: 26, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <img src={closeIcon} alt="" width={26} height={26} style={{ filter: 'brightness(0) invert(1)' }} />
+      </button>
+      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: S.w540, height: S.w350, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: S.w60, justifyItems: 'center' }}>{state.menuWidgets}</div>
+      </div>
+    </div>
+  );
+}

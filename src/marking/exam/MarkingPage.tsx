@@ -1,0 +1,590 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import historyReading from '@/assets/history_reading.svg';
+import returnMarking from '@/assets/return_marking.svg';
+import readingSetting from '@/assets/reading_setting.svg';
+import revresScreen from '@/assets/revres_screen.svg';
+import smartobject from '@/assets/smartobject.svg';
+import tishi from '@/assets/tishi.svg';
+import wrongReport from '@/assets/wrong_report.svg';
+import { RouteNames } from '@/app/RouteNames';
+import { AuthUtils } from '@/core/auth/AuthUtils';
+import { GlobalResource } from '@/core/GlobalResource';
+import { MessageDialog } from '@/core/dialogs/MessageDialog';
+import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
+import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation';
+import type { Route } from '@/core/nav/Navigator';
+import { useRoute, WillPopScope } from '@/core/nav/NavigatorView';
+import { Platform } from '@/core/platform/Platform';
+import { MenuItem } from '@/core/records/MenuItem';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
+import { ToastUtils } from '@/core/utils/ToastUtils';
+import { PointsConstance } from '@/viewer/PointsConstance';
+import { EExamMarkPostilImgVo } from '@/viewer/records/EExamMarkPostilImgVo';
+import type { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
+import { Rotate } from '@/viewer/records/Rotate';
+import { StuGeneScore } from '@/viewer/records/StuGeneScore';
+import { AnimatedScoreText } from '@/marking/shared/AnimatedScoreText';
+import { AnimationController } from '@/marking/shared/AnimationController';
+import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
+import { totalText } from '@/marking/shared/ScoreKeys';
+import { ApiAreaConfig } from './ApiAreaConfig';
+import { ApiMarkingImages } from './ApiMarkingImages';
+import { ApiMarkingScore } from './ApiMarkingScore';
+import { AreaConfigResult } from './AreaConfigResult';
+import type { AreaImagesAndScoreResult } from './AreaImagesAndScoreResult';
+import type { AreaImagesResult } from './AreaImagesResult';
+import { openExamRoute, type MarkingPageArgs } from './ExamRoutes';
+import returnIcon from './assets/return.svg';
+import { buildMarkingBody, menuCircles, menuView, refreshView } from './MarkingBody';
+
+export type { MarkingPageArgs };
+
+/** Status of the floating buttons' animation, copied into `fabStatus`. */
+export type FabStatus = 'dismissed' | 'forward' | 'completed';
+
+export const UNSCORED_TOAST = '本题未设置分数,请联系管理员';
+export const TAKEN_MESSAGE = '该考生已被阅';
+
+const nonEmpty = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
+
+function statusOf(c: AnimationController): FabStatus {
+  if (c.value <= 0) return 'dismissed';
+  return c.value >= 1 ? 'completed' : 'forward';
+}
+
+/** The dialog's callbacks get its close action. */
+function Closing({ build }: { build: (close: () => void) => ReactNode }) {
+  const close = useCloseDialog();
+  return <>{build(close)}</>;
+}
+
+/** The online-exam marking page of one question block: one paper at a time, scored on a board. */
+export class MarkingPageState extends WidgetState<MarkingPageArgs> {
+  pageState = 0;
+  menuShown = false;
+  commonScores = new Set<number>();
+  continueMarking = false;
+  isMultiQuestion = false;
+  keyCount = 0;
+  menuItems: MenuItem[] = [
+    new MenuItem('标记异常', wrongReport, '#f77369'),
+    new MenuItem('常用分设置', readingSetting, '#f89f41'),
+    new MenuItem('历史阅卷', historyReading, '#3998d1'),
+    new MenuItem('标记试卷', revresScreen, '#95bc3d'),
+    new MenuItem('步长设置', readingSetting, '#4381e5'),
+    new MenuItem('退出阅卷', returnMarking, '#4bd8fd'),
+  ];
+  menuWidgets: ReactNode[] = [];
+  screenWidth = 0;
+  screenHeight = 0;
+  orientation: Orientation = 'portrait';
+  /** The page's route: what the page pops to leave. */
+  pageContext: Route | null = null;
+  examNo: string | null = null;
+  historyExamNo: string | null = null;
+  areaConfig: AreaConfigResult | null = null;
+  areaImages: AreaImagesResult | null = null;
+  historyImages: AreaImagesAndScoreResult | null = null;
+  readonly scoreController = new AnimationController(100);
+  readonly fabController = new AnimationController(1);
+  fabStatus: FabStatus = 'dismissed';
+  readonly scoreText = new AnimatedScoreText(this.scoreController);
+  isDrawing = false;
+  fabExpanded = false;
+  markStatus = 0;
+  showFullImage = false;
+  fullImageIndex = 0;
+  rating: EExamStudStarRating | null = null;
+  hasImages = true;
+  netError = false;
+  hasHistoryImages = true;
+  readonly tagList: readonly string[] = ['优秀答案', '典型答案', '糟糕答案', '书写糟糕', '未分点作答', '与正确答案雷同', '取消标记'];
+  tipsHidden = true;
+  isHistory = false;
+  historyExamNos: string[] = [];
+  historyIndex = 0;
+
+  /** One post at a time, late answers dropped, a fresh mark store per paper. */
+  readonly loop = new PaperLoop(this);
+  private unsubscribeFab: (() => void) | null = null;
+
+  get isSubmitting(): boolean {
+    return this.loop.isSubmitting;
+  }
+
+  override initState(): void {
+    void Platform.unlockOrientation();
+    this.unsubscribeFab = this.fabController.changes.subscribe(() => {
+      const status = statusOf(this.fabController);
+      if (this.mounted && status !== this.fabStatus) this.setState(() => (this.fabStatus = status));
+    });
+    void this.getToken();
+    void this.toGetAreaConfig();
+  }
+
+  override dispose(): void {
+    this.unsubscribeFab?.();
+    this.scoreController.dispose();
+    this.fabController.dispose();
+    void Platform.lockPortrait();
+  }
+
+  // ---- loading
+
+  async getToken(): Promise<void> {
+    try {
+      await AuthUtils.getToken();
+      const marked = await AuthUtils.getIsMarked();
+      this.setState(() => (this.tipsHidden = marked));
+    } catch {
+      // nothing stored: the tips stay hidden
+    }
+  }
+
+  async toGetAreaConfig(): Promise<void> {
+    const { taskId, arbiType } = this.widget;
+    const steps = await AuthUtils.getSteps(taskId).catch(() => null);
+    const answer = await this.loop.latest('config', () => ApiAreaConfig.getAreaConfig(taskId, arbiType));
+    if (!answer) return;
+    try {
+      PointsConstance.clearData();
+      this.areaConfig = answer;
+      this.examNo = answer.nextExamNo;
+      const questions = answer.quesList ?? [];
+      if (!answer.success) {
+        ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '获取试题信息失败,请刷新重试');
+        this.setState(() => (this.pageState = 6));
+      } else if (!nonEmpty(answer.nextExamNo)) {
+        this.setState(() => (this.pageState = 1));
+      } else if (questions.length === 0) {
+        // A paper without scoring points cannot be marked: the error view offers a reload.
+        ToastUtils.showToast('获取试题信息失败,请刷新重试');
+        this.setState(() => (this.pageState = 6));
+      } else if (questions.some((q) => q.quesScore === null)) {
+        this._leaveUnscored();
+      } else {
+        applyStoredSteps(steps, questions, (q) => q.quesId, (q, step) => (q.quesStep = step));
+        this.setState(() => (this.pageState = 1));
+        void this.toGetAreaImage();
+      }
+    } catch (e) {
+      this.areaConfig = AreaConfigResult.failed(e instanceof Error ? e.message : String(e));
+      ToastUtils.showToast('加载题块信息错误,请刷新重试');
+      this.setState(() => (this.pageState = 6));
+    }
+  }
+
+  /** A block with a scoring point without a full score cannot be marked: the page leaves, once. */
+  private _leaveUnscored(): void {
+    void this._onWillPop();
+    this.loop.leave();
+    ToastUtils.showToast(UNSCORED_TOAST);
+    this._popPage();
+  }
+
+  async toGetAreaImage(): Promise<void> {
+    const { taskId, arbiType } = this.widget;
+    const examNo = this.examNo ?? '';
+    const answer = await this.loop.latest('paper', () => ApiMarkingImages.getAreaImages(taskId, examNo, arbiType));
+    if (!answer) return;
+    this.areaImages = answer;
+    if (!answer.success) {
+      ToastUtils.showToast(answer.message);
+      this.setState(() => {
+        this.hasImages = false;
+        this.netError = true;
+        this.pageState = 2;
+      });
+      return;
+    }
+    const images = answer.imageList ?? [];
+    this.loop.paperShown(answer.imgPaths);
+    const quotaDone = arbiType === 0 && answer.totalNum !== null && (answer.completedNum ?? 0) >= answer.totalNum && !this.continueMarking;
+    this.setState(() => {
+      this.hasImages = images.length > 0;
+      this.netError = false;
+      this.pageState = images.length > 0 && quotaDone ? 4 : 2;
+    });
+    if (this.pageState === 4) void this._showConfirmDialog();
+  }
+
+  /** Review mode's list of marked papers. Review mode is not built yet: the page stays in marking. */
+  async toGetHistoryExamList(): Promise<void> {
+    await Promise.resolve();
+    this.setState(() => {
+      this.isHistory = false;
+      this.pageState = 2;
+    });
+  }
+
+  // ---- posting
+
+  async _submitScore(scores: StuGeneScore[]): Promise<void> {
+    if (!(await this.loop.mayPost())) return;
+    if (nonEmpty(this.widget.rubricId) && this.rating === null) {
+      void this._goToCompositionRatingPage(scores);
+      return;
+    }
+    void this._startScoreAnimation(totalText(scores));
+    const { taskId, arbiType } = this.widget;
+    const examNo = this.examNo ?? '';
+    const images = this.areaImages?.imageList ?? [];
+    const answer = await this.loop.post(() =>
+      ApiMarkingScore.submitMarkingScore(
+        taskId,
+        examNo,
+        scores,
+        EExamMarkPostilImgVo.listFromStore(images),
+        this.markStatus,
+        this.rating,
+        arbiType,
+        Rotate.listFromStore(images),
+      ),
+    );
+    if (!answer) {
+      if (this.mounted) this.setState(() => this.scoreController.reset());
+      return;
+    }
+    if (answer.success) {
+      // The badge follows its controller; the next paper's request leaves before the page rebuilds.
+      this.scoreController.reset();
+      this.markStatus = 0;
+      this.rating = null;
+      this.loop.postDone();
+      this._nextExamNo(answer.nextExamNo);
+    } else if (answer.message === TAKEN_MESSAGE) {
+      ToastUtils.showToast('因长时间未操作,导致该试题已被阅');
+      this._popPage();
+    } else {
+      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+      this.scoreController.reset();
+      this.loop.postFailed();
+    }
+  }
+
+  _nextExamNo(next: string | null): void {
+    if (nonEmpty(next)) {
+      this.examNo = next;
+      void this.toGetAreaImage();
+      this.setState(() => (this.pageState = 1));
+    } else {
+      this.setState();
+      void this._showFinishDialog();
+    }
+  }
+
+  async _startScoreAnimation(text: string): Promise<void> {
+    this.scoreController.reset();
+    this.scoreText.reset(text);
+    await this.scoreController.forward();
+  }
+
+  // ---- dialogs and leaving
+
+  async _showConfirmDialog(): Promise<void> {
+    await showDialog(
+      () => (
+        <Closing
+          build={(close) => (
+            <MessageDialog
+              imagePath={tishi}
+              title="分配任务已经完成"
+              message="本题块分配任务已经完成,是否继续批阅本题块?"
+              positiveText="继续阅卷"
+              onPositivePressEvent={() => {
+                close();
+                this.setState(() => {
+                  this.continueMarking = true;
+                  this.pageState = 2;
+                });
+              }}
+              negativeText="返回列表"
+              onCloseEvent={() => {
+                void this._onWillPop();
+                CacheImageUtils.getInstance().cleanCacheImageList();
+                close();
+                this._popPage();
+                PointsConstance.clearData();
+              }}
+            />
+          )}
+        />
+      ),
+      { barrierDismissible: false, backKeyCloses: false, name: 'marking-quota' },
+    );
+  }
+
+  async _showFinishDialog(): Promise<void> {
+    await showDialog(
+      () => (
+        <Closing
+          build={(close) => (
+            <MessageDialog
+              imagePath={tishi}
+              title="本题目已批改完毕"
+              message="本题块所有任务已经批改完毕"
+              positiveText="确定"
+              onPositivePressEvent={() => {
+                CacheImageUtils.getInstance().cleanCacheImageList();
+                close();
+                this._popPage();
+                PointsConstance.clearData();
+              }}
+            />
+          )}
+        />
+      ),
+      { name: 'marking-finished' },
+    );
+  }
+
+  async _cloeseTips(): Promise<void> {
+    await AuthUtils.saveIsMarked().catch(() => false);
+    this.setState(() => (this.tipsHidden = true));
+  }
+
+  /** Leaving is always allowed. */
+  _onWillPop(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** Takes the page off the navigator, wherever it stands; nothing once it is gone. */
+  _popPage(): void {
+    const route = this.pageContext;
+    const nav = GlobalResource.navigatorState.currentState;
+    if (route && nav) nav.removeRoute(route);
+  }
+
+  _popHistory(): void {
+    CacheImageUtils.getInstance().cleanCacheImageList();
+    const w = this.widget;
+    void openExamRoute(RouteNames.markingHistory, { taskId: w.taskId, areaName: w.areaName, examName: w.examName, hasRubric: nonEmpty(w.rubricId), arbiType: w.arbiType });
+  }
+
+  // ---- menu (the actions behind the entries come with the menu's own pages and dialogs)
+
+  _menuIsShow(show: boolean): void {
+    this.setState(() => (this.menuShown = show));
+  }
+
+  _menuItemClick(item: MenuItem): void {
+    switch (item.title) {
+      case '标记异常':
+        void this._showImageErrorConfirm();
+        this._menuIsShow(false);
+        return;
+      case '常用分设置':
+        this._menuIsShow(false);
+        void this._goCommentScore();
+        return;
+      case '历史阅卷':
+        PointsConstance.drawText = '';
+        PointsConstance.clearData();
+        this.isHistory = false;
+        this.pageState = 2;
+        this._popHistory();
+        this._menuIsShow(false);
+        return;
+      case '标记试卷':
+        this._menuIsShow(false);
+        void this._showImageSignTypeDialog();
+        return;
+      case '步长设置':
+        this._menuIsShow(false);
+        void this._goChangeStepPage();
+        return;
+      case '退出阅卷':
+        this._menuIsShow(false);
+        void this._onWillPop();
+        this.loop.leave();
+        this._popPage();
+        return;
+    }
+  }
+
+  /** The image-abnormal report (not built yet). */
+  async _showImageErrorConfirm(): Promise<void> {}
+  /** The common-score settings (not built yet). */
+  async _goCommentScore(): Promise<void> {}
+  /** The paper-tag dialog (not built yet). */
+  async _showImageSignTypeDialog(): Promise<void> {}
+  /** The score-step page (not built yet). */
+  async _goChangeStepPage(): Promise<void> {}
+  /** The composition rating page (not built yet): a rubric block's post waits for it. */
+  async _goToCompositionRatingPage(_scores?: StuGeneScore[]): Promise<void> {}
+
+  // ---- helpers of the body
+
+  /** One score of 0 for every scoring point, in block order. */
+  _buildErrorScore(): StuGeneScore[] {
+    return (this.areaConfig?.quesList ?? []).map((q) => new StuGeneScore(q.geneId, 0.0));
+  }
+
+  _doubleTapImage(index: number): void {
+    this.setState(() => {
+      this.fullImageIndex = index;
+      this.showFullImage = true;
+    });
+  }
+
+  _closeFullImage(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.showFullImage = false));
+    PointsConstance.imageScale = false;
+  }
+
+  reflashPage(): void {
+    this.setState();
+  }
+
+  /** The large floating button: drawing mode and the small buttons on or off together. */
+  _toggleDrawing(): void {
+    if (this.fabStatus === 'dismissed' && this.fabController.value === 0) {
+      void this.fabController.forward();
+      this.setState(() => (this.isDrawing = this.fabExpanded = true));
+    } else {
+      this.fabController.reset();
+      this.setState(() => (this.isDrawing = this.fabExpanded = false));
+    }
+  }
+
+  /** Every mark, stroke, rotation and the tag of the paper go. */
+  _clearMarks(): void {
+    this.setState(() => {
+      this.markStatus = 0;
+      PointsConstance.clearData();
+    });
+  }
+
+  /** The stroke being drawn goes, and the last mark of the image drawn on last. */
+  _undo(): void {
+    this.setState(() => PointsConstance.undo());
+  }
+
+  /** The paper swipe: a right swipe enters review mode. */
+  _onSwipe(d: number): void {
+    if (d <= 100) return;
+    ToastUtils.showToastShort('回评模式');
+    this.isHistory = true;
+    void this.toGetHistoryExamList();
+    this.setState(() => (this.pageState = 1));
+  }
+
+  /** Whether the paper swipe listens now. */
+  get swipeOn(): boolean {
+    return !this.isDrawing && !this.showFullImage && !PointsConstance.imageScale;
+  }
+
+  /** The retry of the error view and of the image area. */
+  _retry(needsQuestions: boolean): void {
+    const questions = this.areaConfig?.quesList ?? [];
+    this.setState(() => {
+      if (nonEmpty(this.examNo) && (!needsQuestions || questions.length > 0)) {
+        this.pageState = 1;
+        void this.toGetAreaImage();
+      } else {
+        this.pageState = 0;
+        void this.toGetAreaConfig();
+      }
+    });
+  }
+
+  _buildMarkingBody(): ReactNode {
+    return buildMarkingBody(this);
+  }
+
+  _getMenuWidget(items: readonly MenuItem[]): ReactNode[] {
+    return menuCircles(items, (item) => this._menuItemClick(item));
+  }
+
+  _menuView(): ReactNode {
+    return menuView(this);
+  }
+
+  private spinner(): ReactNode {
+    return (
+      <div className="marking-page-wait" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+        <SpinLoading style={{ '--size': '40px' }} aria-label="加载中" />
+      </div>
+    );
+  }
+
+  private finishedView(): ReactNode {
+    const portrait = this.orientation === 'portrait';
+    return (
+      <div className="marking-finished" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#ffffff' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => {
+            CacheImageUtils.getInstance().cleanCacheImageList();
+            this._popPage();
+          }}
+          style={{ position: 'absolute', left: 0, top: 0, width: S.w60, height: S.w60, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        >
+          <img src={returnIcon} alt="" width={S.w60} height={S.w60} />
+        </button>
+        <img src={smartobject} alt="" width={150} height={150} style={{ marginTop: portrait ? 130 : 30 }} />
+        <p style={{ margin: 0, color: '#858d9d', fontSize: 18 }}>本题已阅完</p>
+        <button
+          type="button"
+          onClick={() => this._popHistory()}
+          style={{ marginTop: portrait ? 100 : 60, width: 290, height: 40, borderRadius: 20, border: 'none', background: '#ffb400', color: '#ffffff', fontSize: 16, cursor: 'pointer' }}
+        >
+          历史阅卷
+        </button>
+      </div>
+    );
+  }
+
+  private loadingView(): ReactNode {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+        <div role="status" style={{ width: S.w180, height: S.w180, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+          <SpinLoading style={{ '--size': '32px' }} />
+          <span style={{ fontSize: 18 }}>加载中</span>
+        </div>
+      </div>
+    );
+  }
+
+  private stateView(): ReactNode {
+    switch (this.pageState) {
+      case 0:
+      case 4:
+        return this.spinner();
+      case 1:
+        return nonEmpty(this.examNo) ? this.loadingView() : this.finishedView();
+      case 2:
+        return this._buildMarkingBody();
+      case 6:
+        return refreshView(() => this._retry(true), TextStyleConstance.noNetWorkMsg);
+      default:
+        return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>未知状态</div>;
+    }
+  }
+
+  build(): ReactNode {
+    this.screenWidth = window.innerWidth;
+    this.screenHeight = window.innerHeight;
+    this.menuWidgets = this._getMenuWidget(this.menuItems);
+    return (
+      <WillPopScope onWillPop={() => this._onWillPop()}>
+        <div className="marking-page" data-page-state={this.pageState} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+          {this.stateView()}
+        </div>
+      </WillPopScope>
+    );
+  }
+}
+
+export function MarkingPage(props: MarkingPageArgs) {
+  const state = useWidgetState((p: MarkingPageArgs) => new MarkingPageState(p), props);
+  state.orientation = useOrientation();
+  state.pageContext = useRoute();
+  return state.build();
+}

@@ -1,0 +1,142 @@
+import { parseDouble } from '@/core/utils/NumberText';
+import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
+import { NetStateUtils } from '@/core/utils/NetStateUtils';
+import { ToastUtils } from '@/core/utils/ToastUtils';
+import { PointsConstance } from '@/viewer/PointsConstance';
+
+export const NO_NETWORK_TOAST = '请连接网络...';
+export const POSTING_TOAST = '成绩正在提交,请勿重复提交';
+
+/** What the loop needs of the page it runs for. */
+export interface PaperLoopHost {
+  /** False once the page has gone: its answers change nothing any more. */
+  readonly mounted: boolean;
+  /** Rebuilds the page. */
+  setState(fn?: () => void): void;
+}
+
+/** The marks and rotations of one image of the paper, as a page turns them into its post records. */
+export interface PaperImageRef {
+  /** Key of the image's marks in the mark store. */
+  readonly markKey: string | null;
+}
+
+const connected = () => NetStateUtils.isConnected().catch(() => false);
+
+/**
+ * The mechanics that every marking page shares, whatever its fields are called: one post at a time,
+ * the marks left alone by a failed post, answers dropped once the page has gone or a newer request of
+ * the same kind was made, a fresh mark store for every paper and the next papers' images prefetched.
+ */
+export class PaperLoop {
+  /** A post is under way; the only guard of the post. */
+  isSubmitting = false;
+  /** Changes after every failed post, so that a page can give its board a fresh start. */
+  postAttempt = 0;
+  private readonly tickets = new Map<string, number>();
+
+  constructor(private readonly host: PaperLoopHost) {}
+
+  /**
+   * Runs `request` as the newest of its `kind`; resolves with its answer, or with undefined when the
+   * page has gone or a newer request of the same kind was made in the meantime.
+   */
+  async latest<T>(kind: string, request: () => Promise<T>): Promise<T | undefined> {
+    const ticket = (this.tickets.get(kind) ?? 0) + 1;
+    this.tickets.set(kind, ticket);
+    const answer = await request();
+    if (!this.host.mounted || this.tickets.get(kind) !== ticket) return undefined;
+    return answer;
+  }
+
+  /** Forgets the requests of `kind` under way: their answers will be dropped. */
+  drop(kind: string): void {
+    this.tickets.set(kind, (this.tickets.get(kind) ?? 0) + 1);
+  }
+
+  /** A new paper is on screen: the mark store starts empty and the images of the papers after it load. */
+  paperShown(nextImages: readonly string[] | null | undefined): void {
+    PointsConstance.clearData();
+    PointsConstance.drawText = '';
+    if (nextImages && nextImages.length > 0) CacheImageUtils.getInstance().setImageList([...nextImages]);
+  }
+
+  /** First checks of a post: connectivity, then no post under way. Toasts and answers false when refused. */
+  async mayPost(): Promise<boolean> {
+    if (!(await connected())) {
+      ToastUtils.showToast(NO_NETWORK_TOAST);
+      return false;
+    }
+    if (!this.host.mounted) return false;
+    if (this.isSubmitting) {
+      ToastUtils.showToast(POSTING_TOAST);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Sends a post under the guard: the guard is set (with a rebuild), connectivity checked again, and
+   * the guard cleared when nothing could be sent or the answer arrives. Resolves with the answer, or
+   * with undefined when nothing was sent or the page has gone.
+   */
+  async post<T>(send: () => Promise<T>): Promise<T | undefined> {
+    this.host.setState(() => (this.isSubmitting = true));
+    if (!(await connected())) {
+      ToastUtils.showToast(NO_NETWORK_TOAST);
+      this.host.setState(() => (this.isSubmitting = false));
+      return undefined;
+    }
+    let answer: T;
+    try {
+      answer = await send();
+    } catch (e) {
+      this.isSubmitting = false;
+      throw e;
+    }
+    this.isSubmitting = false;
+    if (!this.host.mounted) return undefined;
+    return answer;
+  }
+
+  /**
+   * A post failed: the paper, its marks, rotations and tag stay as they are, and the teacher may post
+   * again (the board starts afresh).
+   */
+  postFailed(): void {
+    this.host.setState(() => this.postAttempt++);
+  }
+
+  /** A post went through: nothing of the paper stays in the mark store. */
+  postDone(): void {
+    PointsConstance.drawText = '';
+    PointsConstance.clearData();
+  }
+
+  /** The page leaves through its dialogs or menu: marks and the prefetch list are let go. */
+  leave(): void {
+    CacheImageUtils.getInstance().cleanCacheImageList();
+    PointsConstance.clearData();
+  }
+
+  /** Keys a paper's board: a new paper or a failed post gives a new board. */
+  boardKey(paper: string | null): string {
+    return `${paper ?? ''}#${this.postAttempt}`;
+  }
+}
+
+/**
+ * Applies the teacher's stored steps ("quesId%step" per point, by position) to the points of a block:
+ * only a list with one entry per point counts, and an entry changes its point only when its id matches.
+ * Throws when a matching entry's step is not a number.
+ */
+export function applyStoredSteps<Q>(steps: readonly string[] | null, points: readonly Q[], idOf: (q: Q) => string | null, setStep: (q: Q, step: number) => void): void {
+  if (!steps || steps.length === 0 || steps.length !== points.length) return;
+  steps.forEach((entry, i) => {
+    const point = points[i] as Q;
+    const cut = entry.indexOf('%');
+    const id = cut < 0 ? entry : entry.slice(0, cut);
+    if (id !== idOf(point)) return;
+    setStep(point, parseDouble(cut < 0 ? '' : entry.slice(cut + 1)));
+  });
+}
