@@ -76,7 +76,7 @@ test('in pen mode neither a drag nor the wheel scrolls the column, the drag draw
   expect(await v.strokes()).toEqual([3, 1, 0]);
 });
 
-test('a stroke on the second picture is stored under the image id with image number 2 and shows there only', async ({ page }) => {
+test('a stroke on the second picture is stored under the image id with image number 2 and shows there only', async ({ page }, info) => {
   const v = new HwImageViewModel(page);
   await v.open();
   await v.viewer(1).scrollIntoViewIfNeeded();
@@ -92,4 +92,5 @@ test('a stroke on the second picture is stored under the image id with image num
       [THREE, [[1, 1], [7, 1], [7, 2], [5, 2], [7, 2]]],
     ]);
   expect(await v.strokes()).toEqual([1, 2, 0]);
+  await page.screenshot({ path: info.outputPath('drawn.png') });
 });

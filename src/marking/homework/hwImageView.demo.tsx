@@ -52,6 +52,7 @@ class HwImageDemoState extends WidgetState {
   }
 
   async load(): Promise<void> {
+    this.setState(() => (this.message = '加载中'));
     const t = teachers[0];
     if (t) {
       await AuthUtils.saveUser(stringifyJson(loginRecord(t)));
@@ -64,7 +65,7 @@ class HwImageDemoState extends WidgetState {
     PointsConstance.putPaperMarks(records.map((img) => [img.id, img.signContent]));
     this.setState(() => {
       this.records = records;
-      this.message = r.success ? null : r.message;
+      this.message = r.success ? null : r.message || '数据异常,请重试';
     });
   }
 
@@ -100,7 +101,14 @@ class HwImageDemoState extends WidgetState {
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.message !== null ? (
-            <p style={{ textAlign: 'center' }}>{this.message}</p>
+            <div style={{ textAlign: 'center', padding: 24 }}>
+              <p>{this.message}</p>
+              {this.message !== '加载中' && (
+                <button type="button" style={button} onClick={() => void this.load()}>
+                  重试
+                </button>
+              )}
+            </div>
           ) : (
             <HWMarkingImageView imageData={this.record} isDrawing={this.isDrawing} reflash={this.reflash} doubleTab={this.doubleTab} />
           )}
