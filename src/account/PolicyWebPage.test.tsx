@@ -4,7 +4,7 @@ import { server } from '@mocks/node';
 import { setFault } from '@mocks/faults';
 import { PrivacyPolicyFragment } from './PrivacyPolicyFragment';
 import { UserPolicyFragment } from './UserPolicyFragment';
-import { withBase } from './PolicyWebPage';
+import { withBase } from '@/core/web/HostWebPage';
 import { storeLogin, zhang } from './accountTestUtils';
 
 function requestsSeen(): Array<{ url: string; auth: string | null }> {

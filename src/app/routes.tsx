@@ -10,7 +10,8 @@ import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { ExamListPage } from '@/marking/exam/ExamListPage';
 import { ExamTaskList } from '@/marking/exam/ExamTaskList';
-import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
+import { AnswerPager } from '@/marking/exam/AnswerPager';
+import type { AnswerPagerArgs, ExamIdArgs } from '@/marking/exam/ExamRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -37,13 +38,13 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.userPolicy]: () => <UserPolicyFragment />,
     [RouteNames.privacyPolicy]: () => <PrivacyPolicyFragment />,
     [RouteNames.examTaskList]: (args) => <ExamTaskList examId={(args as ExamIdArgs).examId} />,
+    [RouteNames.answer]: (args) => <AnswerPager taskId={(args as AnswerPagerArgs).taskId} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testTaskList]: () => <PlaceholderPage title="开始阅卷" />, // TestTaskList
     [RouteNames.scoreCurve]: () => <PlaceholderPage title="质量分析" />, // ScoreCurvePage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
     [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage
     [RouteNames.marking]: () => <PlaceholderPage title="阅卷" />, // MarkingPage
-    [RouteNames.answer]: () => <PlaceholderPage title="答案" />, // AnswerPager
     [RouteNames.scoreCurveForTeacher]: () => <PlaceholderPage title="评分曲线" />, // ScoreCurvePageForTeacher
     [RouteNames.markingHistory]: () => <PlaceholderPage title="回评" />, // MarkingHistoryPage
   };
