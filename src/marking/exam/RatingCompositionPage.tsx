@@ -61,11 +61,13 @@ export class RatingCompositionState extends WidgetState<RatingCompositionPagePro
 
   override initState(): void {
     const p = this.widget;
-    [p.prop1, p.prop2, p.prop3, p.prop4, p.prop5].forEach((v, i) => {
-      // Only 1 to 5 stars have a descriptor; any other preset shows no stars.
-      if (Number.isInteger(v) && v >= 1 && v <= 5) this.setScale(i, v);
+    this.setState(() => {
+      [p.prop1, p.prop2, p.prop3, p.prop4, p.prop5].forEach((v, i) => {
+        // Only 1 to 5 stars have a descriptor; any other preset shows no stars.
+        if (Number.isInteger(v) && v >= 1 && v <= 5) this.setScale(i, v);
+      });
+      if (p.comment) this.commentController.text = p.comment;
     });
-    if (p.comment) this.commentController.text = p.comment;
   }
 
   override dispose(): void {
