@@ -3,7 +3,7 @@ import { onMain } from '../../hosts';
 import { withFault } from '../../faults';
 import { caseOf } from '../../cases';
 import { teacherOfToken } from '../../fixtures/school';
-import { ratingComment } from '../../fixtures/answerPage';
+import { ratingComment } from '../../fixtures/ratingComment';
 
 const PROPS = ['prop1', 'prop2', 'prop3', 'prop4', 'prop5'] as const;
 

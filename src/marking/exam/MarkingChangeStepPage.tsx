@@ -3,7 +3,7 @@ import { TitleBar } from '@/account/TitleBar';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { doubleText } from '@/core/json/Json';
-import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
 import { NormalTextField } from '@/core/widgets/step/NormalTextField';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
@@ -12,7 +12,7 @@ import { parseFiniteDouble } from '@/core/utils/NumberText';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import type { AreaQues } from './AreaQues';
 import { pushPage } from '@/marking/shared/pushPage';
-import './markingPages.css';
+import { designW, SubPage } from './SubPage';
 
 export interface MarkingChangeStepPageProps {
   /** The marking page's own question records: accepted steps are written into them. */
@@ -79,15 +79,15 @@ export class PageChangeStepState extends WidgetState<MarkingChangeStepPageProps>
     if (this.mounted) GlobalResource.navigatorState.currentState?.pop('修改成功');
   }
 
-  toBuildItem(ques: AreaQues, s: DesignSize): ReactNode {
+  toBuildItem(ques: AreaQues): ReactNode {
     return (
       <section
         key={ques.quesId ?? ''}
         className="step-card"
         aria-label={`第${ques.quesNo ?? ''}`}
-        style={{ margin: `${s.h(20)}px ${s.w(30)}px 0`, padding: s.w(30), gap: s.h(20) }}
+        style={{ margin: `${S.h20}px ${S.w30}px 0`, padding: S.w30, gap: S.h20 }}
       >
-        <div className="step-card-line" style={{ fontSize: s.d(28) }}>
+        <div className="step-card-line" style={{ fontSize: S.d28 }}>
           <span>{`第${ques.quesNo ?? ''}: `}</span>
           <span>{`总分: ${MathUtils.toClearData(ques.quesScore)}`}</span>
         </div>
@@ -96,29 +96,24 @@ export class PageChangeStepState extends WidgetState<MarkingChangeStepPageProps>
     );
   }
 
-  toBuildContent(s: DesignSize): ReactNode {
+  toBuildContent(): ReactNode {
     return (
-      <div className="marking-sub-column" style={{ width: s.width }}>
-        {this.widget.quesList.map((q) => this.toBuildItem(q, s))}
+      <>
+        {this.widget.quesList.map((q) => this.toBuildItem(q))}
         <button
           type="button"
           className="step-confirm"
           onClick={() => void this.toChangeStep()}
-          style={{ width: s.w(460), height: s.w(72), borderRadius: s.w(36), background: '#4381e5', fontSize: s.d(32), margin: `${s.h(60)}px auto` }}
+          style={{ width: designW(460), height: designW(72), borderRadius: designW(36), background: '#4381e5', fontSize: S.d32, margin: `${S.h60}px auto` }}
         >
           确定
         </button>
-      </div>
+      </>
     );
   }
 
   build(): ReactNode {
-    return (
-      <div className="marking-sub-page">
-        <TitleBar title="修改步长" />
-        <WithDesignSize build={(s) => this.toBuildContent(s)} />
-      </div>
-    );
+    return <SubPage titleBar={<TitleBar title="修改步长" />}>{this.toBuildContent()}</SubPage>;
   }
 }
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { GlobalResource } from '@/core/GlobalResource';
 import { doubleText } from '@/core/json/Json';
 import { WillPopScope } from '@/core/nav/NavigatorView';
-import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
 import { ColoredPadKey } from '@/marking/shared/ColoredPadKey';
@@ -10,7 +9,7 @@ import { CommonScoreStore } from '@/marking/shared/CommonScoreStore';
 import { CloseTitleBar } from '@/marking/shared/MyCloseButton';
 import { commonScoreLabel, exact, keyStep } from '@/marking/shared/ScoreKeys';
 import { pushPage } from '@/marking/shared/pushPage';
-import './markingPages.css';
+import { SubPage } from './SubPage';
 
 export interface MarkingSettingPageProps {
   fullScore: number;
@@ -33,8 +32,12 @@ export class MarkingSettingPageState extends WidgetState<MarkingSettingPageProps
   /** The stored choice has been read: a tap before would store a choice without it. */
   private loaded = false;
 
+  /** The read of the stored choice, which leaving waits for. */
+  private reading: Promise<void> = Promise.resolve();
+  private closing = false;
+
   override initState(): void {
-    void this._getCommonScores();
+    this.reading = this._getCommonScores();
   }
 
   async _getCommonScores(): Promise<void> {
@@ -67,9 +70,12 @@ export class MarkingSettingPageState extends WidgetState<MarkingSettingPageProps
     await this._saveCommonScore(this.widget.fullScore, this.sorted());
   }
 
-  /** Pops the current choice. */
+  /** Pops the current choice, once the stored one has been read. */
   private close = (): void => {
-    GlobalResource.navigatorState.currentState?.pop(this.sorted().map(doubleText).join(','));
+    if (this.closing) return;
+    this.closing = true;
+    const pop = () => GlobalResource.navigatorState.currentState?.pop(this.sorted().map(doubleText).join(','));
+    this.reading.then(pop, pop);
   };
 
   _onWillPop = (): boolean => {
@@ -92,31 +98,19 @@ export class MarkingSettingPageState extends WidgetState<MarkingSettingPageProps
     });
   }
 
-  private page(s: DesignSize): ReactNode {
+  build(): ReactNode {
     return (
       <WillPopScope onWillPop={this._onWillPop}>
-        <div className="marking-sub-page">
-          <CloseTitleBar title="常用分设置" onClose={this.close} />
-          <div className="marking-sub-column" style={{ width: s.width }}>
-            <p className="marking-setting-hint" style={{ padding: `${s.h(30)}px ${s.w(20)}px`, fontSize: s.d(28) }}>
-              在分数值较多的情况下，设置的常用分值将优先显示。
-            </p>
-            <div
-              className="marking-setting-keys"
-              role="group"
-              aria-label="常用分"
-              style={{ gap: S.w22, padding: `0 ${S.w22}px ${s.h(40)}px` }}
-            >
-              {this._buildKeys()}
-            </div>
+        <SubPage titleBar={<CloseTitleBar title="常用分设置" onClose={this.close} />}>
+          <p className="marking-setting-hint" style={{ padding: `${S.h30}px ${S.w20}px`, fontSize: S.d28 }}>
+            在分数值较多的情况下，设置的常用分值将优先显示。
+          </p>
+          <div className="marking-setting-keys" role="group" aria-label="常用分" style={{ gap: S.w22, padding: `0 ${S.w22}px ${S.h40}px` }}>
+            {this._buildKeys()}
           </div>
-        </div>
+        </SubPage>
       </WillPopScope>
     );
-  }
-
-  build(): ReactNode {
-    return <WithDesignSize build={(s) => this.page(s)} />;
   }
 }
 

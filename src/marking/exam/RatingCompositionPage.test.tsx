@@ -5,7 +5,7 @@ import { server } from '@mocks/node';
 import { setFault } from '@mocks/faults';
 import { setCase } from '@mocks/cases';
 import { requestLog } from '@mocks/requestLog';
-import { ratingComment } from '@mocks/fixtures/answerPage';
+import { ratingComment } from '@mocks/fixtures/ratingComment';
 import { GlobalResource } from '@/core/GlobalResource';
 import { Settings } from '@/core/Settings';
 import { freshNavigator, recordToasts, storeLogin } from '@/account/accountTestUtils';

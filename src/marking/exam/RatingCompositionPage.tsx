@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Rate } from 'antd-mobile';
 import { GlobalResource } from '@/core/GlobalResource';
 import { WillPopScope } from '@/core/nav/NavigatorView';
-import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { ToastUtils } from '@/core/utils/ToastUtils';
@@ -11,7 +11,7 @@ import { RATING_SEPARATOR } from '@/viewer/records/StudStarRating';
 import { CloseTitleBar } from '@/marking/shared/MyCloseButton';
 import { ApiRatingResult } from './ApiRatingResult';
 import { pushPage } from '@/marking/shared/pushPage';
-import './markingPages.css';
+import { designW, SubPage } from './SubPage';
 
 export interface RatingCompositionPageProps {
   /** Preset stars of 中心, 内容, 结构, 语言, 创新; -1: none. */
@@ -142,9 +142,9 @@ export class RatingCompositionState extends WidgetState<RatingCompositionPagePro
     );
   }
 
-  private page(s: DesignSize): ReactNode {
+  private body(): ReactNode {
     return (
-      <div className="marking-sub-column" style={{ width: s.width }}>
+      <>
         <div className="rating-card" style={{ margin: '10px 20px 0' }}>
           <h2 className="rating-heading" style={{ height: 50 }}>
             作文综合素养评级
@@ -169,22 +169,21 @@ export class RatingCompositionState extends WidgetState<RatingCompositionPagePro
             type="button"
             className="rating-confirm"
             onClick={() => this._compeleteRating()}
-            style={{ width: s.w(580), height: s.h(80), borderRadius: s.h(40), background: '#ffb400', fontSize: 18, margin: '20px auto' }}
+            style={{ width: designW(580), height: S.h80, borderRadius: S.h40, background: '#ffb400', fontSize: 18, margin: '20px auto' }}
           >
             确定
           </button>
         </div>
-      </div>
+      </>
     );
   }
 
   build(): ReactNode {
     return (
       <WillPopScope onWillPop={this._onWillPop}>
-        <div className="marking-sub-page">
-          <CloseTitleBar title="作文评级" onClose={() => GlobalResource.navigatorState.currentState?.pop(null)} />
-          <WithDesignSize build={(s) => this.page(s)} />
-        </div>
+        <SubPage titleBar={<CloseTitleBar title="作文评级" onClose={() => GlobalResource.navigatorState.currentState?.pop(null)} />}>
+          {this.body()}
+        </SubPage>
       </WillPopScope>
     );
   }
