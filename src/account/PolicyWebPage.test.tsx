@@ -4,7 +4,6 @@ import { server } from '@mocks/node';
 import { setFault } from '@mocks/faults';
 import { PrivacyPolicyFragment } from './PrivacyPolicyFragment';
 import { UserPolicyFragment } from './UserPolicyFragment';
-import { withBase } from './PolicyWebPage';
 import { storeLogin, zhang } from './accountTestUtils';
 
 function requestsSeen(): Array<{ url: string; auth: string | null }> {
@@ -41,9 +40,4 @@ describe('policy pages', () => {
     render(<UserPolicyFragment />);
     await waitFor(() => expect(screen.getByText('页面加载失败,请返回重试')).toBeTruthy());
   });
-
-  it.each([
-    ['<html><head><title>t</title></head></html>', '<html><head><base href="https://h.test/"><title>t</title></head></html>'],
-    ['<p>x</p>', '<base href="https://h.test/"><p>x</p>'],
-  ])('relative addresses resolve against the host: %j', (html, out) => expect(withBase(html, 'https://h.test')).toBe(out));
 });

@@ -10,7 +10,8 @@ import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { ExamListPage } from '@/marking/exam/ExamListPage';
 import { ExamTaskList } from '@/marking/exam/ExamTaskList';
-import type { ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
+import { AnswerPager } from '@/marking/exam/AnswerPager';
+import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
 import { MarkingPage } from '@/marking/exam/MarkingPage';
 import { SearchResultPage } from '@/reports/frame/SearchResultPage';
 import { RouteNames } from './RouteNames';
@@ -40,12 +41,12 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.privacyPolicy]: () => <PrivacyPolicyFragment />,
     [RouteNames.examTaskList]: (args) => <ExamTaskList examId={(args as ExamIdArgs).examId} />,
     [RouteNames.marking]: (args) => <MarkingPage {...(args as MarkingPageArgs)} />,
+    [RouteNames.answer]: (args) => <AnswerPager taskId={(args as AnswerPagerArgs).taskId} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testTaskList]: () => <PlaceholderPage title="开始阅卷" />, // TestTaskList
     [RouteNames.scoreCurve]: () => <PlaceholderPage title="质量分析" />, // ScoreCurvePage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
     [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage
-    [RouteNames.answer]: () => <PlaceholderPage title="答案" />, // AnswerPager
     [RouteNames.scoreCurveForTeacher]: () => <PlaceholderPage title="评分曲线" />, // ScoreCurvePageForTeacher
     [RouteNames.markingHistory]: () => <PlaceholderPage title="回评" />, // MarkingHistoryPage
     // The report pages that the report rows open.
