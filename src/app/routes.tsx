@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteTable } from '@/core/nav/Navigator';
 import { HomePage, type HomeTabPages } from '@/account/HomePage';
 import { LoginPage } from '@/account/LoginPage';
@@ -8,12 +8,7 @@ import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
-import { ExamListPage } from '@/marking/exam/ExamListPage';
-import { ExamTaskList } from '@/marking/exam/ExamTaskList';
-import { AnswerPager } from '@/marking/exam/AnswerPager';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
-import { MarkingPage } from '@/marking/exam/MarkingPage';
-import { SearchResultPage } from '@/reports/frame/SearchResultPage';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -22,6 +17,28 @@ export { RouteNames };
 export function EmptyPage(): ReactNode {
   return <div style={{ flex: 1, background: '#fff' }} />;
 }
+
+/**
+ * A page whose code loads when it is first shown, so that the first screens stay small; a white page
+ * stands in while it loads.
+ */
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  function LazyPage(props: object): ReactNode {
+    return (
+      <Suspense fallback={<EmptyPage />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage as M[K];
+}
+
+const ExamListPage = lazyPage(() => import('@/marking/exam/ExamListPage'), 'ExamListPage');
+const ExamTaskList = lazyPage(() => import('@/marking/exam/ExamTaskList'), 'ExamTaskList');
+const MarkingPage = lazyPage(() => import('@/marking/exam/MarkingPage'), 'MarkingPage');
+const AnswerPager = lazyPage(() => import('@/marking/exam/AnswerPager'), 'AnswerPager');
+const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
