@@ -18,9 +18,14 @@ export interface MarkingImageColumnProps {
   images: readonly ColumnImage[] | null;
   /** Drawing mode: passed to every viewer; a column of several images stops scrolling. */
   isShowCanvas: boolean;
-  reflash: () => void;
+  /** The page's rebuild, given to every viewer; the test pages give none. */
+  reflash?: () => void;
   online: number;
   doubleTab: (index: number) => void;
+  /** Told to every viewer by the review views. */
+  isFromRebackView?: boolean;
+  /** False: a single image shows the viewer's own small spinner while it loads, not the large placeholder. */
+  singlePlaceholder?: boolean;
 }
 
 const white: CSSProperties = { background: '#ffffff' };
@@ -55,8 +60,9 @@ function viewer(p: MarkingImageColumnProps, image: ColumnImage, index: number, m
       index={index}
       isMultImage={multi}
       isShowCanvas={p.isShowCanvas}
+      isFromRebackView={p.isFromRebackView}
       minScale={minScale}
-      loadingChild={loadingChild()}
+      loadingChild={multi || p.singlePlaceholder !== false ? loadingChild() : undefined}
       reflash={p.reflash}
       online={p.online}
       doubleTab={p.doubleTab}

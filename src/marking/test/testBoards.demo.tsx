@@ -4,10 +4,7 @@ import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation'
 import { stringifyJson } from '@/core/json/Json';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
 import { demoBoardSize, DemoModeBar, HandedList } from '@/marking/shared/boardDemoParts';
-import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { PhotoView } from '@/viewer/PhotoView';
-import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { TestExamMarkPostilImgVo } from '@/viewer/records/TestExamMarkPostilImgVo';
 import type { TestExamStudStarRating } from '@/viewer/records/TestExamStudStarRating';
@@ -17,6 +14,8 @@ import type { ApiTestHisQues } from './api/ApiTestHisQues';
 import type { ApiTestImgQuestList } from './api/ApiTestHistoryImg';
 import { ApiTestMarkingHistory } from './api/ApiTestMarkingHistory';
 import { ApiTestMarkingScore } from './api/ApiTestMarkingScore';
+import { MarkingTestImageView } from './MarkingTestImageView';
+import { MarkingTestImageView4History } from './MarkingTestImageView4History';
 import { TestMultiMarkingBoard } from './TestMultiMarkingBoard';
 import { TestMultiMarkingBoardHistory } from './TestMultiMarkingBoardHistory';
 import { TestSimpleMarkingBoard } from './TestSimpleMarkingBoard';
@@ -31,8 +30,19 @@ const modes = {
 } as const;
 type Mode = keyof typeof modes;
 
-const white: CSSProperties = { background: '#ffffff' };
-const minScale = PhotoViewComputedScale.contained;
+/** What the browser tests read of the demo. */
+export interface TestBoardsDemoHook {
+  store: typeof PointsConstance;
+  doubleTaps: number[];
+}
+
+declare global {
+  interface Window {
+    __testBoardsDemo?: TestBoardsDemoHook;
+  }
+}
+
+const drawButton: CSSProperties = { position: 'absolute', right: 8, top: 8, zIndex: 2, border: 'none', borderRadius: 14, padding: '4px 12px', background: '#ffb400', color: '#ffffff' };
 
 /**
  * A test marking page in miniature: a block from the stand-in, its paper with its marks, one of the
@@ -55,14 +65,18 @@ class TestBoardsDemoState extends WidgetState<{ orientation: Orientation }> {
   message: string | null = null;
   handed: string[] = [];
   isSubmitting = false;
+  isDrawing = false;
   readonly commonScores = new Set<number>();
+  readonly hook: TestBoardsDemoHook = { store: PointsConstance, doubleTaps: [] };
 
   override initState(): void {
+    window.__testBoardsDemo = this.hook;
     void this.load(this.mode);
   }
 
   override dispose(): void {
     PointsConstance.clearData();
+    if (window.__testBoardsDemo === this.hook) delete window.__testBoardsDemo;
   }
 
   get configId(): string {
@@ -184,25 +198,24 @@ class TestBoardsDemoState extends WidgetState<{ orientation: Orientation }> {
     );
   }
 
+  /** The page's double tap opens the image full screen; the demo notes the index. */
+  readonly onDoubleTap = (index: number): void => {
+    this.hook.doubleTaps.push(index);
+    ToastUtils.showToast(`双击第${index + 1}张图片`);
+  };
+
   private paper(): ReactNode {
     if (this.loading) return <p>加载中</p>;
     if (this.message) return <p>{this.message}</p>;
-    if (this.images.length === 0) return <p>未找到图片</p>;
-    return this.images.map((url, i) => (
-      <div key={`${this.studId ?? ''}-${i + 1}`} style={{ flex: 'none', width: '100%', height: this.widget.orientation === 'landscape' ? '100%' : 320 }}>
-        <PhotoView
-          backgroundDecoration={white}
-          imageProvider={ImagePathUtils.changePath(url)}
-          imgId={String(i + 1)}
-          index={i}
-          isMultImage
-          isShowCanvas={false}
-          minScale={minScale}
-          online={0}
-          reflash={() => this.setState()}
-        />
+    const View = modes[this.mode].review ? MarkingTestImageView4History : MarkingTestImageView;
+    return (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', background: '#ffffff' }}>
+        <View images={this.images} isDrawing={this.isDrawing} online={0} onDoubleTap={this.onDoubleTap} studId={this.studId} />
+        <button type="button" style={drawButton} aria-pressed={this.isDrawing} onClick={() => this.setState(() => (this.isDrawing = !this.isDrawing))}>
+          {this.isDrawing ? '停止批注' : '批注'}
+        </button>
       </div>
-    ));
+    );
   }
 
   build(): ReactNode {
@@ -215,7 +228,7 @@ class TestBoardsDemoState extends WidgetState<{ orientation: Orientation }> {
         <DemoModeBar modes={Object.keys(modes) as Mode[]} current={this.mode} onPick={(m) => void this.load(m)} caption={this.studId ?? ''} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
           <div style={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, padding: 6 }}>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 6, overflowY: 'auto' }}>{this.paper()}</div>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.paper()}</div>
             <HandedList style={{ flex: 'none', maxHeight: 60, overflowY: 'auto' }} items={this.handed} />
           </div>
           <div style={{ ...boardSize, flex: 'none', minHeight: 0 }}>{showBoard ? this.board() : null}</div>
