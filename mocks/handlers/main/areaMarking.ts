@@ -124,13 +124,10 @@ export const handlers = [
       const scores = block.points.map((p) => ({ geneId: p.geneId, score: savedScore(p, index), quesId: p.quesId }));
       const stampImage = paper.images.length > 1 ? 1 : 0;
       const stamps = scores.map((s, i) => ({ type: 4, x: 1800, y: 120 + i * 160, scale: 1, order: i, text: String(s.score), geneId: s.geneId }));
-      const postils = [
-        { id: `post-${paper.paperId}-0`, examNo: paper.paperId, imgId: imageId(paper, 0), imgPath: paper.images[0], teaId: 'tea-1', orderNum: 1, signContents: [
-          { type: 1, x: 600, y: 300, scale: 1, order: 0 },
-          ...(tag ? [{ type: 6, x: 0, y: 0, scale: 0, order: 1, text: tag }] : []),
-        ] },
-        { id: `post-${paper.paperId}-${stampImage}`, examNo: paper.paperId, imgId: imageId(paper, stampImage), imgPath: paper.images[stampImage], teaId: 'tea-1', orderNum: stampImage + 1, signContents: stamps },
-      ];
+      const firstMarks = [{ type: 1, x: 600, y: 300, scale: 1, order: 0 }, ...(tag ? [{ type: 6, x: 0, y: 0, scale: 0, order: 1, text: tag }] : [])];
+      const postil = (k: number, signContents: object[]) => ({ id: `post-${paper.paperId}-${k}`, examNo: paper.paperId, imgId: imageId(paper, k), imgPath: paper.images[k], teaId: 'tea-1', orderNum: k + 1, signContents });
+      // A paper of one image carries its stamps on that image; a tag is kept only on marked papers of their own.
+      const postils = stampImage === 0 ? [postil(0, marked.paper ? [...firstMarks, ...stamps] : stamps)] : [postil(0, firstMarks), postil(1, stamps)];
       return HttpResponse.json({
         success: true,
         message: '',
@@ -141,7 +138,7 @@ export const handlers = [
         ...(status === undefined ? {} : { markStatus: status }),
         imageList: imageList(paper),
         ...(c === 'noScores' ? {} : { geneScores: scores }),
-        teacherPostilImgList: stampImage === 0 ? [postils[1]] : postils,
+        teacherPostilImgList: postils,
         ...(block.rubricId
           ? { rating: { id: `rate-${paper.paperId}`, prop1: 4, prop2: 3, prop3: 5, prop4: 4, prop5: 3, comment: '立意清楚，结构完整', studentId: paper.studentId, teachId: 'tea-1', areaId: `a-${block.taskId}`, examId: 'e-101', confId: block.rubricId, examNo: paper.paperId } }
           : {}),
