@@ -3,6 +3,7 @@ import { setCase } from '@mocks/cases';
 import { setFault } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, storeLogin } from '@/account/accountTestUtils';
+import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
@@ -163,6 +164,17 @@ describe('review post', () => {
     await s._submitHistoryScore([new StuGeneScore('g-18', 1)]);
     const sent = await posts();
     expect(sent.map((b) => [b.teacherPostilImgList.map((p) => p.imgId), b.markStatus])).toEqual([[['t-1013-h5-i2'], 0], [[], 0]]);
+  });
+
+  it('without a network nothing is sent and the board starts afresh', async () => {
+    const { s } = await markingWithWork();
+    await intoReview(s);
+    const toasts = recordToasts();
+    const round = s.historyRound;
+    vi.spyOn(NetStateUtils, 'isConnected').mockResolvedValue(false);
+    await s._submitHistoryScore([new StuGeneScore('g-18', 1)]);
+    expect([toasts, s.isSubmitting, s.pageState, s.historyExamNo, s.historyRound]).toEqual([['请连接网络...'], false, 8, 't-1013-h5', round + 1]);
+    expect(await posts()).toEqual([]);
   });
 
   it('the image-abnormal report tags the reviewed paper and posts zero scores with status 1', async () => {
