@@ -37,7 +37,16 @@ test('right swipes walk back through the marked papers to the first; a left swip
     // The saved score stamp is drawn on the paper, the paper being marked's stroke is not.
     await expect(m.stamps()).toHaveText([score]);
     await expect(page.locator('.marking-image-column [data-mark="stroke"]')).toHaveCount(0);
-    if (i === 0) await page.screenshot({ path: `test-results/shots/review-${info.project.name}.png` });
+    if (i === 0) {
+      await page.screenshot({ path: `test-results/shots/review-${info.project.name}.png` });
+      // Drawing mode: the small buttons of review mode (no undo) beside the drawing toggle.
+      await m.pen().click();
+      await expect(page.getByRole('button', { name: '试卷标记' })).toBeVisible();
+      await expect(m.clear()).toBeVisible();
+      await expect(m.undo()).toHaveCount(0);
+      await page.screenshot({ path: `test-results/shots/review-drawing-${info.project.name}.png` });
+      await m.pen().click();
+    }
   }
   await m.swipe(120, 200);
   await expect(m.toast('已经到第一份')).toBeVisible();
