@@ -37,6 +37,12 @@ export class MarkingPageModel {
   readonly dialog = (title: string) => this.page.getByRole('dialog', { name: title });
   readonly toast = (text: string) => this.list.toast(text);
   readonly strokes = () => this.page.locator('.marking-image-column svg path');
+  /** Review mode: its body, the total of the saved scores and the position line. */
+  readonly review = () => this.page.locator('.marking-history');
+  readonly reviewTotal = () => this.page.locator('.marking-history-total');
+  readonly reviewPosition = () => this.page.locator('.marking-history-position');
+  /** The score stamps drawn on the shown images. */
+  readonly stamps = () => this.page.locator('.marking-image-column svg [data-mark="text"] text');
 
   /** The page shows paper `paperId` with every image decoded. */
   async expectPaper(paperId: string, images: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
-import { arbiters, ASSIGNED, assignedOf, findBlock, imageId, imageList, paperIndex, savedScore, taskOf } from '../../fixtures/areaMarking';
+import { arbiters, ASSIGNED, assignedOf, findBlock, imageId, imageList, paperIndex, reviewedOf, reviewedPaper, savedScore, taskOf } from '../../fixtures/areaMarking';
 import { onMain } from '../../hosts';
 
 const query = (request: Request) => new URL(request.url).searchParams;
@@ -25,11 +25,14 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  *
  * POST /api/marking/submitTeacMarkScore?arbiType, JSON body — answers with the next paper; fault switch
  * "submitTeacMarkScore"; cases "该考生已被阅", "refused" (a message), "refusedNoMessage" (none),
- * "last" (no next paper).
+ * "last" (no next paper), "errorCode" (success with errorCode 99 and no message: the paper was settled
+ * by arbitration). A re-post of a paper already marked (t-1013-h1 … h5) answers without a next paper.
  *
  * GET /api/marking/getImagesAndScore?taskId&examNo&arbiType — a marked paper: saved scores, a score
  * stamp per point on its second image, the rating of a composition block; fault switch
- * "getImagesAndScore"; cases "noScores" (no "geneScores"), "tagged" (status 3 with its tag).
+ * "getImagesAndScore"; cases "noScores" (no "geneScores"), "tagged" (status 3 with its tag). The
+ * marked papers of t-1013 (fixtures `reviewedOf`) carry their own status and tag, h3 no "markStatus";
+ * their total is the number of marked papers.
  */
 export const handlers = [
   http.get(onMain('/api/marking/getAreaConfig'), ({ request }) =>
@@ -89,13 +92,18 @@ export const handlers = [
       } catch {
         return refuse('参数错误');
       }
-      const task = taskOf(typeof body.taskId === 'string' ? body.taskId : null);
-      const index = task ? paperIndex(task, typeof body.examNo === 'string' ? body.examNo : null) : -1;
-      if (!task || index < 0 || !Array.isArray(body.geneScores)) return refuse('参数错误');
+      const taskId = typeof body.taskId === 'string' ? body.taskId : null;
+      const examNo = typeof body.examNo === 'string' ? body.examNo : null;
+      const task = taskOf(taskId);
+      const index = task ? paperIndex(task, examNo) : -1;
+      const reviewed = reviewedPaper(taskId, examNo).paper;
+      if (!task || (index < 0 && !reviewed) || !Array.isArray(body.geneScores)) return refuse('参数错误');
       const c = caseOf('submitTeacMarkScore');
       if (c === '该考生已被阅') return refuse('该考生已被阅');
       if (c === 'refused') return refuse('阅卷已暂停,请稍后再试');
       if (c === 'refusedNoMessage') return refuse(null);
+      if (c === 'errorCode') return HttpResponse.json({ success: true, message: '', errorCode: 99 });
+      if (reviewed) return HttpResponse.json({ success: true, message: '提交成功', errorCode: 0 });
       const next = c === 'last' ? undefined : task.papers[index + 1]?.paperId;
       return HttpResponse.json({ success: true, message: '提交成功', errorCode: 0, ...(next ? { nextExamNo: next } : {}) });
     }),
@@ -106,31 +114,31 @@ export const handlers = [
       const q = query(request);
       const block = findBlock(q.get('taskId'));
       const task = taskOf(q.get('taskId'));
-      const index = task ? paperIndex(task, q.get('examNo')) : -1;
-      const paper = task?.papers[index];
+      const marked = reviewedPaper(q.get('taskId'), q.get('examNo'));
+      const index = marked.paper ? marked.index : task ? paperIndex(task, q.get('examNo')) : -1;
+      const paper = marked.paper ?? task?.papers[index];
       if (!block || !task || !paper) return refuse('未找到该考生的答卷');
       const c = caseOf('getImagesAndScore');
+      const tag = marked.paper ? marked.paper.tag : c === 'tagged' ? '糟糕答案' : undefined;
+      const status = marked.paper ? marked.paper.markStatus : c === 'tagged' ? 3 : 0;
       const scores = block.points.map((p) => ({ geneId: p.geneId, score: savedScore(p, index), quesId: p.quesId }));
       const stampImage = paper.images.length > 1 ? 1 : 0;
       const stamps = scores.map((s, i) => ({ type: 4, x: 1800, y: 120 + i * 160, scale: 1, order: i, text: String(s.score), geneId: s.geneId }));
-      const postils = [
-        { id: `post-${paper.paperId}-0`, examNo: paper.paperId, imgId: imageId(paper, 0), imgPath: paper.images[0], teaId: 'tea-1', orderNum: 1, signContents: [
-          { type: 1, x: 600, y: 300, scale: 1, order: 0 },
-          ...(c === 'tagged' ? [{ type: 6, x: 0, y: 0, scale: 0, order: 1, text: '糟糕答案' }] : []),
-        ] },
-        { id: `post-${paper.paperId}-${stampImage}`, examNo: paper.paperId, imgId: imageId(paper, stampImage), imgPath: paper.images[stampImage], teaId: 'tea-1', orderNum: stampImage + 1, signContents: stamps },
-      ];
+      const firstMarks = [{ type: 1, x: 600, y: 300, scale: 1, order: 0 }, ...(tag ? [{ type: 6, x: 0, y: 0, scale: 0, order: 1, text: tag }] : [])];
+      const postil = (k: number, signContents: object[]) => ({ id: `post-${paper.paperId}-${k}`, examNo: paper.paperId, imgId: imageId(paper, k), imgPath: paper.images[k], teaId: 'tea-1', orderNum: k + 1, signContents });
+      // A paper of one image carries its stamps on that image; a tag is kept only on marked papers of their own.
+      const postils = stampImage === 0 ? [postil(0, marked.paper ? [...firstMarks, ...stamps] : stamps)] : [postil(0, firstMarks), postil(1, stamps)];
       return HttpResponse.json({
         success: true,
         message: '',
         errorCode: 0,
         examNo: paper.paperId,
         completedNum: index + 1,
-        totalNum: ASSIGNED,
-        markStatus: c === 'tagged' ? 3 : 0,
+        totalNum: marked.paper ? (reviewedOf[task.taskId]?.length ?? 0) : ASSIGNED,
+        ...(status === undefined ? {} : { markStatus: status }),
         imageList: imageList(paper),
         ...(c === 'noScores' ? {} : { geneScores: scores }),
-        teacherPostilImgList: stampImage === 0 ? [postils[1]] : postils,
+        teacherPostilImgList: postils,
         ...(block.rubricId
           ? { rating: { id: `rate-${paper.paperId}`, prop1: 4, prop2: 3, prop3: 5, prop4: 4, prop5: 3, comment: '立意清楚，结构完整', studentId: paper.studentId, teachId: 'tea-1', areaId: `a-${block.taskId}`, examId: 'e-101', confId: block.rubricId, examNo: paper.paperId } }
           : {}),

@@ -4,10 +4,24 @@ import { withFault } from '../../faults';
 import { caseOf } from '../../cases';
 import { teacherOfToken } from '../../fixtures/school';
 import { markedPapers, type FixtureHistory } from '../../fixtures/examList';
+import { findBlock, reviewedOf, savedScore } from '../../fixtures/areaMarking';
 
 /** One paper as JSON text, the score with its decimal ("4.0"). */
 const row = (h: FixtureHistory) =>
   `{"updateTime":${JSON.stringify(h.updateTime)},"examNo":${JSON.stringify(h.examNo)},"areaScore":${h.areaScore.toFixed(1)},"markStatus":${h.markStatus}}`;
+
+/** The marked papers of a task that has its own, as list rows. */
+function reviewedHistory(taskId: string): FixtureHistory[] | null {
+  const papers = reviewedOf[taskId];
+  const points = findBlock(taskId)?.points ?? [];
+  if (!papers) return null;
+  return papers.map((p, i) => ({
+    updateTime: p.updateTime,
+    examNo: p.paperId,
+    areaScore: points.reduce((sum, point) => sum + savedScore(point, i), 0),
+    markStatus: p.markStatus ?? 0,
+  }));
+}
 
 const ORDERS: Record<string, (a: FixtureHistory, b: FixtureHistory) => number> = {
   '1': (a, b) => b.updateTime.localeCompare(a.updateTime),
@@ -21,7 +35,8 @@ const ORDERS: Record<string, (a: FixtureHistory, b: FixtureHistory) => number> =
  * teacher marked in the task, only those with `score` when it is given, in the order asked for
  * (1 latest first, 2 oldest first, 3 highest score first, 4 lowest first). Scores are written as
  * decimals (4.0, 4.5). Fault switch "listHistory"; cases "empty" (nothing marked), "noList"
- * (success without "dataList").
+ * (success without "dataList"). A task with papers of its own already marked (t-1013: five, fixtures
+ * `reviewedOf`) lists those, with their saved scores.
  */
 export const handlers = [
   http.get(onMain('/api/marking/listHistory'), ({ request }) =>
@@ -33,7 +48,7 @@ export const handlers = [
       const taskId = q.get('taskId');
       if (!order || !taskId) return HttpResponse.json({ success: false, message: '参数错误', errorCode: 2 });
       const score = q.get('score');
-      let list = caseOf('listHistory') === 'empty' ? [] : markedPapers(taskId);
+      let list = caseOf('listHistory') === 'empty' ? [] : (reviewedHistory(taskId) ?? markedPapers(taskId));
       if (score !== null) list = list.filter((h) => h.areaScore === Number(score));
       const rows = [...list].sort(order).map(row);
       return new HttpResponse(`{"success":true,"message":"","errorCode":0,"dataList":[${rows.join(',')}]}`, { headers: { 'Content-Type': 'application/json' } });

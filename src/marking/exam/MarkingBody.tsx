@@ -99,11 +99,7 @@ function imageArea(state: MarkingPageState): ReactNode {
     );
   }
   if (state.netError) return refreshView(() => state._retry(false), TextStyleConstance.noNetWorkMsg);
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${S.w20}px` }}>
-      <p style={{ ...twoLines, margin: 0, color: grey, fontSize: S.d36, textAlign: 'center' }}>{TextStyleConstance.noImageMsg}</p>
-    </div>
-  );
+  return noImageText();
 }
 
 function board(state: MarkingPageState, questions: AreaQues[]): ReactNode {
@@ -116,20 +112,21 @@ function board(state: MarkingPageState, questions: AreaQues[]): ReactNode {
   return <SimpleMarkingBoard key={key} question={first} commonScores={state.commonScores} onMenu={onMenu} onSubmit={onSubmit} />;
 }
 
-interface Fab {
+export interface Fab {
   label: string;
   icon: string;
   onTap: () => void;
 }
 
-function fabColumn(state: MarkingPageState, extent: number, landscape: boolean): ReactNode {
-  const out = state.fabExpanded && state.fabStatus !== 'dismissed';
-  const small: Fab[] = [];
-  if (out && state.widget.rubricId) small.push({ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() });
-  if (out) {
-    small.push({ label: '清除', icon: cleanIcon, onTap: () => state._clearMarks() });
-    small.push({ label: '撤销', icon: reverseIcon, onTap: () => state._undo() });
-  }
+/** Where the floating buttons stand: in a column or a row, and the margins of the small and the main ones. */
+export interface FabLayout {
+  direction: 'column' | 'row';
+  smallMargin: CSSProperties;
+  mainMargin: CSSProperties;
+}
+
+/** The drawing toggle after the small buttons `small`, at the bottom right of the body. */
+export function fabGroup(state: MarkingPageState, small: readonly Fab[], layout: FabLayout): ReactNode {
   const button = (f: Fab, margin: CSSProperties) => (
     <button
       key={f.label}
@@ -141,15 +138,40 @@ function fabColumn(state: MarkingPageState, extent: number, landscape: boolean):
       <img src={f.icon} alt="" width={S.w80} height={S.w80} style={{ display: 'block', width: '100%', height: '100%' }} />
     </button>
   );
-  const smallMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: S.w20 };
-  const mainMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
   const main: Fab = { label: '画笔', icon: state.isDrawing ? operation2 : operation1, onTap: () => state._toggleDrawing() };
   return (
-    <div className="marking-fabs" style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', zIndex: 6, pointerEvents: 'none' }}>
-      {small.map((f) => button(f, smallMargin))}
+    <div
+      className="marking-fabs"
+      style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: layout.direction, alignItems: 'flex-end', zIndex: 6, pointerEvents: 'none' }}
+    >
+      {small.map((f) => button(f, layout.smallMargin))}
       <span aria-pressed={state.isDrawing} style={{ display: 'contents' }}>
-        {button(main, mainMargin)}
+        {button(main, layout.mainMargin)}
       </span>
+    </div>
+  );
+}
+
+/** The small buttons are out: drawing mode is on and its animation has started. */
+export const fabsOut = (state: MarkingPageState) => state.fabExpanded && state.fabStatus !== 'dismissed';
+
+function fabColumn(state: MarkingPageState, extent: number, landscape: boolean): ReactNode {
+  const small: Fab[] = [];
+  if (fabsOut(state) && state.widget.rubricId) small.push({ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() });
+  if (fabsOut(state)) {
+    small.push({ label: '清除', icon: cleanIcon, onTap: () => state._clearMarks() });
+    small.push({ label: '撤销', icon: reverseIcon, onTap: () => state._undo() });
+  }
+  const smallMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: S.w20 };
+  const mainMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
+  return fabGroup(state, small, { direction: 'column', smallMargin, mainMargin });
+}
+
+/** The centred text of a paper without images. */
+export function noImageText(): ReactNode {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${S.w20}px` }}>
+      <p style={{ ...twoLines, margin: 0, color: grey, fontSize: S.d36, textAlign: 'center' }}>{TextStyleConstance.noImageMsg}</p>
     </div>
   );
 }

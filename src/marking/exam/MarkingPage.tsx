@@ -30,9 +30,12 @@ import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { AnimatedScoreText } from '@/marking/shared/AnimatedScoreText';
 import { AnimationController } from '@/marking/shared/AnimationController';
 import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
-import { totalText } from '@/marking/shared/ScoreKeys';
+import { olderIndex, oldestFirst, prepareReviewMarks, ReviewKeep, storedStatus, withMarks } from '@/marking/shared/ReviewMode';
+import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiAreaConfig } from './ApiAreaConfig';
+import { ApiMarkingHistory } from './ApiMarkingHistory';
 import { ApiMarkingImages } from './ApiMarkingImages';
+import { ApiMarkingImagesAndScore } from './ApiMarkingImagesAndScore';
 import { ApiMarkingScore } from './ApiMarkingScore';
 import { AreaConfigResult } from './AreaConfigResult';
 import type { AreaImagesAndScoreResult } from './AreaImagesAndScoreResult';
@@ -40,6 +43,7 @@ import type { AreaImagesResult } from './AreaImagesResult';
 import { openExamRoute, type MarkingPageArgs } from './ExamRoutes';
 import returnIcon from './assets/return.svg';
 import { buildMarkingBody, menuCircles, menuView, refreshView } from './MarkingBody';
+import { buildMarkingHistory } from './MarkingHistoryBody';
 
 export type { MarkingPageArgs };
 
@@ -107,6 +111,10 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   isHistory = false;
   historyExamNos: string[] = [];
   historyIndex = 0;
+  /** Counts the loads of reviewed papers: a paper loaded again gets a fresh board. */
+  historyRound = 0;
+  /** The paper being marked, with its status and rating, while review mode shows other papers. */
+  readonly markingKept = new ReviewKeep<{ markStatus: number; rating: EExamStudStarRating | null }>();
 
   /** One post at a time, late answers dropped, a fresh mark store per paper. */
   readonly loop = new PaperLoop(this);
@@ -212,13 +220,150 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     if (this.pageState === 4) void this._showConfirmDialog();
   }
 
-  /** Review mode's list of marked papers. Review mode is not built yet: the page stays in marking. */
+  /** Review mode: loads the papers the teacher has marked and opens the most recent one. */
   async toGetHistoryExamList(): Promise<void> {
-    await Promise.resolve();
+    const { taskId, arbiType } = this.widget;
+    const answer = await this.loop.latest('history', () => ApiMarkingHistory.getHistoryList(taskId, null, 1, 0, arbiType));
+    if (!answer || !this.isHistory) return;
+    if (!answer.success) {
+      ToastUtils.showToast('获取回评数据失败');
+      this._backToMarking();
+      return;
+    }
+    const examNos = oldestFirst(answer.dataList ?? [], (h) => h.examNo);
+    if (examNos.length === 0) {
+      this._backToMarking();
+      ToastUtils.showToast('没有回评数据,阅卷模式');
+      return;
+    }
+    this.historyExamNos = examNos;
+    this.historyIndex = examNos.length - 1;
+    this.historyExamNo = examNos[this.historyIndex] ?? null;
+    void this.toGetHistoryImageAndScore();
+  }
+
+  /** Loads the paper `historyExamNo` with its saved scores, marks, status and rating, and shows it. */
+  async toGetHistoryImageAndScore(): Promise<void> {
+    const { taskId, arbiType } = this.widget;
+    const examNo = this.historyExamNo ?? '';
+    const answer = await this.loop.latest('history', () => ApiMarkingImagesAndScore.getAreaImages(taskId, examNo, arbiType));
+    if (!answer || !this.isHistory) return;
+    this.historyImages = answer;
+    const loaded = answer.success && (answer.imageList?.length ?? 0) > 0;
+    // Nothing of another paper stays: not its marks, its status (a missing status is normal) nor its rating.
+    this.rating = loaded ? answer.rating : null;
+    this.markStatus = loaded ? storedStatus(answer.markStatus) : 0;
+    this.loop.paperShown(null);
+    if (loaded) PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(answer.teacherPostilImgList ?? []));
     this.setState(() => {
+      this.historyRound++;
+      this.hasHistoryImages = loaded;
+      this.pageState = 8;
+    });
+  }
+
+  /** The total of the reviewed paper's saved scores: 7, 7.5. */
+  getTotalScore(): string {
+    let sum = 0;
+    for (const g of this.historyImages?.geneScores ?? []) sum += g.score ?? 0;
+    return scoreText(sum);
+  }
+
+  /** Steps to the next older marked paper; false at the end of the walk. */
+  _toOlderPaper(): boolean {
+    const older = olderIndex(this.historyExamNos, this.historyIndex);
+    if (older === null) return false;
+    this.historyIndex = older;
+    this.historyExamNo = this.historyExamNos[older] ?? null;
+    void this.toGetHistoryImageAndScore();
+    this.setState(() => (this.pageState = 1));
+    return true;
+  }
+
+  /** Review mode ends: the paper being marked comes back with its marks, status and rating. */
+  _backToMarking(): void {
+    this.loop.drop('history');
+    const kept = this.markingKept.restore();
+    if (!kept) PointsConstance.clearData();
+    this.setState(() => {
+      this.markStatus = kept?.markStatus ?? 0;
+      this.rating = kept?.rating ?? null;
       this.isHistory = false;
       this.pageState = 2;
     });
+  }
+
+  /** Review mode is left for another page: the kept paper and the reviewed paper's values are let go. */
+  _dropHistory(): void {
+    this.loop.drop('history');
+    this.markingKept.drop();
+    if (this.isHistory) {
+      this.markStatus = 0;
+      this.rating = null;
+    }
+  }
+
+  /** The swipe of the review body: right to the next older paper, left back to marking. */
+  _onHistorySwipe(d: number): void {
+    if (d > 100) {
+      if (!this._toOlderPaper()) ToastUtils.showToastShort('已经到第一份');
+    } else if (d < -100) {
+      ToastUtils.showToastShort('阅卷模式');
+      this._backToMarking();
+    }
+  }
+
+  /** The review boards' submit: the reviewed paper goes again with its new scores. */
+  _submitHistoryScore(scores: StuGeneScore[]): Promise<void> {
+    return this._postHistory(scores, false);
+  }
+
+  /** The image-abnormal report in review mode: the reviewed paper is tagged and goes with zero scores and status 1. */
+  _reportHistoryImageError(): Promise<void> {
+    this.markStatus = 1;
+    const first = this.historyImages?.imageList?.[0]?.id;
+    if (first) PointsConstance.placeTag(first, '图片异常');
+    return this._postHistory(this._buildErrorScore(), true);
+  }
+
+  private async _postHistory(scores: StuGeneScore[], imageAbnormal: boolean): Promise<void> {
+    const idle = !this.isSubmitting;
+    if (!(await this.loop.mayPost())) {
+      // The board veiled itself when it handed the scores over: it starts afresh, unless a post is running.
+      if (idle && this.mounted) this.setState(() => this.historyRound++);
+      return;
+    }
+    void this._startScoreAnimation(totalText(scores));
+    const { taskId, arbiType } = this.widget;
+    const examNo = this.historyExamNo ?? '';
+    const images = this.historyImages?.imageList ?? [];
+    const keys = images.flatMap((i) => (i.id === null ? [] : [i.id]));
+    const prepared = prepareReviewMarks(keys, scores, this.markStatus, imageAbnormal);
+    this.markStatus = prepared.markStatus;
+    if (prepared.changed) this.setState();
+    const records = withMarks(EExamMarkPostilImgVo.listFromStore(images));
+    const answer = await this.loop.post(() => ApiMarkingScore.submitMarkingScore(taskId, examNo, scores, records, this.markStatus, this.rating, arbiType, null));
+    if (!answer) {
+      if (this.mounted) this.setState(() => {
+        this.scoreController.reset();
+        this.historyRound++;
+      });
+      return;
+    }
+    this.scoreController.reset();
+    if (!answer.success) {
+      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+      void this.toGetHistoryImageAndScore();
+      this.setState(() => (this.pageState = 1));
+      return;
+    }
+    if (answer.errorCode === 99) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '已经仲裁不能修改分数');
+    this.markStatus = 0;
+    this.loop.postDone();
+    if (!this._toOlderPaper()) {
+      ToastUtils.showToast('回评已到第一份,回到阅卷模式');
+      this._backToMarking();
+    }
   }
 
   // ---- posting
@@ -382,6 +527,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
         void this._goCommentScore();
         return;
       case '历史阅卷':
+        this._dropHistory();
         PointsConstance.drawText = '';
         PointsConstance.clearData();
         this.isHistory = false;
@@ -469,6 +615,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   _onSwipe(d: number): void {
     if (d <= 100) return;
     ToastUtils.showToastShort('回评模式');
+    this.markingKept.keep({ markStatus: this.markStatus, rating: this.rating });
     this.isHistory = true;
     void this.toGetHistoryExamList();
     this.setState(() => (this.pageState = 1));
@@ -495,6 +642,10 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
 
   _buildMarkingBody(): ReactNode {
     return buildMarkingBody(this);
+  }
+
+  _buildMarkingHistory(): ReactNode {
+    return buildMarkingHistory(this);
   }
 
   _getMenuWidget(items: readonly MenuItem[]): ReactNode[] {
@@ -561,6 +712,8 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
         return nonEmpty(this.examNo) ? this.loadingView() : this.finishedView();
       case 2:
         return this._buildMarkingBody();
+      case 8:
+        return this._buildMarkingHistory();
       case 6:
         return refreshView(() => this._retry(true), TextStyleConstance.noNetWorkMsg);
       default:

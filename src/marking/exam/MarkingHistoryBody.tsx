@@ -1,0 +1,124 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { FullScreenImage } from '@/viewer/FullScreenImage';
+import { HorizontalSwipe } from '@/marking/shared/HorizontalSwipe';
+import type { AreaQues } from './AreaQues';
+import { fabGroup, fabsOut, keysOf, noImageText, type Fab } from './MarkingBody';
+import { MarkingImageView4History } from './MarkingImageView4History';
+import type { MarkingPageState } from './MarkingPage';
+import { MultiMarkingBoardHistory } from './MultiMarkingBoardHistory';
+import { SimpleMarkingBoardHistory } from './SimpleMarkingBoardHistory';
+import cleanIcon from './assets/clean.svg';
+import paperSignIcon from './assets/paper_sign.svg';
+import ratingIcon from './assets/rating.svg';
+
+/** Sets `isMultiQuestion` and raises `keyCount` to the widest point's key count; review mode never lowers it. */
+export function scanHistoryQuestions(state: MarkingPageState, questions: readonly AreaQues[]): void {
+  state.isMultiQuestion = questions.length > 1;
+  for (const q of questions) state.keyCount = Math.max(state.keyCount, keysOf(q));
+}
+
+/**
+ * The review board's extent: its height in portrait, its width in landscape; `keysPerColumn` is how
+ * many keys fit in one landscape column. A one-question board counts its rows by `keyCount` itself.
+ */
+export function historyBoardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number): number {
+  if (multi) return landscape ? 2 * S.w120 + 12 : S.w82 + 12 + S.h130;
+  const rows = landscape ? (keyCount >= 2 * keysPerColumn ? 3 : keyCount >= keysPerColumn ? 2 : 1) : keyCount > 14 ? 3 : keyCount > 7 ? 2 : 1;
+  return (rows + 1) * S.w16 + rows * S.w82;
+}
+
+function board(state: MarkingPageState, questions: AreaQues[]): ReactNode {
+  // A new paper, or the same paper loaded again, gives a new board: a review board veils itself once it has posted.
+  const key = `${state.historyExamNo ?? ''}#${state.historyRound}`;
+  const onMenu = (show: boolean) => state._menuIsShow(show);
+  const onSubmit = (scores: Parameters<MarkingPageState['_submitHistoryScore']>[0]) => void state._submitHistoryScore(scores);
+  if (questions.length > 1) {
+    return (
+      <MultiMarkingBoardHistory
+        key={key}
+        questions={questions}
+        showSetting
+        savedScores={state.historyImages?.geneScores ?? null}
+        onMenu={onMenu}
+        onSubmit={onSubmit}
+        onRefresh={() => state.reflashPage()}
+        paper={state.historyImages}
+      />
+    );
+  }
+  const first = questions[0];
+  if (!first) return null;
+  return <SimpleMarkingBoardHistory key={key} question={first} showSetting onMenu={onMenu} onSubmit={onSubmit} />;
+}
+
+function fabs(state: MarkingPageState, extent: number, landscape: boolean): ReactNode {
+  const small: Fab[] = [];
+  if (fabsOut(state)) {
+    if (state.widget.rubricId) small.push({ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() });
+    small.push({ label: '清除', icon: cleanIcon, onTap: () => state._clearMarks() });
+    small.push({ label: '试卷标记', icon: paperSignIcon, onTap: () => void state._showImageSignTypeDialog() });
+  }
+  const smallMargin: CSSProperties = landscape ? { marginRight: S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
+  const mainMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
+  return fabGroup(state, small, { direction: 'row', smallMargin, mainMargin });
+}
+
+/** The review screen: one paper already marked, with its saved marks, a board to score it again, its total and position. */
+export function buildMarkingHistory(state: MarkingPageState): ReactNode {
+  const questions = state.areaConfig?.quesList ?? [];
+  scanHistoryQuestions(state, questions);
+  const landscape = state.orientation === 'landscape';
+  const keysPerColumn = Math.floor((state.screenHeight - 40) / S.w82);
+  const extent = historyBoardExtent(state.isMultiQuestion, state.keyCount, landscape, keysPerColumn);
+  const paper = state.historyImages;
+  const images = paper?.imageList ?? [];
+  const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
+  const online = state.areaConfig?.online ?? 0;
+  const line: CSSProperties = landscape ? { left: 20, top: 20, right: extent + 20 } : { top: 20, right: 20 };
+  return (
+    <HorizontalSwipe enabled={state.swipeOn} onSwipe={(d) => state._onHistorySwipe(d)}>
+      <div className="marking-body marking-history" data-orientation={state.orientation} style={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden', background: '#ffffff' }}>
+        {!state.showFullImage && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
+            <div className="marking-image-area" style={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
+              {state.hasHistoryImages ? (
+                <MarkingImageView4History
+                  images={images}
+                  examNo={state.historyExamNo}
+                  isShowCanvas={state.isDrawing}
+                  online={online}
+                  reflash={() => state.reflashPage()}
+                  doubleTab={(i) => state._doubleTapImage(i)}
+                />
+              ) : (
+                noImageText()
+              )}
+            </div>
+            <div className="marking-board" style={landscape ? { width: extent, flex: 'none', background: '#d4dbe6' } : { height: extent, flex: 'none', background: '#d4dbe6' }}>
+              {board(state, questions)}
+            </div>
+          </div>
+        )}
+        <div className="marking-history-line" style={{ position: 'absolute', ...line, textAlign: 'right', fontSize: 20, zIndex: 2, pointerEvents: 'none' }}>
+          <span className="marking-history-total" style={{ color: '#f44336' }}>{`+${state.getTotalScore()} `}</span>
+          <span className="marking-history-position" style={{ color: '#ffb400' }}>{`${state.historyIndex}/${paper?.totalNum ?? '-'}`}</span>
+        </div>
+        <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
+        {full && (
+          <FullScreenImage
+            imgUrl={full.imgPath}
+            imgId={full.id ?? ''}
+            index={state.fullImageIndex}
+            isShowCanvas={state.isDrawing}
+            online={online}
+            reflash={() => state.reflashPage()}
+            close={() => state._closeFullImage()}
+          />
+        )}
+        {fabs(state, extent, landscape)}
+        {state.menuShown && state._menuView()}
+      </div>
+    </HorizontalSwipe>
+  );
+}
