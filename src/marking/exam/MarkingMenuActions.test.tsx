@@ -6,7 +6,8 @@ import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { MarkingPageState, type MarkingPageArgs } from './MarkingPage';
-import { chooseTag, goCommentScore, goToCompositionRatingPage, reportImageError, toSetSteps } from './MarkingMenuActions';
+import { AreaImage } from '@/viewer/records/AreaImage';
+import { chooseTag, goCommentScore, goToCompositionRatingPage, reportImageError, reviewedPaper, toSetSteps } from './MarkingMenuActions';
 
 const pages = vi.hoisted(() => ({ rating: vi.fn(), setting: vi.fn() }));
 vi.mock('./RatingCompositionPage', () => ({ openRatingCompositionPage: pages.rating }));
@@ -96,7 +97,9 @@ describe('image-abnormal report', () => {
   it('the review body gets the scores for its own submit; the marked paper keeps its marks', async () => {
     const s = await onFirstPaper('t-1013');
     const submit = vi.fn(() => Promise.resolve());
-    reportImageError(s, { firstImageId: 'other-i1', submit });
+    const review = reviewedPaper([new AreaImage('a.png', 'other-i1')], submit);
+    expect(review.firstImageId).toBe('other-i1');
+    reportImageError(s, review);
     expect(submit).toHaveBeenCalledWith([new StuGeneScore('g-18', 0)]);
     expect(s.markStatus).toBe(1);
     expect(PointsConstance.signContents.size).toBe(0);

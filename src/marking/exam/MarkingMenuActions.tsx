@@ -55,6 +55,14 @@ export interface ReviewedPaper {
 
 const firstImageId = (images: readonly AreaImage[] | null | undefined): string | null => images?.[0]?.id ?? null;
 
+/**
+ * The review paper for the tag dialog and the image-abnormal report, while the review body is on
+ * screen: `reviewedPaper(historyImages?.imageList, (s) => this._submitHistoryScore(s))`.
+ */
+export function reviewedPaper(images: readonly AreaImage[] | null | undefined, submit: (scores: StuGeneScore[]) => Promise<void>): ReviewedPaper {
+  return { firstImageId: firstImageId(images), submit };
+}
+
 /** The dialog's callbacks get its close action. */
 function WithClose({ build }: { build: (close: () => void) => ReactNode }) {
   const close = useCloseDialog();
