@@ -100,3 +100,35 @@ export class MarkingPageModel {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 13 * 0.016 });
   }
 }
+
+/** The marking page's floating menu and what its entries open. */
+export class MarkingMenuModel extends MarkingPageModel {
+  readonly menu = () => this.page.getByRole('dialog', { name: '阅卷菜单' });
+  readonly tagMarks = () => this.page.locator('.marking-image-column [data-mark="tag"]');
+
+  /** Opens the menu with the keypad's settings key. */
+  async openMenu(): Promise<void> {
+    await this.key('设置').click();
+    await expect(this.menu()).toBeVisible();
+  }
+
+  /** Opens the menu and taps its entry `title`. */
+  async menuAction(title: string): Promise<void> {
+    await this.openMenu();
+    await this.menu().getByRole('button', { name: title }).click();
+  }
+
+  /** "标记试卷", then the tag `text` in the "试卷标记" dialog. */
+  async tag(text: string): Promise<void> {
+    await this.menuAction('标记试卷');
+    await this.dialog('试卷标记').getByRole('button', { name: text, exact: true }).click();
+    await expect(this.dialog('试卷标记')).toHaveCount(0);
+  }
+
+  /** The names of the keypad's keys, in order. */
+  keyLabels(): Promise<string[]> {
+    return this.keypad()
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''));
+  }
+}

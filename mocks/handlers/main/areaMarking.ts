@@ -4,7 +4,14 @@ import { withFault } from '../../faults';
 import { arbiters, ASSIGNED, assignedOf, findBlock, imageId, imageList, paperIndex, reviewedOf, reviewedPaper, savedScore, taskOf } from '../../fixtures/areaMarking';
 import { onMain } from '../../hosts';
 
-const query = (request: Request) => new URL(request.url).searchParams;
+/** The composition card of exam e-101's list ("作文", with a rubric) marks block t-1012. */
+const CARD_TASKS: Record<string, string> = { 'mt-e-101-n06': 't-1012' };
+const query = (request: Request) => {
+  const q = new URL(request.url).searchParams;
+  const task = CARD_TASKS[q.get('taskId') ?? ''];
+  if (task) q.set('taskId', task);
+  return q;
+};
 const refuse = (message: string | null) => HttpResponse.json({ success: false, message, errorCode: 1 });
 
 /**
@@ -17,7 +24,7 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  *
  * Tasks t-1013 (six papers, three assigned), t-1014 (nothing left) and t-1099 (220 papers) serve the
  * marking page; exam e-101's list opens t-1014, t-1013, t-1011 and t-1099
- * from its second to fifth normal task.
+ * from its second to fifth normal task, and its sixth ("作文", mt-e-101-n06) marks the rubric block t-1012.
  *
  * GET /api/marking/getImagesByTaskIdAndExamNo?taskId&examNo&arbiType — fault switch
  * "getImagesByTaskIdAndExamNo"; cases "noImages", "refused" (success false with a message).
@@ -92,7 +99,7 @@ export const handlers = [
       } catch {
         return refuse('参数错误');
       }
-      const taskId = typeof body.taskId === 'string' ? body.taskId : null;
+      const taskId = typeof body.taskId === 'string' ? (CARD_TASKS[body.taskId] ?? body.taskId) : null;
       const examNo = typeof body.examNo === 'string' ? body.examNo : null;
       const task = taskOf(taskId);
       const index = task ? paperIndex(task, examNo) : -1;

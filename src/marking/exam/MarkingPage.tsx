@@ -44,6 +44,7 @@ import { openExamRoute, type MarkingPageArgs } from './ExamRoutes';
 import returnIcon from './assets/return.svg';
 import { buildMarkingBody, menuCircles, menuView, refreshView } from './MarkingBody';
 import { buildMarkingHistory } from './MarkingHistoryBody';
+import { goChangeStepPage, goCommentScore, goToCompositionRatingPage, reviewedPaper, showImageErrorConfirm, showImageSignTypeDialog } from './MarkingMenuActions';
 
 export type { MarkingPageArgs };
 
@@ -552,16 +553,28 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     }
   }
 
-  /** The image-abnormal report (not built yet). */
-  async _showImageErrorConfirm(): Promise<void> {}
-  /** The common-score settings (not built yet). */
-  async _goCommentScore(): Promise<void> {}
-  /** The paper-tag dialog (not built yet). */
-  async _showImageSignTypeDialog(): Promise<void> {}
-  /** The score-step page (not built yet). */
-  async _goChangeStepPage(): Promise<void> {}
-  /** The composition rating page (not built yet): a rubric block's post waits for it. */
-  async _goToCompositionRatingPage(_scores?: StuGeneScore[]): Promise<void> {}
+  /** The image-abnormal report of the paper on screen. */
+  _showImageErrorConfirm(): Promise<void> {
+    const review = this.pageState === 8 ? reviewedPaper(this.historyImages?.imageList, () => this._reportHistoryImageError()) : undefined;
+    return showImageErrorConfirm(this, review);
+  }
+  /** The common-score settings, or their refusal. */
+  _goCommentScore(): Promise<void> {
+    return goCommentScore(this);
+  }
+  /** The paper-tag dialog for the paper on screen. */
+  _showImageSignTypeDialog(): Promise<void> {
+    const review = this.pageState === 8 ? reviewedPaper(this.historyImages?.imageList, (scores) => this._submitHistoryScore(scores)) : undefined;
+    return showImageSignTypeDialog(this, review);
+  }
+  /** The score-step page. */
+  _goChangeStepPage(): Promise<void> {
+    return goChangeStepPage(this);
+  }
+  /** The composition rating page: a rubric block's post waits for it. */
+  _goToCompositionRatingPage(scores?: StuGeneScore[]): Promise<void> {
+    return goToCompositionRatingPage(this, scores);
+  }
 
   // ---- helpers of the body
 
