@@ -13,6 +13,10 @@ import { ExamTaskList } from '@/marking/exam/ExamTaskList';
 import { AnswerPager } from '@/marking/exam/AnswerPager';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
 import { MarkingPage } from '@/marking/exam/MarkingPage';
+import { TestAnswerPager } from '@/marking/test/TestAnswerPager';
+import { TestMarkingPage } from '@/marking/test/TestMarkingPage';
+import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
+import { TestTaskList } from '@/marking/test/TestTaskList';
 import { SearchResultPage } from '@/reports/frame/SearchResultPage';
 import { RouteNames } from './RouteNames';
 
@@ -42,8 +46,11 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.examTaskList]: (args) => <ExamTaskList examId={(args as ExamIdArgs).examId} />,
     [RouteNames.marking]: (args) => <MarkingPage {...(args as MarkingPageArgs)} />,
     [RouteNames.answer]: (args) => <AnswerPager taskId={(args as AnswerPagerArgs).taskId} />,
+    [RouteNames.testTaskList]: (args) => <TestTaskList testId={(args as ExamIdArgs).examId} />,
+    [RouteNames.testMarking]: (args) => <TestMarkingPage {...(args as TestMarkingPageArgs)} />,
+    [RouteNames.testAnswer]: (args) => <TestAnswerPager configId={(args as TestAnswerPagerArgs).configId} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
-    [RouteNames.testTaskList]: () => <PlaceholderPage title="开始阅卷" />, // TestTaskList
+    [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.scoreCurve]: () => <PlaceholderPage title="质量分析" />, // ScoreCurvePage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
     [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage
