@@ -23,7 +23,7 @@ test('the exam cards show their buttons, tag and date; a page a card opened retu
   expect(await m.buttons(test1)).toEqual(['开始阅卷', '查看进度']);
 
   await test1.getByRole('button', { name: '开始阅卷' }).click();
-  await expect(m.title()).toHaveText('开始阅卷');
+  await expect(m.title()).toHaveText('测验阅卷');
   const before = (await standin.requests('/api/marking/findExamList')).length;
   await m.back().click();
   await expect(m.card('十二月第二周周测')).toBeVisible();

@@ -19,6 +19,10 @@ export const RouteNames = {
   answer: '/page/answer',
   scoreCurveForTeacher: '/page/scoreCurveForTeacher',
   markingHistory: '/page/markingHistory',
+  /** What the test task cards open; arguments in src/marking/test/TestRoutes.ts. */
+  testMarking: '/page/testMarking',
+  testAnswer: '/page/testAnswer',
+  testMarkingHistory: '/page/testMarkingHistory',
   /** What the report rows open; arguments in src/reports/frame/ReportRoutes.ts. */
   resultAnalysis: '/page/resultAnalysis',
   resultNewAnalysis: '/page/resultNewAnalysis',

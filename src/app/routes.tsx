@@ -9,6 +9,7 @@ import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
+import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -38,6 +39,9 @@ const ExamListPage = lazyPage(() => import('@/marking/exam/ExamListPage'), 'Exam
 const ExamTaskList = lazyPage(() => import('@/marking/exam/ExamTaskList'), 'ExamTaskList');
 const MarkingPage = lazyPage(() => import('@/marking/exam/MarkingPage'), 'MarkingPage');
 const AnswerPager = lazyPage(() => import('@/marking/exam/AnswerPager'), 'AnswerPager');
+const TestTaskList = lazyPage(() => import('@/marking/test/TestTaskList'), 'TestTaskList');
+const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'), 'TestMarkingPage');
+const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
@@ -59,8 +63,11 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.examTaskList]: (args) => <ExamTaskList examId={(args as ExamIdArgs).examId} />,
     [RouteNames.marking]: (args) => <MarkingPage {...(args as MarkingPageArgs)} />,
     [RouteNames.answer]: (args) => <AnswerPager taskId={(args as AnswerPagerArgs).taskId} />,
+    [RouteNames.testTaskList]: (args) => <TestTaskList testId={(args as ExamIdArgs).examId} />,
+    [RouteNames.testMarking]: (args) => <TestMarkingPage {...(args as TestMarkingPageArgs)} />,
+    [RouteNames.testAnswer]: (args) => <TestAnswerPager configId={(args as TestAnswerPagerArgs).configId} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
-    [RouteNames.testTaskList]: () => <PlaceholderPage title="开始阅卷" />, // TestTaskList
+    [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.scoreCurve]: () => <PlaceholderPage title="质量分析" />, // ScoreCurvePage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
     [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage

@@ -27,6 +27,16 @@ function configAnswer(b: TestFixtureBlock): Response {
   const base = { score: dec(fullScoreOf(b)), areaId: b.areaId, stuId: first?.studId ?? null, areaName: b.areaName };
   const rest = { images: first?.images ?? null, compNum: MARKED_BEFORE, totalNum: ASSIGNED };
   switch (caseOf('getMarkingConfig')) {
+    case 'atQuota':
+      return ok({ ...base, quesList: quesListJson(b), ...rest, compNum: ASSIGNED });
+    case 'noImages':
+      return ok({ ...base, quesList: quesListJson(b), compNum: MARKED_BEFORE, totalNum: ASSIGNED });
+    case 'noFullScore':
+      return ok({ ...base, quesList: quesListJson(b).map((q, i) => (i === 0 ? withoutKey(q, 'fullScore') : q)), ...rest });
+    case 'noDataOther':
+      return jsonText({ success: true, errorCode: 0, message: '阅卷尚未开始' });
+    case 'noDataSilent':
+      return jsonText({ success: true, errorCode: 0 });
     case 'noQuesList':
       return ok({ ...base, ...rest });
     case 'emptyQuesList':
@@ -84,6 +94,12 @@ export function isScoreBody(text: string): boolean {
   }
 }
 
+/** `json` (an object) without `key`. */
+function withoutKey(json: JsonWritable, key: string): JsonWritable {
+  const { [key]: _dropped, ...rest } = json as Record<string, JsonWritable>;
+  return rest;
+}
+
 /** The answer to a post of `studId`: the next paper with the counters, or no data after the last one. */
 function nextPaper(studId: string): Response {
   const i = pendingPapers.findIndex((p) => p.studId === studId);
@@ -91,6 +107,10 @@ function nextPaper(studId: string): Response {
   const next = pendingPapers[i + 1];
   const counters = { compNum: MARKED_BEFORE + i + 1, totalNum: ASSIGNED };
   switch (caseOf('saveMarkingResult')) {
+    case 'quotaAfterThree':
+      return ok(next ? { images: next.images, studId: next.studId, ...counters, totalNum: MARKED_BEFORE + 3 } : null);
+    case 'paperWithoutImages':
+      return ok(next ? { images: next.studId === 'ts-5002' ? [] : next.images, studId: next.studId, ...counters } : null);
     case 'end':
       return ok(null);
     case 'noImages':
@@ -113,7 +133,9 @@ function nextPaper(studId: string): Response {
  * - GET /exam/appMarking/getMarkingConfig?configId=: the block's questions and its first paper.
  *   Fault switch "getMarkingConfig"; cases "noQuesList" (no "quesList" key), "emptyQuesList" ("quesList": []),
  *   "noTask" (success without data, "没有有效的阅卷任务"), "finished" ("data": null, "本次阅卷任务已经完成"),
- *   "refused" (success false).
+ *   "refused" (success false), "atQuota" (as many marked as assigned), "noImages" (no "images"),
+ *   "noFullScore" (the first question without "fullScore"), "noDataOther" (success without data, another
+ *   message), "noDataSilent" (success without data or message).
  * - GET /exam/appMarking/getBackMarkingList?configId=&orderType=[&score=]: the four marked papers in the
  *   order asked (1 newest first … 4 lowest score first), only those of the score when one is given; the
  *   paper without saved scores has no "score". Fault switch "getBackMarkingList"; cases "empty"
@@ -122,7 +144,8 @@ function nextPaper(studId: string): Response {
  *   the paper after the posted one with the counters, "data": null after the last; a body without every
  *   key is refused with "参数错误". Fault switch "saveMarkingResult"; cases "end" ("data": null),
  *   "noImages" (the next student with "images": []), "alreadyMarked" ("该考生已被阅"), "refused"
- *   (success false with a message), "refusedSilent" (success false without one).
+ *   (success false with a message), "refusedSilent" (success false without one), "quotaAfterThree" (three
+ *   papers assigned beyond those marked before), "paperWithoutImages" (the second paper with "images": []).
  */
 export const handlers = [
   http.get(onTest('/exam/appMarking/getMarkingConfig'), ({ request }) =>

@@ -58,31 +58,37 @@ export class AnimatedScoreTextState extends WidgetState<Props> {
 
   build() {
     if (!this.visible) return <div data-testid="score-badge" style={{ width: 0, height: 0 }} />;
-    const side = S.w400;
-    const scale = this.widget.badge.controller.value;
     return (
       <div data-testid="score-badge" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-        <div
-          role="status"
-          style={{
-            width: side,
-            height: side,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `url("${scoreBackground}") center / 100% 100% no-repeat`,
-            color: '#ffffff',
-            fontSize: S.d44,
-            transform: `scale(${scale})`,
-            transformOrigin: 'center',
-          }}
-        >
-          {`${this.text ?? ''}分`}
-        </div>
+        <ScoreSquare text={this.text ?? ''} scale={this.widget.badge.controller.value} />
       </div>
     );
   }
+}
+
+/** The badge's square: "N分" in white on the score picture, scaled by `scale` (1: full size). */
+export function ScoreSquare({ text, scale = 1 }: { text: string; scale?: number }) {
+  const side = S.w400;
+  return (
+    <div
+      role="status"
+      style={{
+        width: side,
+        height: side,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `url("${scoreBackground}") center / 100% 100% no-repeat`,
+        color: '#ffffff',
+        fontSize: S.d44,
+        transform: `scale(${scale})`,
+        transformOrigin: 'center',
+      }}
+    >
+      {`${text}分`}
+    </div>
+  );
 }
 
 function AnimatedScoreTextView(props: Props) {

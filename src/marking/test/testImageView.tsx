@@ -14,6 +14,8 @@ export interface MarkingTestImageViewProps {
   onDoubleTap: (index: number) => void;
   /** The paper on screen: with the image number, the key of each viewer. */
   studId: string | null;
+  /** Told when a viewer's zoom changed, for the page to rebuild. */
+  reflash?: () => void;
 }
 
 /** A test paper's images: numbered "1" to "n" (their keys in the mark store), shown from the current storage host. */
@@ -32,6 +34,7 @@ export abstract class TestImageViewCore extends WidgetState<MarkingTestImageView
         paperKey={p.studId ?? ''}
         images={testColumnImages(p.images)}
         isShowCanvas={p.isDrawing}
+        reflash={p.reflash}
         online={0}
         doubleTab={p.onDoubleTap}
         isFromRebackView={this.review}

@@ -1,0 +1,440 @@
+import type { ReactNode } from 'react';
+import historyReading from '@/assets/history_reading.svg';
+import readingSetting from '@/assets/reading_setting.svg';
+import returnMarking from '@/assets/return_marking.svg';
+import revresScreen from '@/assets/revres_screen.svg';
+import wrongReport from '@/assets/wrong_report.svg';
+import { AuthUtils } from '@/core/auth/AuthUtils';
+import { GlobalResource } from '@/core/GlobalResource';
+import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation';
+import type { Route } from '@/core/nav/Navigator';
+import { useRoute, WillPopScope } from '@/core/nav/NavigatorView';
+import { Platform } from '@/core/platform/Platform';
+import { MenuItem } from '@/core/records/MenuItem';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { ToastUtils } from '@/core/utils/ToastUtils';
+import { PointsConstance } from '@/viewer/PointsConstance';
+import { StuGeneScore } from '@/viewer/records/StuGeneScore';
+import { TestExamMarkPostilImgVo } from '@/viewer/records/TestExamMarkPostilImgVo';
+import type { TestExamStudStarRating } from '@/viewer/records/TestExamStudStarRating';
+import { refreshView } from '@/marking/exam/MarkingBody';
+import { AnimatedScoreText, ScoreSquare } from '@/marking/shared/AnimatedScoreText';
+import { AnimationController } from '@/marking/shared/AnimationController';
+import { showFinishDialog, showQuotaDialog } from '@/marking/shared/MarkingDialogs';
+import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
+import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
+import { ApiTestExam } from './api/ApiTestExam';
+import { ApiTestExamEntity } from './api/ApiTestExamEntity';
+import type { ApiTestHistoryImg } from './api/ApiTestHistoryImg';
+import { ApiTestImageData, ApiTestImageEntity } from './api/ApiTestImageEntity';
+import { ApiTestMarkingScore } from './api/ApiTestMarkingScore';
+import { buildTestMarkingBody } from './TestMarkingBody';
+import type { TestMarkingPageArgs } from './TestRoutes';
+
+export const UNSCORED_TOAST = '本题未设置分数,请联系管理员';
+export const TAKEN_MESSAGE = '该考生已被阅';
+export const CONFIG_FAILED_TOAST = '获取试题信息失败,请联系管理员';
+export const CONFIG_ERROR_TOAST = '加载题块信息错误,请退出重试';
+/** The configuration answers without data that mean no paper is left. */
+const FINISHED_MESSAGES = ['没有有效的阅卷任务', '本次阅卷任务已经完成'];
+
+/** Status of the drawing buttons' animation, copied into `fabStatus`. */
+export type FabStatus = 'dismissed' | 'forward' | 'completed';
+
+const nonEmpty = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
+
+function statusOf(c: AnimationController): FabStatus {
+  if (c.value <= 0) return 'dismissed';
+  return c.value >= 1 ? 'completed' : 'forward';
+}
+
+/** The test marking page of one question block: the configuration and every post's answer bring the next paper. */
+export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
+  isMenuShow = false;
+  commonScores = new Set<number>();
+  screenWidth = 0;
+  screenHeight = 0;
+  isContinue = false;
+  isMultiQues = false;
+  keyCount = 0;
+  menuItems: MenuItem[] = [
+    new MenuItem('标记异常', wrongReport, '#f77369'),
+    new MenuItem('常用分设置', readingSetting, '#f89f41'),
+    new MenuItem('历史阅卷', historyReading, '#3998d1'),
+    new MenuItem('标记试卷', revresScreen, '#95bc3d'),
+    new MenuItem('步长设置', readingSetting, '#4381e5'),
+    new MenuItem('退出阅卷', returnMarking, '#4bd8fd'),
+  ];
+  menuViews: ReactNode[] = [];
+  /** The page's route: what the page pops to leave. */
+  pageContext: Route | null = null;
+  studId: string | null = null;
+  pageState = 0;
+  examEntity: ApiTestExamEntity | null = null;
+  imageEntity: ApiTestImageEntity | null = null;
+  historyImg: ApiTestHistoryImg | null = null;
+  readonly scoreController = new AnimationController(100);
+  readonly fabController = new AnimationController(500);
+  readonly scoreText = new AnimatedScoreText(this.scoreController);
+  orientation: Orientation = 'portrait';
+  isDrawing = false;
+  fabStatus: FabStatus = 'dismissed';
+  token: string | null = null;
+  isFabOpen = false;
+  markStatus = 0;
+  isImageLoaded = true;
+  readonly signTypes: readonly string[] = ['优秀答案', '典型答案', '糟糕答案', '书写糟糕', '未分点作答', '与正确答案雷同', '取消标记'];
+  isShowFullImage = false;
+  fullImageIndex = 0;
+  isMarked = true;
+  scoreStr = '';
+  totalNum = 0;
+  compNum = 0;
+  isHistory = false;
+  historyStudIds: string[] = [];
+  historyStudId: string | null = null;
+  historyIndex = 0;
+  rating: TestExamStudStarRating | null = null;
+
+  /** One post at a time, late answers dropped, a fresh mark store and board per paper. */
+  readonly loop = new PaperLoop(this);
+  private unsubscribeFab: (() => void) | null = null;
+
+  get isSubmitting(): boolean {
+    return this.loop.isSubmitting;
+  }
+
+  override initState(): void {
+    void Platform.unlockOrientation();
+    this.unsubscribeFab = this.fabController.changes.subscribe(() => {
+      const status = statusOf(this.fabController);
+      // The small buttons grow with the controller: every frame of its run redraws them.
+      if (this.mounted) this.setState(() => (this.fabStatus = status));
+    });
+    void this.getToken();
+    void this.toGetAreaConfig();
+  }
+
+  override dispose(): void {
+    this.unsubscribeFab?.();
+    this.scoreController.dispose();
+    this.fabController.dispose();
+    void Platform.lockPortrait();
+  }
+
+  // ---- loading
+
+  async getToken(): Promise<void> {
+    try {
+      const token = await AuthUtils.getToken();
+      const marked = await AuthUtils.getIsMarked();
+      this.setState(() => {
+        this.token = token;
+        this.isMarked = marked;
+      });
+    } catch {
+      // nothing stored: the tips stay hidden
+    }
+  }
+
+  async toGetAreaConfig(): Promise<void> {
+    const { configId } = this.widget;
+    const steps = await AuthUtils.getSteps(configId).catch(() => null);
+    const answer = await this.loop.latest('config', () => ApiTestExam.getTestAreaConfig(configId));
+    if (!answer) return;
+    PointsConstance.clearData();
+    this.examEntity = answer;
+    try {
+      const data = answer.data;
+      if (!answer.success) {
+        ToastUtils.showToast(CONFIG_FAILED_TOAST);
+        this.setState(() => (this.pageState = 6));
+        return;
+      }
+      if (!data) {
+        if (nonEmpty(answer.message)) ToastUtils.showToast(answer.message);
+        // Any other message gets the error view and its refresh rather than an endless spinner.
+        this.setState(() => (this.pageState = FINISHED_MESSAGES.includes(answer.message ?? '') ? 1 : 6));
+        return;
+      }
+      this.studId = data.studId;
+      this.compNum = data.compNum ?? 0;
+      this.totalNum = data.totalNum ?? 0;
+      const questions = data.quesList ?? [];
+      if (questions.length === 0) {
+        this.setState(() => (this.pageState = 6));
+        return;
+      }
+      if (questions.some((q) => q.fullScore === null)) {
+        this._leaveUnscored();
+        return;
+      }
+      applyStoredSteps(steps, questions, (q) => q.id, (q, step) => (q.step = step));
+      const images = data.images ?? [];
+      this.imageEntity = new ApiTestImageEntity(new ApiTestImageData(images, data.studId));
+      this._showPaper(images, images.length > 0);
+    } catch (e) {
+      this.examEntity = ApiTestExamEntity.failed(e instanceof Error ? e.message : String(e));
+      ToastUtils.showToast(CONFIG_ERROR_TOAST);
+      this.setState(() => (this.pageState = 6));
+    }
+  }
+
+  /** The paper of `imageEntity` is on hand: a fresh mark store, then the body or the quota dialog. */
+  private _showPaper(images: readonly string[], checkQuota: boolean): void {
+    this.loop.paperShown(null);
+    const quota = checkQuota && this.compNum >= this.totalNum && !this.isContinue;
+    this.setState(() => {
+      this.isImageLoaded = images.length > 0;
+      this.pageState = quota ? 4 : 2;
+      if (!quota) this.isFabOpen = false;
+    });
+    if (quota) void this._showConfirmDialog();
+  }
+
+  /** A block with a question without a full score cannot be marked: the page leaves, once. */
+  private _leaveUnscored(): void {
+    void this._onWillPop();
+    PointsConstance.clearData();
+    this._popPage();
+    ToastUtils.showToast(UNSCORED_TOAST);
+  }
+
+  // ---- posting
+
+  async _submitScore(scores: StuGeneScore[]): Promise<void> {
+    if (!(await this.loop.mayPost())) {
+      // A board that handed its scores over waits for the page: it starts afresh.
+      if (this.mounted && !this.isSubmitting) this.loop.postFailed();
+      return;
+    }
+    const { configId } = this.widget;
+    this.setState(() => {
+      this.scoreStr = totalText(scores);
+      this.pageState = 7;
+    });
+    const studId = this.studId ?? '';
+    const postils = TestExamMarkPostilImgVo.listFromStore(studId, this.imageEntity?.data.images?.length ?? 0);
+    const answer = await this.loop.post(() => ApiTestMarkingScore.submitMarkingScore(configId, studId, scores, postils, this.markStatus, this.rating));
+    if (!answer) {
+      // No connection at the second check: back to the same paper with its marks.
+      if (this.mounted) {
+        this.setState(() => (this.pageState = 2));
+        this.loop.postFailed();
+      }
+      return;
+    }
+    if (answer.success) {
+      this.markStatus = 0;
+      this.rating = null;
+      this.loop.postDone();
+      const data = answer.data;
+      if (!data || data.images === null) {
+        this.setState();
+        void this._showFinishDialog();
+        return;
+      }
+      this.totalNum = data.totalNum ?? 0;
+      this.compNum = data.compNum ?? 0;
+      this.imageEntity = new ApiTestImageEntity(new ApiTestImageData(data.images, data.studId));
+      this.studId = data.studId;
+      this._showPaper(data.images, true);
+    } else if (answer.message === TAKEN_MESSAGE) {
+      ToastUtils.showToast('因长时间未操作,导致该试题已被阅');
+      this._popPage();
+    } else {
+      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+      this.setState(() => (this.pageState = 2));
+      this.loop.postFailed();
+    }
+  }
+
+  /** The review submit's badge. */
+  async _startScoreAnimation(text: string): Promise<void> {
+    this.scoreController.reset();
+    this.scoreText.reset(text);
+    await this.scoreController.forward();
+  }
+
+  // ---- dialogs and leaving
+
+  async _showConfirmDialog(): Promise<void> {
+    await showQuotaDialog(
+      () => {
+        this.setState(() => {
+          this.isContinue = true;
+          this.pageState = 2;
+          this.isFabOpen = false;
+        });
+      },
+      () => {
+        void this._onWillPop();
+        this._popPage();
+        PointsConstance.clearData();
+      },
+    );
+  }
+
+  /** The score view behind it has no way out: the page leaves however the dialog closes. */
+  async _showFinishDialog(): Promise<void> {
+    await showFinishDialog();
+    if (!this.mounted) return;
+    this._popPage();
+    PointsConstance.clearData();
+  }
+
+  async _cloeseTips(): Promise<void> {
+    await AuthUtils.saveIsMarked().catch(() => false);
+    this.setState(() => (this.isMarked = true));
+  }
+
+  /** Leaving is always allowed. */
+  _onWillPop(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** Takes the page off the navigator, wherever it stands; nothing once it is gone. */
+  _popPage(): void {
+    const route = this.pageContext;
+    const nav = GlobalResource.navigatorState.currentState;
+    if (route && nav && this.mounted) nav.removeRoute(route);
+  }
+
+  /** The review list ("历史阅卷"); comes with review mode. */
+  _popHistory(): void {}
+
+  // ---- menu (its entries and their actions come with the menu)
+
+  _menuIsShow(show: boolean): void {
+    this.setState(() => (this.isMenuShow = show));
+  }
+
+  _getMenuWidget(_items: readonly MenuItem[]): ReactNode[] {
+    return [];
+  }
+
+  _menuView(): ReactNode {
+    return null;
+  }
+
+  // ---- helpers of the bodies
+
+  /** The total of the review paper's saved scores: "5", "5.5"; "0" without a list. */
+  getTotalScore(): string {
+    let sum = 0;
+    for (const q of this.historyImg?.data?.questList ?? []) sum += q.score ?? 0;
+    return scoreText(sum);
+  }
+
+  /** The review paper's saved marks go into the mark store, under image numbers that have none yet. */
+  toBuildDrawImage(): void {
+    const list = this.historyImg?.data?.testPostilImagesList ?? [];
+    if (list.length > 0) PointsConstance.putPaperMarks(TestExamMarkPostilImgVo.paperMarks(list));
+  }
+
+  /** One score of 0 for every question, in block order. */
+  _buildErrorScore(): StuGeneScore[] {
+    return (this.examEntity?.data?.quesList ?? []).map((q) => new StuGeneScore(q.id, 0.0));
+  }
+
+  _doubleTapImage(index: number): void {
+    this.setState(() => {
+      this.fullImageIndex = index;
+      this.isShowFullImage = true;
+    });
+  }
+
+  _closeFullImage(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isShowFullImage = false));
+    PointsConstance.imageScale = false;
+  }
+
+  reflashPage(): void {
+    this.setState();
+  }
+
+  /** The drawing toggle: drawing mode and the small buttons on or off together. */
+  _toggleDrawing(): void {
+    if (this.fabStatus === 'dismissed' && this.fabController.value === 0) {
+      void this.fabController.forward();
+      this.setState(() => (this.isDrawing = this.isFabOpen = true));
+    } else {
+      this.fabController.reset();
+      this.setState(() => (this.isDrawing = this.isFabOpen = false));
+    }
+  }
+
+  /** Every mark and stroke of the paper goes, and its tag or image-abnormal status. */
+  _clearMarks(): void {
+    this.setState(() => {
+      this.markStatus = 0;
+      PointsConstance.clearData();
+    });
+  }
+
+  /** The stroke being drawn goes, and the last mark of the image drawn on last. */
+  _undo(): void {
+    this.setState(() => PointsConstance.undo());
+  }
+
+  /** The paper swipe: review mode comes with its own body; until then a swipe changes nothing. */
+  _onSwipe(_d: number): void {}
+
+  /** Whether the paper swipe listens now. */
+  get swipeOn(): boolean {
+    return !this.isDrawing && !this.isShowFullImage && !PointsConstance.imageScale;
+  }
+
+  _buildMarkingBody(): ReactNode {
+    return buildTestMarkingBody(this);
+  }
+
+  private stateView(): ReactNode {
+    switch (this.pageState) {
+      case 0:
+      case 4:
+      case 9:
+        return <WaitSpinner />;
+      case 1:
+        return nonEmpty(this.studId) ? <PaperLoadingView /> : <FinishedView orientation={this.orientation} onBack={() => this._popPage()} onHistory={() => this._popHistory()} />;
+      case 2:
+        return this._buildMarkingBody();
+      case 6:
+        return refreshView(() => {
+          this.setState(() => (this.pageState = 0));
+          void this.toGetAreaConfig();
+        }, TextStyleConstance.noNetWorkMsg);
+      case 7:
+        return (
+          <div className="marking-score-view" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+            <ScoreSquare text={this.scoreStr} />
+          </div>
+        );
+      default:
+        return <UnknownStateView />;
+    }
+  }
+
+  build(): ReactNode {
+    this.screenWidth = window.innerWidth;
+    this.screenHeight = window.innerHeight;
+    this.menuViews = this._getMenuWidget(this.menuItems);
+    return (
+      <WillPopScope onWillPop={() => this._onWillPop()}>
+        <div className="marking-page test-marking-page" data-page-state={this.pageState} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+          {this.stateView()}
+        </div>
+      </WillPopScope>
+    );
+  }
+}
+
+export function TestMarkingPage(props: TestMarkingPageArgs) {
+  const state = useWidgetState((p: TestMarkingPageArgs) => new TestMarkingPageState(p), props);
+  state.orientation = useOrientation();
+  state.pageContext = useRoute();
+  return state.build();
+}
