@@ -9,7 +9,7 @@ const escapeAttribute = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&
 export function standaloneSvg(surface: SVGSVGElement, fontFamily: string): string {
   const attributes = [`xmlns="${SVG_NS}"`];
   for (const a of Array.from(surface.attributes)) {
-    if (a.name === 'style' || a.name === 'visibility' || a.name === 'xmlns' || a.name.startsWith('data-')) continue;
+    if (a.name === 'style' || a.name === 'opacity' || a.name === 'xmlns' || a.name.startsWith('data-')) continue;
     attributes.push(`${a.name}="${escapeAttribute(a.value)}"`);
   }
   if (fontFamily) attributes.push(`font-family="${escapeAttribute(fontFamily)}"`);
@@ -23,7 +23,7 @@ export function standaloneSvg(surface: SVGSVGElement, fontFamily: string): strin
  * Shows the stored marks' surface as one picture while they stay still. A few hundred marks are a few
  * hundred pieces of paint for the browser to sort into layers on every frame, while the image moves or
  * a stroke grows; a copy of the surface drawn as one image is one. The surface's elements stay in place,
- * laid out but hidden, and show again at once when the marks change, until the new copy is decoded.
+ * laid out but transparent, and show again at once when the marks change, until the new copy is decoded.
  */
 export class MarksRaster {
   private picture: HTMLDivElement | null = null;
@@ -86,13 +86,15 @@ export class MarksRaster {
     // The live marks go once the picture has been drawn, so that no frame shows neither.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        if (this.picture === picture) surface.setAttribute('visibility', 'hidden');
+        // Opacity on the surface alone: unlike visibility, it restyles no mark, and a transparent
+        // surface is not painted.
+        if (this.picture === picture) surface.setAttribute('opacity', '0');
       }),
     );
   }
 
   private showLive(): void {
-    this.surface.removeAttribute('visibility');
+    this.surface.removeAttribute('opacity');
     this.picture?.remove();
     this.picture = null;
     this.decoded = null;

@@ -214,10 +214,10 @@ describe('SignaturePainter', () => {
 });
 
 describe('standaloneSvg', () => {
-  it('copies the paint attributes and marks, adds the font, leaves out style, data and visibility, and escapes', () => {
+  it('copies the paint attributes and marks, adds the font, leaves out style, data and opacity, and escapes', () => {
     paint([{ type: 5, x: 1, y: 2, scale: 1, text: 'a<&"b' }]);
     const svg = document.querySelector('svg[data-layer=marks]') as SVGSVGElement;
-    svg.setAttribute('visibility', 'hidden');
+    svg.setAttribute('opacity', '0');
     const doc = new DOMParser().parseFromString(standaloneSvg(svg, `"PingFang SC", sans-serif`), 'image/svg+xml');
     const root = doc.documentElement;
     expect(doc.querySelector('parsererror')).toBeNull();
@@ -225,7 +225,7 @@ describe('standaloneSvg', () => {
     expect(root.getAttribute('viewBox')).toBe('0 0 2200 950');
     expect(root.getAttribute('stroke')).toBe(MARK_COLOR);
     expect(root.getAttribute('font-family')).toBe('"PingFang SC", sans-serif');
-    for (const gone of ['style', 'data-layer', 'visibility']) expect(root.hasAttribute(gone)).toBe(false);
+    for (const gone of ['style', 'data-layer', 'opacity']) expect(root.hasAttribute(gone)).toBe(false);
     expect(root.querySelector('[data-mark=text] text')?.textContent).toBe('a<&"b');
   });
 });
