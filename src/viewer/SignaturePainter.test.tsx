@@ -208,7 +208,9 @@ describe('SignaturePainter', () => {
     });
     await nextFrame();
     expect(lines()).toEqual([null, '1,2 3,4']);
-    act(() => ((targets[1] as StrokeTarget).active = false));
+    act(() => {
+      (targets[1] as StrokeTarget).active = false;
+    });
     expect(lines()).toEqual([null, null]);
   });
 });
