@@ -5,11 +5,14 @@
 // Frames and latencies come from a Chromium trace: the compositor's frame reports (presented or dropped)
 // and each touch move's latency from its creation to the frame that shows it.
 // Starts its own build, server and browser and stops them. Port: BENCH_VIEWER_PORT (5196 by default);
+// BENCH_VIEWER_SAVE=<prefix> writes each case's trace events to <prefix>-<rate>x-<case>.json.
+// BENCH_VIEWER_CASES=pan,stroke runs only the cases named.
 // BENCH_VIEWER_PROFILE=1 adds the main thread's time by kind of work; BENCH_VIEWER_RATES=4 runs one rate.
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { frameStats, latencyStats, mainThreadCosts } from './trace.mjs';
+import { writeFileSync } from 'node:fs';
+import { frameStats, latencyStats, mainThreadCosts, profileTop } from './trace.mjs';
 
 const PORT = Number(process.env.BENCH_VIEWER_PORT ?? 5196);
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -19,7 +22,13 @@ const LATENCY_BUDGET_MS = 50;
 const MOVE_GAP_MS = 8;
 const MOVES = 120;
 const RATES = (process.env.BENCH_VIEWER_RATES ?? '1,4').split(',').map(Number);
-const outDir = 'bench/out/viewer';
+// BENCH_VIEWER_OUT with BENCH_VIEWER_BUILD=0 serves a build made before (to compare two builds back to back).
+const outDir = process.env.BENCH_VIEWER_OUT ?? 'bench/out/viewer';
+const BUILD = process.env.BENCH_VIEWER_BUILD !== '0';
+// BENCH_VIEWER_CPUPROFILE=1: the main thread's JavaScript by function (self time) during each gesture, from
+// a sampling profile; best with BENCH_VIEWER_MINIFY=0, which keeps the names of the build's functions.
+const CPUPROFILE = !!process.env.BENCH_VIEWER_CPUPROFILE;
+const MINIFY = process.env.BENCH_VIEWER_MINIFY !== '0';
 
 const PROFILE = !!process.env.BENCH_VIEWER_PROFILE;
 const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame', ...(PROFILE ? ['devtools.timeline'] : [])];
@@ -48,7 +57,7 @@ async function paced(n, gap, send) {
 
 process.env.VITE_STANDIN = '1';
 // The stand-in's worker and sample scans (the development public folder) go with this build only.
-await build({ logLevel: 'warn', publicDir: 'public-dev', build: { outDir, emptyOutDir: true } });
+if (BUILD) await build({ logLevel: 'warn', publicDir: 'public-dev', build: { outDir, emptyOutDir: true, minify: MINIFY } });
 const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
 let browser;
 let failed = false;
@@ -125,25 +134,37 @@ try {
     v.cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
     const complete = new Promise((r) => v.cdp.once('Tracing.tracingComplete', r));
     await v.cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+    if (CPUPROFILE) {
+      await v.cdp.send('Profiler.enable');
+      await v.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await v.cdp.send('Profiler.start');
+    }
     await sleep(200);
     await v.page.evaluate(() => performance.mark('gesture-start'));
     await gesture();
     await sleep(300); // what the release sets off: snap-back, throw, the stored stroke
     await v.page.evaluate(() => performance.mark('gesture-end'));
+    const profile = CPUPROFILE ? (await v.cdp.send('Profiler.stop')).profile : null;
     await v.cdp.send('Tracing.end');
     await complete;
+    if (profile) {
+      console.log(profileTop(profile));
+      if (process.env.BENCH_VIEWER_SAVE) writeFileSync(`${process.env.BENCH_VIEWER_SAVE}-${Date.now()}.cpuprofile`, JSON.stringify(profile));
+    }
     return events;
   }
 
+  const only = process.env.BENCH_VIEWER_CASES?.split(',');
   const rows = [];
   for (const rate of RATES) {
-    for (const k of cases) {
+    for (const k of cases.filter((c) => !only || only.includes(c.name))) {
       const v = await openViewer(rate);
       try {
         await k.prepare(v);
         const before = await markCount(v);
         const events = await traced(v, k.gesture(v));
         if (k.stores && (await markCount(v)) !== before + 1) throw new Error(`${k.name}: the stroke was not stored`);
+        if (process.env.BENCH_VIEWER_SAVE) writeFileSync(`${process.env.BENCH_VIEWER_SAVE}-${rate}x-${k.name.replace(' ', '-')}.json`, JSON.stringify(events));
         rows.push({ rate, name: k.name, frames: frameStats(events), latency: latencyStats(events), costs: PROFILE ? mainThreadCosts(events) : null });
         if (process.env.BENCH_VIEWER_DEBUG) console.log(rate, k.name, JSON.stringify(rows.at(-1)));
       } finally {

@@ -99,3 +99,19 @@ export function mainThreadCosts(events) {
   }
   return Object.fromEntries(Object.entries(costs).sort((a, b) => b[1] - a[1]).map(([k, v]) => [k, Math.round(v)]));
 }
+
+/** The functions of a CPU profile with the most self time, as lines "ms  name  file:line". */
+export function profileTop(profile, n = 25) {
+  const byId = new Map(profile.nodes.map((x) => [x.id, x]));
+  const self = new Map();
+  const dts = profile.timeDeltas;
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (dts[i + 1] ?? 0) / 1000));
+  const byFn = new Map();
+  for (const [id, ms] of self) {
+    const f = byId.get(id).callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const key = `${f.functionName || '(anonymous)'}  ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    byFn.set(key, (byFn.get(key) ?? 0) + ms);
+  }
+  return [...byFn].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `      ${ms.toFixed(1).padStart(7)}  ${k}`).join('\n');
+}

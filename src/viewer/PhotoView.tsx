@@ -7,6 +7,7 @@ import { PointsConstance } from './PointsConstance';
 import { ScaleBoundaries, currentScale, type ScaleSetting } from './ScaleBoundaries';
 import { gestureTable, orientationOf, overflowsViewport } from './PhotoViewModel';
 import { showRotateDialog } from './RotateDialog';
+import { StrokeTarget, StrokeTargetContext } from './SignaturePainter';
 import { StrokeCapture } from './StrokeCapture';
 import { ViewerDomBinding, swallowNextClick, type DomView } from './ViewerDomBinding';
 import { GestureRecognizer, type GestureHandlers } from './ViewerGestures';
@@ -241,11 +242,11 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     position: () => this.controller.position,
     childSize: () => this.boundaries.childSize,
     screenWidth: () => this.media.width,
-    drawingChanged: (drawing) => this.setState(() => (this.drawing = drawing)),
+    drawingChanged: (drawing) => (this.strokeTarget.active = drawing),
   });
   readonly dom = new ViewerDomBinding(this);
-  /** A stroke is being drawn on this viewer: its stroke surface is shown. */
-  drawing = false;
+  /** On while a stroke is drawn on this viewer: its stroke surface, kept in drawing mode, shows the stroke. */
+  readonly strokeTarget = new StrokeTarget();
   private subscribedTo: PhotoViewController | null = null;
   /** The finger that long-pressed is still down: the click its release makes must not reach the dialog. */
   private swallowReleaseClick = false;
@@ -386,6 +387,8 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     const c = p.scaleBoundaries.childSize;
     // A column outside drawing mode, or a static image, leaves scrolling to the page.
     const scrollsPage = (p.isMultImage && !p.isShowCanvas) || !this.variant.gestures;
+    // The stroke surface stays while strokes can be drawn, so that a stroke's start and end render nothing.
+    const showStroke = p.isShowCanvas && !!this.variant.gestures;
     return (
       <>
         <div
@@ -406,7 +409,9 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
           style={{ position: 'absolute', left: '50%', top: '50%', width: c.width, height: c.height, transformOrigin: '0 0', pointerEvents: 'none' }}
         >
           <img src={p.imageProvider} alt="" width={c.width} height={c.height} draggable={false} style={{ display: 'block', width: c.width, height: c.height }} />
-          {this.variant.painter({ imgId: p.imgId, index: p.index, width: c.width, height: c.height, showStroke: this.drawing })}
+          <StrokeTargetContext value={this.strokeTarget}>
+            {this.variant.painter({ imgId: p.imgId, index: p.index, width: c.width, height: c.height, showStroke })}
+          </StrokeTargetContext>
         </div>
         <AfterCommit run={this.dom.applyValue} />
       </>

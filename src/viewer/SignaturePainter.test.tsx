@@ -4,7 +4,8 @@ import { PathUtils } from '@/core/utils/PathUtils';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { PointsConstance } from './PointsConstance';
 import { ImageSignContent, type ImageSignContentFields } from './records/ImageSignContent';
-import { MARK_COLOR, SignaturePainter } from './SignaturePainter';
+import { standaloneSvg } from './MarksRaster';
+import { MARK_COLOR, SignaturePainter, StrokeTarget, StrokeTargetContext } from './SignaturePainter';
 
 /** The segments of a path's "M x y L x y …" data, each as [x1, y1, x2, y2]. */
 function segments(d: string | null): number[][] {
@@ -186,5 +187,47 @@ describe('SignaturePainter', () => {
     ];
     const view = render(<SignaturePainter imgId="img" width={10} height={10} showStroke={false} />);
     expect(view.container.querySelector('[data-layer=stroke]')).toBeNull();
+  });
+
+  it('shows the stroke in progress only on the surface whose target is on, and drops it when the target goes off', async () => {
+    const targets = [new StrokeTarget(), new StrokeTarget()];
+    const view = render(
+      <>
+        {targets.map((t, i) => (
+          <StrokeTargetContext key={i} value={t}>
+            <SignaturePainter imgId={`img-${i}`} width={10} height={10} />
+          </StrokeTargetContext>
+        ))}
+      </>,
+    );
+    const lines = () => [...view.container.querySelectorAll('[data-layer=stroke]')].map((s) => s.querySelector('polyline')?.getAttribute('points') ?? null);
+    act(() => {
+      (targets[1] as StrokeTarget).active = true;
+      PointsConstance.addPoint({ x: 1, y: 2 });
+      PointsConstance.addPoint({ x: 3, y: 4 });
+    });
+    await nextFrame();
+    expect(lines()).toEqual([null, '1,2 3,4']);
+    act(() => {
+      (targets[1] as StrokeTarget).active = false;
+    });
+    expect(lines()).toEqual([null, null]);
+  });
+});
+
+describe('standaloneSvg', () => {
+  it('copies the paint attributes and marks, adds the font, leaves out style, data and opacity, and escapes', () => {
+    paint([{ type: 5, x: 1, y: 2, scale: 1, text: 'a<&"b' }]);
+    const svg = document.querySelector('svg[data-layer=marks]') as SVGSVGElement;
+    svg.setAttribute('opacity', '0');
+    const doc = new DOMParser().parseFromString(standaloneSvg(svg, `"PingFang SC", sans-serif`), 'image/svg+xml');
+    const root = doc.documentElement;
+    expect(doc.querySelector('parsererror')).toBeNull();
+    expect(root.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(root.getAttribute('viewBox')).toBe('0 0 2200 950');
+    expect(root.getAttribute('stroke')).toBe(MARK_COLOR);
+    expect(root.getAttribute('font-family')).toBe('"PingFang SC", sans-serif');
+    for (const gone of ['style', 'data-layer', 'opacity']) expect(root.hasAttribute(gone)).toBe(false);
+    expect(root.querySelector('[data-mark=text] text')?.textContent).toBe('a<&"b');
   });
 });

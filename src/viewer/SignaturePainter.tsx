@@ -1,7 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { PathUtils, type Point } from '@/core/utils/PathUtils';
-import { PointsConstance } from './PointsConstance';
+import { MarksRaster } from './MarksRaster';
+import { ChangeSignal, PointsConstance } from './PointsConstance';
 import { SignType, type ImageSignContent } from './records/ImageSignContent';
 
 /** Paint of every line, stroke and stamp. */
@@ -161,10 +162,10 @@ interface PaintedMark {
  * mark's element is kept with the mark object and reused while the mark paints the same, so that a new
  * mark renders one element and an edit made in place (then notified) renders only the mark edited.
  */
-const StoredMarks = memo(function StoredMarks({ imgId, imgNo }: { imgId: string; imgNo?: number }) {
+const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgId: string; imgNo?: number; onCommit?: () => void }) {
   const revision = useSyncExternalStore(subscribeMarks, () => PointsConstance.marksRevision(imgId));
   const painted = useRef(new WeakMap<ImageSignContent, PaintedMark>());
-  return useMemo(() => {
+  const marks = useMemo(() => {
     void revision;
     const cache = painted.current;
     const list = PointsConstance.signContents.get(imgId) ?? [];
@@ -182,14 +183,59 @@ const StoredMarks = memo(function StoredMarks({ imgId, imgNo }: { imgId: string;
       </>
     );
   }, [imgId, imgNo, revision]);
+  useLayoutEffect(() => onCommit?.(), [marks, onCommit]);
+  return marks;
 });
 
+/** The surface of the stored marks, shown as one picture while they stay still (see `MarksRaster`). */
+function MarksSurface({ imgId, imgNo, width, height }: { imgId: string; imgNo?: number; width: number; height: number }) {
+  const ref = useRef<SVGSVGElement>(null);
+  const raster = useRef<MarksRaster | null>(null);
+  useLayoutEffect(() => {
+    const r = ref.current && MarksRaster.supported ? new MarksRaster(ref.current) : null;
+    raster.current = r;
+    return () => {
+      r?.dispose();
+      raster.current = null;
+    };
+  }, []);
+  useLayoutEffect(() => raster.current?.changed(), [width, height]);
+  const changed = useCallback(() => raster.current?.changed(), []);
+  return (
+    <Surface layer="marks" width={width} height={height} surfaceRef={ref}>
+      <StoredMarks imgId={imgId} imgNo={imgNo} onCommit={changed} />
+    </Surface>
+  );
+}
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
+const NO_POINTS: readonly Point[] = [];
+
+/**
+ * Whether the stroke in progress belongs on the stroke surfaces under it: a viewer keeps its surface
+ * while in drawing mode and turns it on only while a stroke is drawn on it, without a render.
+ */
+export class StrokeTarget {
+  readonly changes = new ChangeSignal();
+  private _active = false;
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(active: boolean) {
+    if (active === this._active) return;
+    this._active = active;
+    this.changes.emit();
+  }
+}
+
+/** The stroke target of the viewer around a painter; without one, a stroke surface always shows the stroke. */
+export const StrokeTargetContext = createContext<StrokeTarget | null>(null);
 
 /**
  * Draws the stroke in progress into `surface` as one polyline, outside React: a new point costs no
  * render, and the polyline is updated at most once per frame, with the new points appended to its text.
- * An emptied stroke disappears at once.
+ * An emptied stroke, or a target turned off, disappears at once.
  */
 export class StrokePainter {
   private line: SVGPolylineElement | null = null;
@@ -198,20 +244,32 @@ export class StrokePainter {
   private frame: number | null = null;
   private readonly unsubscribe: () => void;
 
-  constructor(private readonly surface: SVGSVGElement) {
-    this.unsubscribe = PointsConstance.strokeChanges.subscribe(this.changed);
+  constructor(
+    private readonly surface: SVGSVGElement,
+    private readonly target: StrokeTarget | null = null,
+  ) {
+    const offStroke = PointsConstance.strokeChanges.subscribe(this.changed);
+    const offTarget = target?.changes.subscribe(this.changed);
+    this.unsubscribe = () => {
+      offStroke();
+      offTarget?.();
+    };
     this.paint();
   }
 
+  private get points(): readonly Point[] {
+    return !this.target || this.target.active ? PointsConstance.points : NO_POINTS;
+  }
+
   private readonly changed = (): void => {
-    if (PointsConstance.points.length < 2) this.paint();
+    if (this.points.length < 2) this.paint();
     else this.frame ??= requestAnimationFrame(this.paint);
   };
 
   private readonly paint = (): void => {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
-    const points = PointsConstance.points;
+    const points = this.points;
     if (points.length < 2) {
       this.line?.remove();
       this.line = null;
@@ -249,10 +307,11 @@ export class StrokePainter {
 /** The surface of the stroke in progress, painted by a `StrokePainter`. */
 function StrokeSurface({ width, height }: { width: number; height: number }) {
   const ref = useRef<SVGSVGElement>(null);
+  const target = useContext(StrokeTargetContext);
   useLayoutEffect(() => {
-    const painter = ref.current ? new StrokePainter(ref.current) : null;
+    const painter = ref.current ? new StrokePainter(ref.current, target) : null;
     return () => painter?.dispose();
-  }, []);
+  }, [target]);
   // Its own compositing layer: a new point repaints the stroke alone, not the image and marks beneath.
   return <Surface layer="stroke" width={width} height={height} surfaceRef={ref} style={strokeLayerStyle} />;
 }
@@ -317,9 +376,7 @@ export function Surface({ layer, width, height, children, surfaceRef, style = fi
 export const SignaturePainter = memo(function SignaturePainter({ imgId, imgNo, width, height, showStroke = true, className, style }: SignaturePainterProps) {
   return (
     <div className={className} style={style ? { ...markBoxStyle, ...style } : markBoxStyle} aria-hidden="true" data-img-id={imgId}>
-      <Surface layer="marks" width={width} height={height}>
-        <StoredMarks imgId={imgId} imgNo={imgNo} />
-      </Surface>
+      <MarksSurface imgId={imgId} imgNo={imgNo} width={width} height={height} />
       {showStroke && <StrokeSurface width={width} height={height} />}
     </div>
   );

@@ -1,0 +1,112 @@
+/** How long the marks stay still before they are drawn as one picture again, ms. */
+export const MARKS_RASTER_DELAY_MS = 150;
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+const escapeAttribute = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The surface as a standalone SVG document: its paint attributes and inherited font, and its marks. */
+export function standaloneSvg(surface: SVGSVGElement, fontFamily: string): string {
+  const attributes = [`xmlns="${SVG_NS}"`];
+  for (const a of Array.from(surface.attributes)) {
+    if (a.name === 'style' || a.name === 'opacity' || a.name === 'xmlns' || a.name.startsWith('data-')) continue;
+    attributes.push(`${a.name}="${escapeAttribute(a.value)}"`);
+  }
+  if (fontFamily) attributes.push(`font-family="${escapeAttribute(fontFamily)}"`);
+  const serializer = new XMLSerializer();
+  let body = '';
+  for (const child of Array.from(surface.childNodes)) body += serializer.serializeToString(child);
+  return `<svg ${attributes.join(' ')}>${body}</svg>`;
+}
+
+/**
+ * Shows the stored marks' surface as one picture while they stay still. A few hundred marks are a few
+ * hundred pieces of paint for the browser to sort into layers on every frame, while the image moves or
+ * a stroke grows; a copy of the surface drawn as one image is one. The surface's elements stay in place,
+ * laid out but transparent, and show again at once when the marks change, until the new copy is decoded.
+ */
+export class MarksRaster {
+  private picture: HTMLDivElement | null = null;
+  /** Keeps the decoded copy while the picture shows it. */
+  private decoded: HTMLImageElement | null = null;
+  private url: string | null = null;
+  private generation = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly surface: SVGSVGElement) {}
+
+  /** Whether this browser can draw the copy (a test's DOM cannot: its marks stay live). */
+  static get supported(): boolean {
+    return (
+      typeof URL.createObjectURL === 'function' &&
+      typeof XMLSerializer !== 'undefined' &&
+      typeof HTMLImageElement !== 'undefined' &&
+      typeof HTMLImageElement.prototype.decode === 'function'
+    );
+  }
+
+  /** The marks changed: the live surface shows them now, and a new copy takes over once it is ready. */
+  changed(): void {
+    const generation = ++this.generation;
+    this.showLive();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.draw(generation);
+    }, MARKS_RASTER_DELAY_MS);
+  }
+
+  private async draw(generation: number): Promise<void> {
+    const surface = this.surface;
+    if (this.disposed || !surface.isConnected || surface.childNodes.length === 0) return;
+    const markup = standaloneSvg(surface, getComputedStyle(surface).fontFamily);
+    const url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
+    const image = new Image();
+    image.src = url;
+    try {
+      await image.decode();
+    } catch {
+      URL.revokeObjectURL(url);
+      return;
+    }
+    if (this.disposed || generation !== this.generation || !surface.isConnected) {
+      URL.revokeObjectURL(url);
+      return;
+    }
+    this.showLive();
+    // A background, not an image element: the viewer's own image stays the layer's only <img>.
+    const picture = document.createElement('div');
+    picture.dataset.layer = 'marks-picture';
+    picture.style.cssText = `position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;background:url("${url}") 0 0 / 100% 100% no-repeat`;
+    surface.before(picture);
+    this.picture = picture;
+    this.decoded = image;
+    this.url = url;
+    // The live marks go once the picture has been drawn, so that no frame shows neither.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        // Opacity on the surface alone: unlike visibility, it restyles no mark, and a transparent
+        // surface is not painted.
+        if (this.picture === picture) surface.setAttribute('opacity', '0');
+      }),
+    );
+  }
+
+  private showLive(): void {
+    this.surface.removeAttribute('opacity');
+    this.picture?.remove();
+    this.picture = null;
+    this.decoded = null;
+    if (this.url) URL.revokeObjectURL(this.url);
+    this.url = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.showLive();
+  }
+}
