@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { RouteNames } from '@/app/RouteNames';
-import { CardButtonRow, type CardAction } from './CardButtonRow';
+import { CardButtonRow, type CardAction } from '@/marking/shared/CardButtonRow';
 import type { EExamAppVo } from './EExamAppVo';
 import { openExamRoute } from './ExamRoutes';
 import readingTest from './assets/readingtest.svg';

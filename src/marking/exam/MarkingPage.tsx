@@ -1,23 +1,17 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import historyReading from '@/assets/history_reading.svg';
 import returnMarking from '@/assets/return_marking.svg';
 import readingSetting from '@/assets/reading_setting.svg';
 import revresScreen from '@/assets/revres_screen.svg';
-import smartobject from '@/assets/smartobject.svg';
-import tishi from '@/assets/tishi.svg';
 import wrongReport from '@/assets/wrong_report.svg';
 import { RouteNames } from '@/app/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
-import { MessageDialog } from '@/core/dialogs/MessageDialog';
-import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
 import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation';
 import type { Route } from '@/core/nav/Navigator';
 import { useRoute, WillPopScope } from '@/core/nav/NavigatorView';
 import { Platform } from '@/core/platform/Platform';
 import { MenuItem } from '@/core/records/MenuItem';
-import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
@@ -41,7 +35,8 @@ import { AreaConfigResult } from './AreaConfigResult';
 import type { AreaImagesAndScoreResult } from './AreaImagesAndScoreResult';
 import type { AreaImagesResult } from './AreaImagesResult';
 import { openExamRoute, type MarkingPageArgs } from './ExamRoutes';
-import returnIcon from './assets/return.svg';
+import { showFinishDialog, showQuotaDialog } from '@/marking/shared/MarkingDialogs';
+import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import { buildMarkingBody, menuCircles, menuView, refreshView } from './MarkingBody';
 import { buildMarkingHistory } from './MarkingHistoryBody';
 import { goChangeStepPage, goCommentScore, goToCompositionRatingPage, reviewedPaper, showImageErrorConfirm, showImageSignTypeDialog } from './MarkingMenuActions';
@@ -61,11 +56,6 @@ function statusOf(c: AnimationController): FabStatus {
   return c.value >= 1 ? 'completed' : 'forward';
 }
 
-/** The dialog's callbacks get its close action. */
-function Closing({ build }: { build: (close: () => void) => ReactNode }) {
-  const close = useCloseDialog();
-  return <>{build(close)}</>;
-}
 
 /** The online-exam marking page of one question block: one paper at a time, scored on a board. */
 export class MarkingPageState extends WidgetState<MarkingPageArgs> {
@@ -432,60 +422,27 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   // ---- dialogs and leaving
 
   async _showConfirmDialog(): Promise<void> {
-    await showDialog(
-      () => (
-        <Closing
-          build={(close) => (
-            <MessageDialog
-              imagePath={tishi}
-              title="分配任务已经完成"
-              message="本题块分配任务已经完成,是否继续批阅本题块?"
-              positiveText="继续阅卷"
-              onPositivePressEvent={() => {
-                close();
-                this.setState(() => {
-                  this.continueMarking = true;
-                  this.pageState = 2;
-                });
-              }}
-              negativeText="返回列表"
-              onCloseEvent={() => {
-                void this._onWillPop();
-                CacheImageUtils.getInstance().cleanCacheImageList();
-                close();
-                this._popPage();
-                PointsConstance.clearData();
-              }}
-            />
-          )}
-        />
-      ),
-      { barrierDismissible: false, backKeyCloses: false, name: 'marking-quota' },
+    await showQuotaDialog(
+      () =>
+        this.setState(() => {
+          this.continueMarking = true;
+          this.pageState = 2;
+        }),
+      () => {
+        void this._onWillPop();
+        CacheImageUtils.getInstance().cleanCacheImageList();
+        this._popPage();
+        PointsConstance.clearData();
+      },
     );
   }
 
+  /** The finish dialog leaves the page however it closes: nothing is left to mark behind it. */
   async _showFinishDialog(): Promise<void> {
-    await showDialog(
-      () => (
-        <Closing
-          build={(close) => (
-            <MessageDialog
-              imagePath={tishi}
-              title="本题目已批改完毕"
-              message="本题块所有任务已经批改完毕"
-              positiveText="确定"
-              onPositivePressEvent={() => {
-                CacheImageUtils.getInstance().cleanCacheImageList();
-                close();
-                this._popPage();
-                PointsConstance.clearData();
-              }}
-            />
-          )}
-        />
-      ),
-      { name: 'marking-finished' },
-    );
+    await showFinishDialog();
+    CacheImageUtils.getInstance().cleanCacheImageList();
+    this._popPage();
+    PointsConstance.clearData();
   }
 
   async _cloeseTips(): Promise<void> {
@@ -669,60 +626,24 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     return menuView(this);
   }
 
-  private spinner(): ReactNode {
-    return (
-      <div className="marking-page-wait" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
-        <SpinLoading style={{ '--size': '40px' }} aria-label="加载中" />
-      </div>
-    );
-  }
-
-  private finishedView(): ReactNode {
-    const portrait = this.orientation === 'portrait';
-    return (
-      <div className="marking-finished" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#ffffff' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => {
-            CacheImageUtils.getInstance().cleanCacheImageList();
-            this._popPage();
-          }}
-          style={{ position: 'absolute', left: 0, top: 0, width: S.w60, height: S.w60, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
-          <img src={returnIcon} alt="" width={S.w60} height={S.w60} />
-        </button>
-        <img src={smartobject} alt="" width={150} height={150} style={{ marginTop: portrait ? 130 : 30 }} />
-        <p style={{ margin: 0, color: '#858d9d', fontSize: 18 }}>本题已阅完</p>
-        <button
-          type="button"
-          onClick={() => this._popHistory()}
-          style={{ marginTop: portrait ? 100 : 60, width: 290, height: 40, borderRadius: 20, border: 'none', background: '#ffb400', color: '#ffffff', fontSize: 16, cursor: 'pointer' }}
-        >
-          历史阅卷
-        </button>
-      </div>
-    );
-  }
-
-  private loadingView(): ReactNode {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
-        <div role="status" style={{ width: S.w180, height: S.w180, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          <SpinLoading style={{ '--size': '32px' }} />
-          <span style={{ fontSize: 18 }}>加载中</span>
-        </div>
-      </div>
-    );
-  }
-
   private stateView(): ReactNode {
     switch (this.pageState) {
       case 0:
       case 4:
-        return this.spinner();
+        return <WaitSpinner />;
       case 1:
-        return nonEmpty(this.examNo) ? this.loadingView() : this.finishedView();
+        return nonEmpty(this.examNo) ? (
+          <PaperLoadingView />
+        ) : (
+          <FinishedView
+            orientation={this.orientation}
+            onBack={() => {
+              CacheImageUtils.getInstance().cleanCacheImageList();
+              this._popPage();
+            }}
+            onHistory={() => this._popHistory()}
+          />
+        );
       case 2:
         return this._buildMarkingBody();
       case 8:
@@ -730,7 +651,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       case 6:
         return refreshView(() => this._retry(true), TextStyleConstance.noNetWorkMsg);
       default:
-        return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>未知状态</div>;
+        return <UnknownStateView />;
     }
   }
 

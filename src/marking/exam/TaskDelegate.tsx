@@ -4,7 +4,7 @@ import { RouteNames } from '@/app/RouteNames';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NO_NETWORK_TEXT } from '@/core/widgets/PagedList';
-import { CardButtonRow } from './CardButtonRow';
+import { TaskCard } from '@/marking/shared/TaskCard';
 import { openExamRoute } from './ExamRoutes';
 import type { MarkingTask } from './MarkingTask';
 import readingTest from './assets/readingtest.svg';
@@ -70,41 +70,22 @@ export abstract class TaskDelegate {
     const task = this.tasks[index];
     if (!task) return null;
     const act = (type: TaskAction) => () => void this._goMarking(type, task);
-    const bar = Math.min(1, Math.max(0, this.progress(task)));
     return (
-      <article className="task-card" aria-label={task.areaName ?? ''} style={{ margin: `${s.h(20)}px ${s.w(20)}px 0`, borderRadius: s.w(10) }}>
-        <div style={{ padding: `${s.h(20)}px ${s.w(24)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}>
-          <div className="task-row task-exam" style={{ fontSize: s.d(26) }}>
-            <span>{task.examName}</span>
-            <span style={{ flex: 'none' }}>{task.subName ?? ''}</span>
-          </div>
-          <div className="task-row" style={{ fontSize: s.d(30) }}>
-            <span className="task-area">{areaTitle(task.areaName)}</span>
-            <span className="task-right">{this.progressText(task)}</span>
-          </div>
-          <div
-            className="task-progress"
-            role="progressbar"
-            aria-label="阅卷进度"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(bar * 100)}
-            style={{ height: s.h(12), borderRadius: s.h(6), marginBottom: s.h(8) }}
-          >
-            <div style={{ width: `${bar * 100}%` }} />
-          </div>
-        </div>
-        <div className="card-divider" />
-        <CardButtonRow
-          s={s}
-          actions={[
-            { label: '阅卷', icon: readingTest, flex: 2, onTap: act(TaskAction.marking) },
-            { label: '答案', icon: answerIcon, flex: 2, onTap: act(TaskAction.answer) },
-            { label: '评分曲线', icon: scoringCurve, flex: 3, onTap: act(TaskAction.scoreCurve) },
-            { label: '回评', icon: markHistory, flex: 2, onTap: act(TaskAction.review) },
-          ]}
-        />
-      </article>
+      <TaskCard
+        s={s}
+        label={task.areaName ?? ''}
+        head={task.examName ?? ''}
+        headRight={task.subName ?? ''}
+        area={areaTitle(task.areaName)}
+        areaRight={this.progressText(task)}
+        progress={this.progress(task)}
+        actions={[
+          { label: '阅卷', icon: readingTest, flex: 2, onTap: act(TaskAction.marking) },
+          { label: '答案', icon: answerIcon, flex: 2, onTap: act(TaskAction.answer) },
+          { label: '评分曲线', icon: scoringCurve, flex: 3, onTap: act(TaskAction.scoreCurve) },
+          { label: '回评', icon: markHistory, flex: 2, onTap: act(TaskAction.review) },
+        ]}
+      />
     );
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
-import { CardButtonRow, type CardAction } from '@/marking/exam/CardButtonRow';
+import { CardButtonRow, type CardAction } from './CardButtonRow';
 import '@/marking/exam/examList.css';
 
 export interface TaskCardProps {
