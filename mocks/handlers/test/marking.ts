@@ -3,13 +3,13 @@ import { dec, JsonReader, type JsonWritable } from '@/core/json/Json';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
 import {
-  ASSIGNED,
   blockOf,
   fullScoreOf,
   jsonText,
-  MARKED_BEFORE,
+  LONG_BLOCK,
   markedPapers,
-  pendingPapers,
+  queueOf,
+  queueOfStudent,
   quesListJson,
   totalOf,
   type TestFixtureBlock,
@@ -22,15 +22,18 @@ export const NO_BLOCK = '阅卷任务不存在';
 export const BAD_REQUEST = '参数错误';
 
 /** The block's configuration with the first paper to mark. */
-function configAnswer(b: TestFixtureBlock): Response {
-  const first = pendingPapers[0];
+function configAnswer(asked: TestFixtureBlock): Response {
+  const kase = caseOf('getMarkingConfig');
+  const b = kase === 'longBlock' ? LONG_BLOCK : asked;
+  const { papers, markedBefore, assigned } = queueOf(b);
+  const first = papers[0];
   const base = { score: dec(fullScoreOf(b)), areaId: b.areaId, stuId: first?.studId ?? null, areaName: b.areaName };
-  const rest = { images: first?.images ?? null, compNum: MARKED_BEFORE, totalNum: ASSIGNED };
-  switch (caseOf('getMarkingConfig')) {
+  const rest = { images: first?.images ?? null, compNum: markedBefore, totalNum: assigned };
+  switch (kase) {
     case 'atQuota':
-      return ok({ ...base, quesList: quesListJson(b), ...rest, compNum: ASSIGNED });
+      return ok({ ...base, quesList: quesListJson(b), ...rest, compNum: assigned });
     case 'noImages':
-      return ok({ ...base, quesList: quesListJson(b), compNum: MARKED_BEFORE, totalNum: ASSIGNED });
+      return ok({ ...base, quesList: quesListJson(b), compNum: markedBefore, totalNum: assigned });
     case 'noFullScore':
       return ok({ ...base, quesList: quesListJson(b).map((q, i) => (i === 0 ? withoutKey(q, 'fullScore') : q)), ...rest });
     case 'noDataOther':
@@ -102,13 +105,14 @@ function withoutKey(json: JsonWritable, key: string): JsonWritable {
 
 /** The answer to a post of `studId`: the next paper with the counters, or no data after the last one. */
 function nextPaper(studId: string): Response {
-  const i = pendingPapers.findIndex((p) => p.studId === studId);
-  if (i < 0) return refuse('未找到该考生');
-  const next = pendingPapers[i + 1];
-  const counters = { compNum: MARKED_BEFORE + i + 1, totalNum: ASSIGNED };
+  const queue = queueOfStudent(studId);
+  if (!queue) return refuse('未找到该考生');
+  const i = queue.papers.findIndex((p) => p.studId === studId);
+  const next = queue.papers[i + 1];
+  const counters = { compNum: queue.markedBefore + i + 1, totalNum: queue.assigned };
   switch (caseOf('saveMarkingResult')) {
     case 'quotaAfterThree':
-      return ok(next ? { images: next.images, studId: next.studId, ...counters, totalNum: MARKED_BEFORE + 3 } : null);
+      return ok(next ? { images: next.images, studId: next.studId, ...counters, totalNum: queue.markedBefore + 3 } : null);
     case 'paperWithoutImages':
       return ok(next ? { images: next.studId === 'ts-5002' ? [] : next.images, studId: next.studId, ...counters } : null);
     case 'end':
@@ -128,14 +132,17 @@ function nextPaper(studId: string): Response {
 
 /**
  * Test-exam marking on the test-exam host (blocks `testBlocks`, papers `pendingPapers`, marked papers
- * `markedPapers` of fixtures/testExam.ts). An unknown block is refused with "阅卷任务不存在".
+ * `markedPapers` of fixtures/testExam.ts). An unknown block is refused with "阅卷任务不存在". The long
+ * block "tc-long" (no task card) hands out its own 220 papers `longPapers`, 1000 assigned, none marked
+ * before; a post follows the queue of the posted student.
  *
  * - GET /exam/appMarking/getMarkingConfig?configId=: the block's questions and its first paper.
  *   Fault switch "getMarkingConfig"; cases "noQuesList" (no "quesList" key), "emptyQuesList" ("quesList": []),
  *   "noTask" (success without data, "没有有效的阅卷任务"), "finished" ("data": null, "本次阅卷任务已经完成"),
  *   "refused" (success false), "atQuota" (as many marked as assigned), "noImages" (no "images"),
  *   "noFullScore" (the first question without "fullScore"), "noDataOther" (success without data, another
- *   message), "noDataSilent" (success without data or message).
+ *   message), "noDataSilent" (success without data or message), "longBlock" (the long block's
+ *   configuration and first paper, whichever block is asked: the benchmark opens it from a task card).
  * - GET /exam/appMarking/getBackMarkingList?configId=&orderType=[&score=]: the four marked papers in the
  *   order asked (1 newest first … 4 lowest score first), only those of the score when one is given; the
  *   paper without saved scores has no "score". Fault switch "getBackMarkingList"; cases "empty"
