@@ -1,10 +1,16 @@
-// The marking loop as a teacher sees it, on the production build with the stand-in service: 200 papers
-// of the long task t-1099 marked by script at phone size, with a set delay on every service request
-// (50 ms, then 200 ms). For each paper: the time from the score key's tap to the next paper's first
-// image painted, as a ratio to two round trips (2 × the delay; the budget is two round trips + 50 ms).
-// And the JS heap after a forced collection at paper 20 and at paper 200, as a ratio (the budget: flat).
+// The marking loop as a teacher sees it, on the production build with the stand-in service, at phone
+// size, with a set delay on every service request of the loop (50 ms, then 200 ms). Two cases:
+// - online: 200 papers of the long task t-1099. Limit: two round trips (2 × the delay; the budget is two
+//   round trips + 50 ms), since the next paper's images are asked for after the score is saved.
+// - test: 200 papers of the test stand-in's long block (opened from a test task card). Limit: one round
+//   trip (the post's answer carries the next paper) plus the image's own download, measured alone in the
+//   same page (a fresh address of each scan, loaded and decoded with nothing else going on); budget limit + 50 ms.
+// For each paper: the time from the score key's tap to the next paper's first image painted, as a ratio
+// to the limit (median and 95th percentile). And the JS heap after a forced collection at paper 20 and
+// at paper 200, as a ratio (the budget: flat).
 // Starts its own build, server and browser and stops them. Port: BENCH_MARKING_PORT (5197 by default);
-// BENCH_MARKING_PAPERS sets the number of papers, BENCH_MARKING_DELAYS the delays ("50,200").
+// BENCH_MARKING_PAPERS sets the number of papers, BENCH_MARKING_DELAYS the delays ("50,200"),
+// BENCH_MARKING_CASES the cases ("online,test").
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -12,6 +18,7 @@ import { execSync } from 'node:child_process';
 const PORT = Number(process.env.BENCH_MARKING_PORT ?? 5197);
 const PAPERS = Number(process.env.BENCH_MARKING_PAPERS ?? 200);
 const DELAYS = (process.env.BENCH_MARKING_DELAYS ?? '50,200').split(',').map(Number);
+const CASES = (process.env.BENCH_MARKING_CASES ?? 'online,test').split(',');
 const HEAP_AT = [20, PAPERS];
 const SLACK_MS = 50;
 const outDir = 'bench/out/marking-loop';
@@ -34,27 +41,76 @@ try {
     args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--js-flags=--expose-gc'],
   });
 
-  /** Logs in and opens the marking page of t-1099 with `delay` ms on every service request of the loop. */
-  async function openTask(delay) {
+  /** A phone-sized page, logged in on the exam list, with `faults` and `cases` set on the stand-in. */
+  async function login(faults, cases = []) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.addInitScript((ms) => {
-      const faults = ['getImagesByTaskIdAndExamNo', 'submitTeacMarkScore'].map((e) => [e, { kind: 'delay', ms }]);
-      localStorage.setItem('standin.faults', JSON.stringify(faults));
-    }, delay);
+    await page.addInitScript(
+      ([f, c]) => {
+        localStorage.setItem('standin.faults', JSON.stringify(f));
+        localStorage.setItem('standin.cases', JSON.stringify(c));
+      },
+      [faults, cases],
+    );
     await page.goto(`http://127.0.0.1:${PORT}/?platform=web`);
     await page.getByRole('button', { name: '同意并使用' }).click({ timeout: 15000 });
     await page.getByRole('textbox', { name: '请输入账号' }).fill('zhanglaoshi');
     await page.getByLabel('请输入密码').fill('demo1234');
     await page.getByRole('button', { name: '开启澜笺' }).click();
-    await page.getByRole('article', { name: '2026学年第一学期期末考试', exact: true }).getByRole('button', { name: '开始阅卷' }).click();
-    await page.getByRole('article', { name: '第13题', exact: true }).getByRole('button', { name: '阅卷' }).click();
-    const tips = page.getByRole('button', { name: '关闭提示' });
-    await tips.click();
+    return { context, page };
+  }
+
+  /** Closes the tips and waits for the first paper's image; a CDP session for the heap. */
+  async function firstPaper({ context, page }) {
+    await page.getByRole('button', { name: '关闭提示' }).click();
     await page.locator('.marking-image-column .photo-view-layer img').first().waitFor();
     const cdp = await context.newCDPSession(page);
     return { context, page, cdp };
   }
+
+  const delayed = (endpoints, ms) => endpoints.map((e) => [e, { kind: 'delay', ms }]);
+
+  const cases = {
+    /** The online marking page of t-1099; the next paper costs a post and an image call. */
+    online: {
+      roundTrips: 2,
+      async open(delay) {
+        const s = await login(delayed(['getImagesByTaskIdAndExamNo', 'submitTeacMarkScore'], delay));
+        await s.page.getByRole('article', { name: '2026学年第一学期期末考试', exact: true }).getByRole('button', { name: '开始阅卷' }).click();
+        await s.page.getByRole('article', { name: '第13题', exact: true }).getByRole('button', { name: '阅卷' }).click();
+        return firstPaper(s);
+      },
+    },
+    /** The test marking page on the long block; the post's answer carries the next paper's images. */
+    test: {
+      roundTrips: 1,
+      withImage: true,
+      async open(delay) {
+        const s = await login(delayed(['saveMarkingResult'], delay), [['getMarkingConfig', 'longBlock']]);
+        await s.page.getByRole('article', { name: '十二月第二周周测', exact: true }).getByRole('button', { name: '开始阅卷' }).click();
+        await s.page.getByRole('article', { name: '第11题 填空', exact: true }).getByRole('button', { name: '阅卷' }).click();
+        return firstPaper(s);
+      },
+    },
+  };
+
+  /** Median ms to load and decode each scan of the column at a fresh address, one at a time. */
+  const imageAlone = (page) =>
+    page.evaluate(async () => {
+      const bases = ['block-1', 'block-2', 'block-3', 'block-4', 'block-5', 'block-6'].map((n) => new URL(`/scans/${n}.png`, location.href).href);
+      const times = [];
+      for (let round = 0; round < 5; round++) {
+        for (const base of bases) {
+          const img = new Image();
+          const t0 = performance.now();
+          img.src = `${base}?alone=${round}-${Math.random()}`;
+          await img.decode();
+          times.push(performance.now() - t0);
+        }
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)];
+    });
 
   /** Taps the key "1" and resolves with the ms until the next paper's first image has been painted. */
   const markOne = (page) =>
@@ -83,30 +139,39 @@ try {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
 
-  const heaps = {};
-  for (const delay of DELAYS) {
-    const { context, page, cdp } = await openTask(delay);
-    const times = [];
-    for (let i = 1; i <= PAPERS; i++) {
-      times.push(await markOne(page));
-      if (delay === DELAYS[0] && HEAP_AT.includes(i)) heaps[i] = await heap(cdp);
+  for (const name of CASES) {
+    const kase = cases[name];
+    if (!kase) throw new Error(`unknown case ${name}`);
+    const heaps = {};
+    for (const delay of DELAYS) {
+      const { context, page, cdp } = await kase.open(delay);
+      const alone = kase.withImage ? await imageAlone(page) : 0;
+      const times = [];
+      for (let i = 1; i <= PAPERS; i++) {
+        times.push(await markOne(page));
+        if (delay === DELAYS[0] && HEAP_AT.includes(i)) heaps[i] = await heap(cdp);
+      }
+      const sorted = [...times].sort((a, b) => a - b);
+      const median = quantile(sorted, 0.5);
+      const p95 = quantile(sorted, 0.95);
+      const limit = kase.roundTrips * delay + alone;
+      const limitText = `${kase.roundTrips === 1 ? '' : `${kase.roundTrips}·`}delay${kase.withImage ? ` + image ${alone.toFixed(1)} ms` : ''} = ${limit.toFixed(1)} ms`;
+      const budget = limit + SLACK_MS;
+      console.log(
+        `${name}, delay ${delay} ms, ${PAPERS} papers: median ${median.toFixed(1)} ms = ${(median / limit).toFixed(2)} ×, ` +
+          `p95 ${p95.toFixed(1)} ms = ${(p95 / limit).toFixed(2)} × the limit (${limitText}; budget ${(budget / limit).toFixed(2)}) ${p95 <= budget ? 'ok' : 'OVER'}`,
+      );
+      if (p95 > budget) failed = true;
+      await context.close();
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = quantile(sorted, 0.5);
-    const p95 = quantile(sorted, 0.95);
-    const budget = 2 * delay + SLACK_MS;
-    console.log(
-      `delay ${delay} ms, ${PAPERS} papers: median ${median.toFixed(1)} ms = ${(median / (2 * delay)).toFixed(2)} × 2·delay, ` +
-        `p95 ${p95.toFixed(1)} ms = ${(p95 / (2 * delay)).toFixed(2)} × 2·delay (budget ${(budget / (2 * delay)).toFixed(2)}) ${p95 <= budget ? 'ok' : 'OVER'}`,
-    );
-    if (p95 > budget) failed = true;
-    await context.close();
-  }
-  const [a, b] = HEAP_AT;
-  if (heaps[a] && heaps[b]) {
-    const ratio = heaps[b] / heaps[a];
-    console.log(`heap after GC: paper ${a} ${(heaps[a] / 1e6).toFixed(2)} MB, paper ${b} ${(heaps[b] / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(2)} (budget flat, ≤ 1.10) ${ratio <= 1.1 ? 'ok' : 'OVER'}`);
-    if (ratio > 1.1) failed = true;
+    const [a, b] = HEAP_AT;
+    if (heaps[a] && heaps[b]) {
+      const ratio = heaps[b] / heaps[a];
+      console.log(
+        `${name}, heap after GC: paper ${a} ${(heaps[a] / 1e6).toFixed(2)} MB, paper ${b} ${(heaps[b] / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(2)} (budget flat, ≤ 1.10) ${ratio <= 1.1 ? 'ok' : 'OVER'}`,
+      );
+      if (ratio > 1.1) failed = true;
+    }
   }
 } finally {
   await browser?.close();
