@@ -61,10 +61,9 @@ describe('ScoreCurvePageState load chain', () => {
   it('changes nothing when an answer comes after the page has gone', async () => {
     await login();
     const s = new ScoreCurvePageState({ examId: 'e-103' });
-    s.initState();
+    const chain = s.initSubByExamId();
     s._disposeNow();
-    await vi.waitFor(async () => expect(await requestLog('/api/marking/subsByExamId')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await chain;
     expect([s.pageState, s.subResult, await requestLog(MARKERS)]).toEqual([0, null, []]);
   });
 });
