@@ -8,7 +8,7 @@ import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
-import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
+import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import { RouteNames } from './RouteNames';
 
@@ -42,6 +42,8 @@ const AnswerPager = lazyPage(() => import('@/marking/exam/AnswerPager'), 'Answer
 const TestTaskList = lazyPage(() => import('@/marking/test/TestTaskList'), 'TestTaskList');
 const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'), 'TestMarkingPage');
 const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
+const ScoreCurvePage = lazyPage(() => import('@/progress/ScoreCurvePage'), 'ScoreCurvePage');
+const ScoreCurvePageForTeacher = lazyPage(() => import('@/progress/ScoreCurvePageForTeacher'), 'ScoreCurvePageForTeacher');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
@@ -66,12 +68,12 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.testTaskList]: (args) => <TestTaskList testId={(args as ExamIdArgs).examId} />,
     [RouteNames.testMarking]: (args) => <TestMarkingPage {...(args as TestMarkingPageArgs)} />,
     [RouteNames.testAnswer]: (args) => <TestAnswerPager configId={(args as TestAnswerPagerArgs).configId} />,
+    [RouteNames.scoreCurve]: (args) => <ScoreCurvePage examId={(args as ExamIdArgs).examId} />,
+    [RouteNames.scoreCurveForTeacher]: (args) => <ScoreCurvePageForTeacher {...(args as ScoreCurveForTeacherArgs)} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
-    [RouteNames.scoreCurve]: () => <PlaceholderPage title="质量分析" />, // ScoreCurvePage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
     [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage
-    [RouteNames.scoreCurveForTeacher]: () => <PlaceholderPage title="评分曲线" />, // ScoreCurvePageForTeacher
     [RouteNames.markingHistory]: () => <PlaceholderPage title="回评" />, // MarkingHistoryPage
     // The report pages that the report rows open.
     [RouteNames.resultAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultAnalysisPage
