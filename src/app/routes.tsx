@@ -10,6 +10,7 @@ import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
+import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -42,6 +43,7 @@ const AnswerPager = lazyPage(() => import('@/marking/exam/AnswerPager'), 'Answer
 const TestTaskList = lazyPage(() => import('@/marking/test/TestTaskList'), 'TestTaskList');
 const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'), 'TestMarkingPage');
 const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
+const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarking'), 'HomeWorkMarking');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
@@ -66,6 +68,7 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.testTaskList]: (args) => <TestTaskList testId={(args as ExamIdArgs).examId} />,
     [RouteNames.testMarking]: (args) => <TestMarkingPage {...(args as TestMarkingPageArgs)} />,
     [RouteNames.testAnswer]: (args) => <TestAnswerPager configId={(args as TestAnswerPagerArgs).configId} />,
+    [RouteNames.homeWorkMarking]: (args) => <HomeWorkMarking {...(args as HomeWorkMarkingArgs)} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.scoreCurve]: () => <PlaceholderPage title="质量分析" />, // ScoreCurvePage
