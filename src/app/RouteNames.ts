@@ -23,6 +23,8 @@ export const RouteNames = {
   testMarking: '/page/testMarking',
   testAnswer: '/page/testAnswer',
   testMarkingHistory: '/page/testMarkingHistory',
+  /** The homework marking page; arguments in src/marking/homework/HomeWorkRoutes.ts. */
+  homeWorkMarking: '/page/homeWorkMarking',
   /** What the report rows open; arguments in src/reports/frame/ReportRoutes.ts. */
   resultAnalysis: '/page/resultAnalysis',
   resultNewAnalysis: '/page/resultNewAnalysis',

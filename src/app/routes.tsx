@@ -10,6 +10,7 @@ import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
+import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -44,6 +45,7 @@ const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'),
 const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
 const ScoreCurvePage = lazyPage(() => import('@/progress/ScoreCurvePage'), 'ScoreCurvePage');
 const ScoreCurvePageForTeacher = lazyPage(() => import('@/progress/ScoreCurvePageForTeacher'), 'ScoreCurvePageForTeacher');
+const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarking'), 'HomeWorkMarking');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
@@ -70,6 +72,7 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.testAnswer]: (args) => <TestAnswerPager configId={(args as TestAnswerPagerArgs).configId} />,
     [RouteNames.scoreCurve]: (args) => <ScoreCurvePage examId={(args as ExamIdArgs).examId} />,
     [RouteNames.scoreCurveForTeacher]: (args) => <ScoreCurvePageForTeacher {...(args as ScoreCurveForTeacherArgs)} />,
+    [RouteNames.homeWorkMarking]: (args) => <HomeWorkMarking {...(args as HomeWorkMarkingArgs)} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage

@@ -38,6 +38,7 @@ function answer(endpoint: string, which: Which, request: Request) {
  *   "getConfigStudentsAllImgs".
  * - GET /mark/getConfigStudentsImgsOnly: every image with its marks, as a list. Fault switch
  *   "getConfigStudentsImgsOnly".
+ * Tasks hw-541 (2) and hw-542 (1) have the four students of fixtures/homework `markingTaskStudents`.
  * Case "badMarks" (each switch): the first image's "signContent" is not JSON. An unknown task or
  * student is refused.
  */

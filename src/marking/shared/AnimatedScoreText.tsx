@@ -67,7 +67,7 @@ export class AnimatedScoreTextState extends WidgetState<Props> {
 }
 
 /** The badge's square: "N分" in white on the score picture, scaled by `scale` (1: full size). */
-export function ScoreSquare({ text, scale = 1 }: { text: string; scale?: number }) {
+export function ScoreSquare({ text, scale = 1, unit = '分' }: { text: string; scale?: number; unit?: string }) {
   const side = S.w400;
   return (
     <div
@@ -86,7 +86,7 @@ export function ScoreSquare({ text, scale = 1 }: { text: string; scale?: number 
         transformOrigin: 'center',
       }}
     >
-      {`${text}分`}
+      {`${text}${unit}`}
     </div>
   );
 }

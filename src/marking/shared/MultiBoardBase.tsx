@@ -14,9 +14,10 @@ import { ScoreRow } from './ScoreRow';
 import { ScrollController } from './ScrollController';
 import { SettingKey } from './SettingKey';
 import { SubmitKey } from './SubmitKey';
+import type { BoardMenuCallback } from './SimpleBoardBase';
+import type { RowValue } from './ScoreRow';
 
-export interface MultiBoardCallbacks {
-  onMenu: (show: boolean) => void;
+export interface MultiBoardCallbacks extends BoardMenuCallback {
   onSubmit: (scores: StuGeneScore[]) => void;
 }
 
@@ -33,7 +34,7 @@ export interface SavedScore {
  * What the multi-question boards share: the rows, the keypad of the selected row, "全对" and "全错",
  * the scroll to the selected row and the portrait and landscape layouts.
  */
-export abstract class MultiBoardBase<P extends MultiBoardCallbacks> extends WidgetState<P> {
+export abstract class MultiBoardBase<P extends BoardMenuCallback> extends WidgetState<P> {
   /** The row that the keypad scores. */
   _currentIndex = 0;
   _scrollController = new ScrollController();
@@ -72,7 +73,7 @@ export abstract class MultiBoardBase<P extends MultiBoardCallbacks> extends Widg
     this._scores.set(id, new StuGeneScore(id, score));
   }
 
-  private _allSet(score: (q: BoardQuestion) => number): void {
+  protected _allSet(score: (q: BoardQuestion) => number): void {
     if (this._isSubmitting) return;
     this._scores.clear();
     for (const q of this.questions) {
@@ -106,12 +107,20 @@ export abstract class MultiBoardBase<P extends MultiBoardCallbacks> extends Widg
     if (this.showSetting) keys.push(<SettingKey key="setting" onTap={() => this.widget.onMenu(true)} />);
     const q = this.questions[this._currentIndex];
     if (!q) return keys;
-    const id = pointId(q);
-    for (const v of scoreKeyValues(q.fullScore, q.step, this.keyRule)) {
+    return [...keys, ...this._scoreKeys(q, pointId(q))];
+  }
+
+  /** The keys that score the selected question `q` (scored under `id`): its score keys. */
+  protected _scoreKeys(q: BoardQuestion, id: string): ReactNode[] {
+    return scoreKeyValues(q.fullScore, q.step, this.keyRule).map((v) => {
       const text = keyText(v);
-      keys.push(<PadKey key={`${id}-${v}`} label={keyLabel(v)} onTap={() => this._markingScore(id, text)} />);
-    }
-    return keys;
+      return <PadKey key={`${id}-${v}`} label={keyLabel(v)} onTap={() => this._markingScore(id, text)} />;
+    });
+  }
+
+  /** What a row shows under its label in place of its score text; the score text when undefined. */
+  protected _rowValue(_score: StuGeneScore | undefined): RowValue | undefined {
+    return undefined;
   }
 
   private _rows(width: number | string, gap: CSSProperties, fill?: string, otherLabelColor?: string): ReactNode[] {
@@ -120,6 +129,7 @@ export abstract class MultiBoardBase<P extends MultiBoardCallbacks> extends Widg
         key={`${i}-${pointId(q)}`}
         label={q.quesName ?? ''}
         score={this._scores.get(pointId(q))?.score}
+        value={this._rowValue(this._scores.get(pointId(q)))}
         selected={i === this._currentIndex}
         onTap={() => this.setState(() => (this._currentIndex = i))}
         width={width}
@@ -200,9 +210,9 @@ export abstract class MultiBoardBase<P extends MultiBoardCallbacks> extends Widg
 
 /**
  * The marking board: a key scores the selected question and moves to the next question without a
- * score; once every question has one, the scores are handed over.
+ * score; once every question has one, the scores are handed over (in the road's own records).
  */
-export abstract class MultiMarkingBoardCore<P extends MultiBoardCallbacks> extends MultiBoardBase<P> {
+export abstract class MultiMarkingFlow<P extends BoardMenuCallback> extends MultiBoardBase<P> {
   protected get showSetting(): boolean {
     return true;
   }
@@ -241,7 +251,10 @@ export abstract class MultiMarkingBoardCore<P extends MultiBoardCallbacks> exten
     this.setState(() => (this._isSubmitting = true));
     this._submitMarkingScore();
   }
+}
 
+/** The marking board that hands over its `StuGeneScore` list. */
+export abstract class MultiMarkingBoardCore<P extends MultiBoardCallbacks> extends MultiMarkingFlow<P> {
   _submitMarkingScore(): void {
     this.widget.onSubmit([...this._scores.values()]);
   }

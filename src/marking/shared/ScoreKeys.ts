@@ -28,6 +28,8 @@ export const keyRules = {
     const s = usable(step);
     return s > 0 && fullScore > 0 && fullScore <= s ? fullScore : s || (fullScore < 1 ? 0.5 : 1.0);
   },
+  /** Homework boards: always 1, the last key capped at the full score. */
+  homework: (): number => 1,
 } satisfies Record<string, KeyRule>;
 
 /** The unclamped values i × step for i = 0 … ceil(full ÷ step); a full score of 0 gives the single value 0. */

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { ScoreClipeArea } from './ScoreClipeArea';
 import { scoreText } from './ScoreKeys';
@@ -13,9 +13,17 @@ export function rowScoreText(score: number | null | undefined): string {
   return score === null || score === undefined ? '- 分' : `${scoreText(score)} 分`;
 }
 
+/** What a row shows under its label in place of the score text, with its text for a screen reader. */
+export interface RowValue {
+  node: ReactNode;
+  label: string;
+}
+
 export interface ScoreRowProps {
   label: string;
   score: number | null | undefined;
+  /** Shown in place of the score text when given. */
+  value?: RowValue;
   selected: boolean;
   onTap: () => void;
   width: number | string;
@@ -29,9 +37,9 @@ export interface ScoreRowProps {
  * One scoring point of a multi-question board: the notched label with the question's name over the
  * score given so far, in a border of the row's colour. h2 + h63 + h63 + h2 make h130.
  */
-export function ScoreRow({ label, score, selected, onTap, width, fill, otherLabelColor, style }: ScoreRowProps) {
+export function ScoreRow({ label, score, value, selected, onTap, width, fill, otherLabelColor, style }: ScoreRowProps) {
   const c = selected ? rowColors.selected : rowColors.other;
-  const text = rowScoreText(score);
+  const text = value?.label ?? rowScoreText(score);
   return (
     <button
       type="button"
@@ -65,7 +73,7 @@ export function ScoreRow({ label, score, selected, onTap, width, fill, otherLabe
         </ScoreClipeArea>
       </div>
       <div style={{ height: S.h63, width: '100%', background: '#ffffff', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.score, fontSize: S.d28 }}>
-        {text}
+        {value ? value.node : text}
       </div>
     </button>
   );

@@ -13,9 +13,13 @@ import { PadKey } from './PadKey';
 import { keyText, oneQuestionKeys, type OneQuestionPad } from './ScoreKeys';
 import { SettingKey } from './SettingKey';
 
-export interface SimpleBoardCallbacks {
+/** The settings key's call, which every board has; the hand-over's record differs by road. */
+export interface BoardMenuCallback {
   /** Called with true by the settings key: the page opens its menu. */
   onMenu: (show: boolean) => void;
+}
+
+export interface SimpleBoardCallbacks extends BoardMenuCallback {
   /** Receives the one-element list of the score tapped. */
   onSubmit: (scores: StuGeneScore[]) => void;
 }
@@ -24,7 +28,7 @@ export interface SimpleBoardCallbacks {
  * What the one-question boards share: the keypad (settings key, common-score keys, score keys), the
  * common-score load, the low-score confirmation. A board gives its question and its keypad rules.
  */
-export abstract class SimpleBoardBase<P extends SimpleBoardCallbacks> extends WidgetState<P> {
+export abstract class SimpleBoardBase<P extends BoardMenuCallback> extends WidgetState<P> {
   /** The common scores the keypad offers, in order. */
   _commonScores = new Set<number>();
   /** The score of the last key tapped. */

@@ -1,0 +1,339 @@
+import type { ReactNode } from 'react';
+import returnMarking from '@/assets/return_marking.svg';
+import revresScreen from '@/assets/revres_screen.svg';
+import { GlobalResource } from '@/core/GlobalResource';
+import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation';
+import type { Route } from '@/core/nav/Navigator';
+import { useRoute, WillPopScope } from '@/core/nav/NavigatorView';
+import { Platform } from '@/core/platform/Platform';
+import { MenuItem } from '@/core/records/MenuItem';
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { ToastUtils } from '@/core/utils/ToastUtils';
+import { PointsConstance } from '@/viewer/PointsConstance';
+import type { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
+import { AnimationController } from '@/marking/shared/AnimationController';
+import { showFinishDialog } from '@/marking/shared/MarkingDialogs';
+import { PaperLoop } from '@/marking/shared/PaperLoop';
+import { ApiHomeWorkList } from './api/ApiHomeWorkList';
+import { ApiHomeWorkSubmit } from './api/ApiHomeWorkSubmit';
+import type { HwMarkingStuListData } from './api/HwMarkingStuListData';
+import type { ScanStuImage } from './api/ScanStuImage';
+import type { ScanStuImageList } from './api/ScanStuImageList';
+import type { StudentQuesInfo } from './api/StudentQuesInfo';
+import { buildHomeWorkView } from './HomeWorkMarkingBody';
+import type { HomeWorkMarkingArgs } from './HomeWorkRoutes';
+import { NUMBER_MODE } from './hwBoardParts';
+import { chooseHwTag, showHwTagDialog } from './HWMarkingTools';
+
+export const TAKEN_MESSAGE = '该考生已被阅';
+export const TAKEN_TOAST = '因长时间未操作,导致该试题已被阅';
+export const SUBMIT_FAILED_TOAST = '分数提交失败,请重新提交';
+
+/** Status of the tool animation, copied into `toolStatus`. */
+export type ToolStatus = 'dismissed' | 'forward' | 'completed';
+
+function statusOf(c: AnimationController): ToolStatus {
+  if (c.value <= 0) return 'dismissed';
+  return c.value >= 1 ? 'completed' : 'forward';
+}
+
+/**
+ * The next student after the one at `index` whose images are done: the next position after it,
+ * wrapping at the end, whose id is still pending; null when none is pending (the finish dialog).
+ */
+export function nextStudentIndex(index: number, stuList: readonly HwMarkingStuListData[], pending: readonly string[]): number | null {
+  if (pending.length === 0) return null;
+  const n = stuList.length;
+  for (let k = 1; k <= n; k++) {
+    const j = (index + k) % n;
+    const id = stuList[j]?.studId;
+    if (id !== null && id !== undefined && pending.includes(id)) return j;
+  }
+  return null;
+}
+
+/** The total shown while submitting: rounded to two decimals, at least one ("5.0", "5.5", "5.25"). */
+export function totalScoreTextOf(scores: readonly HomeWorkScore[]): string {
+  let sum = 0;
+  for (const s of scores) sum += s.score ?? 0;
+  const v = Math.round(sum * 100) / 100;
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+/** The homework marking page: one student at a time, one image at a time, one post per image. */
+export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
+  pageState = 0;
+  configId = '';
+  stuIndex = 0;
+  stuList: readonly HwMarkingStuListData[] = [];
+  pendingStuIds: string[] = [];
+  scanStuImage: ScanStuImage | null = null;
+  imageIndex = 0;
+  markStatus = 0;
+  totalScoreText = '';
+  isMultiQues = false;
+  keyCount = 0;
+  // marking tools
+  isDrawing = false;
+  toolsShown = false;
+  readonly toolController = new AnimationController(1);
+  toolStatus: ToolStatus = 'dismissed';
+  showFullImage = false;
+  fullImageIndex = 0;
+  menuShown = false;
+  readonly menuList: readonly MenuItem[] = [new MenuItem('标记试卷', revresScreen, '#95bc3d'), new MenuItem('退出阅卷', returnMarking, '#4bd8fd')];
+  readonly signTypes: readonly string[] = ['优秀答案', '典型答案', '糟糕答案', '书写糟糕', '未分点作答', '与正确答案雷同', '取消标记'];
+  // set at every build
+  screenWidth = 0;
+  screenHeight = 0;
+  orientation: Orientation = 'portrait';
+  pageContext: Route | null = null;
+
+  /** One post at a time, late answers dropped, a fresh board per image and after a refused post. */
+  readonly loop = new PaperLoop(this);
+  private unsubscribeTools: (() => void) | null = null;
+
+  get isSubmitting(): boolean {
+    return this.loop.isSubmitting;
+  }
+
+  override initState(): void {
+    void Platform.unlockOrientation();
+    this.unsubscribeTools = this.toolController.changes.subscribe(() => {
+      const status = statusOf(this.toolController);
+      if (status !== this.toolStatus && this.mounted) this.setState(() => (this.toolStatus = status));
+    });
+    this.configId = this.widget.configId;
+    this.stuIndex = this.widget.stuIndex;
+    this.stuList = this.widget.stuList;
+    this.pendingStuIds = this.stuList.map((s) => s.studId ?? '');
+    void this.toGetAreaImage();
+  }
+
+  override dispose(): void {
+    this.unsubscribeTools?.();
+    this.toolController.dispose();
+    void Platform.lockPortrait();
+  }
+
+  get student(): HwMarkingStuListData | undefined {
+    return this.stuList[this.stuIndex];
+  }
+
+  get images(): ScanStuImageList[] {
+    return this.scanStuImage?.data?.homeworkImageList ?? [];
+  }
+
+  get image(): ScanStuImageList | undefined {
+    return this.images[this.imageIndex];
+  }
+
+  /** The questions linked to the image on screen; empty when there are none. */
+  get questions(): StudentQuesInfo[] {
+    const id = this.image?.id;
+    return (id !== null && id !== undefined ? this.scanStuImage?.data?.studentQuestInfo?.get(id) : undefined) ?? [];
+  }
+
+  get markMode(): number {
+    return this.scanStuImage?.data?.config?.markMode ?? 0;
+  }
+
+  get numberMode(): boolean {
+    return this.markMode === NUMBER_MODE;
+  }
+
+  // ---- loading
+
+  async toGetAreaImage(): Promise<void> {
+    this.imageIndex = 0;
+    const studId = this.student?.studId ?? '';
+    const answer = await this.loop.latest('images', () => ApiHomeWorkList.getStuImage(this.configId, studId));
+    if (!answer) return;
+    this.scanStuImage = answer;
+    const images = answer.data?.homeworkImageList ?? [];
+    if (answer.success && images.length > 0) {
+      this.loop.paperShown(null);
+      this.setState(() => (this.pageState = 2));
+      return;
+    }
+    if (!answer.success && answer.message) ToastUtils.showToast(answer.message);
+    this.setState(() => (this.pageState = 5));
+  }
+
+  /** The failure views' refresh: the current student again, from the first image. */
+  _reload(): void {
+    this.setState(() => (this.pageState = 1));
+    void this.toGetAreaImage();
+  }
+
+  // ---- posting
+
+  async _submitScore(scores: HomeWorkScore[]): Promise<void> {
+    if (!(await this.loop.mayPost())) {
+      // Refused at the connectivity check: the board that handed its scores over starts afresh.
+      if (this.mounted && !this.isSubmitting) this.loop.postFailed();
+      return;
+    }
+    const image = this.image;
+    const imgId = image?.id ?? '';
+    const studId = this.student?.studId ?? '';
+    this.setState(() => {
+      this.totalScoreText = this.numberMode ? totalScoreTextOf(scores) : '';
+      this.pageState = 7;
+    });
+    const signContent = ApiHomeWorkSubmit.signContentText(PointsConstance.signContents.get(imgId));
+    const answer = await this.loop.post(() => ApiHomeWorkSubmit.submitMarkingScore(this.configId, imgId, studId, scores, this.markStatus, signContent, this.markMode));
+    if (!answer) {
+      if (this.mounted) {
+        this.setState(() => (this.pageState = 2));
+        this.loop.postFailed();
+      }
+      return;
+    }
+    if (!answer.success) {
+      if (answer.message === TAKEN_MESSAGE) {
+        ToastUtils.showToast(TAKEN_TOAST);
+        this._popPage();
+        return;
+      }
+      ToastUtils.showToast(answer.message ? answer.message : SUBMIT_FAILED_TOAST);
+      this.setState(() => (this.pageState = 2));
+      this.loop.postFailed();
+      return;
+    }
+    this.markStatus = 0;
+    this.loop.postDone();
+    if (this.imageIndex < this.images.length - 1) {
+      this.setState(() => {
+        this.imageIndex++;
+        this.pageState = 2;
+      });
+      return;
+    }
+    await this._studentDone(studId);
+  }
+
+  /** The last image of the student went through: the next pending student, or the finish dialog. */
+  private async _studentDone(studId: string): Promise<void> {
+    const at = this.pendingStuIds.indexOf(studId);
+    if (at >= 0) this.pendingStuIds.splice(at, 1);
+    const next = nextStudentIndex(this.stuIndex, this.stuList, this.pendingStuIds);
+    if (next === null) {
+      this.setState();
+      void this._showFinishDialog();
+      return;
+    }
+    this.stuIndex = next;
+    await this.toGetAreaImage();
+  }
+
+  async _showFinishDialog(): Promise<void> {
+    await showFinishDialog();
+    if (!this.mounted) return;
+    PointsConstance.clearData();
+    this._popPage();
+  }
+
+  // ---- leaving
+
+  _onWillPop(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** Takes the page off the navigator, wherever it stands; nothing once it is gone. */
+  _popPage(result?: unknown): void {
+    const route = this.pageContext;
+    const nav = GlobalResource.navigatorState.currentState;
+    if (route && nav && this.mounted) nav.removeRoute(route, result);
+  }
+
+  /** The failure views' back arrow: the store is cleared and the page returns "Success". */
+  _backFromFailure(): void {
+    PointsConstance.clearData();
+    this._popPage('Success');
+  }
+
+  // ---- marking tools
+
+  _menuIsShow(show: boolean): void {
+    this.setState(() => (this.menuShown = show));
+  }
+
+  _menuItemClick(item: MenuItem): void {
+    if (item.title === '标记试卷') {
+      this._menuIsShow(false);
+      void this._showImageSignTypeDialog();
+    } else if (item.title === '退出阅卷') {
+      this._menuIsShow(false);
+      PointsConstance.clearData();
+      this._popPage();
+    }
+  }
+
+  async _showImageSignTypeDialog(): Promise<void> {
+    await showHwTagDialog(this.signTypes, (i) => {
+      if (!this.mounted) return;
+      this.setState(() => (this.markStatus = chooseHwTag(this.signTypes, i, this.images[0]?.id ?? null)));
+    });
+  }
+
+  _doubleTapImage(number: number): void {
+    this.setState(() => {
+      this.fullImageIndex = number - 1;
+      this.showFullImage = true;
+    });
+  }
+
+  _closeFullImage(): void {
+    if (this.mounted) this.setState(() => (this.showFullImage = false));
+  }
+
+  reflashPage(): void {
+    this.setState();
+  }
+
+  /** The pen: drawing and the two small tools on or off together. */
+  _togglePen(): void {
+    if (this.toolStatus === 'dismissed' && this.toolController.value === 0) {
+      void this.toolController.forward();
+      this.setState(() => (this.isDrawing = this.toolsShown = true));
+    } else {
+      this.toolController.reset();
+      this.setState(() => (this.isDrawing = this.toolsShown = false));
+    }
+  }
+
+  _clearAll(): void {
+    this.setState(() => {
+      this.markStatus = 0;
+      PointsConstance.clearData();
+    });
+  }
+
+  _undo(): void {
+    this.setState(() => PointsConstance.undo());
+  }
+
+  _buildMarkingBody(): ReactNode {
+    return buildHomeWorkView(this);
+  }
+
+  build(): ReactNode {
+    this.screenWidth = window.innerWidth;
+    this.screenHeight = window.innerHeight;
+    return (
+      <WillPopScope onWillPop={() => this._onWillPop()}>
+        <div className="marking-page hw-marking-page" data-page-state={this.pageState} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+          {this._buildMarkingBody()}
+        </div>
+      </WillPopScope>
+    );
+  }
+}
+
+export function HomeWorkMarking(props: HomeWorkMarkingArgs) {
+  const state = useWidgetState((p: HomeWorkMarkingArgs) => new HomeWorkMarkingState(p), props);
+  state.orientation = useOrientation();
+  state.pageContext = useRoute();
+  return state.build();
+}

@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import smartobject from '@/assets/smartobject.svg';
+import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { FullScreenImageForHW } from '@/viewer/FullScreenImageForHW';
+import returnIcon from '@/marking/exam/assets/return.svg';
+import { refreshView } from '@/marking/exam/MarkingBody';
+import { ScoreSquare } from '@/marking/shared/AnimatedScoreText';
+import { DrawingButtons, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import type { StudentQuesInfo } from './api/StudentQuesInfo';
+import type { HomeWorkMarkingState } from './HomeWorkMarking';
+import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
+import { HwMenuView } from './HWMarkingTools';
+import { HWMultiMarkingBoard } from './HWMultiMarkingBoard';
+import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
+
+/** How many keys fit in one landscape column of a screen `height` high. */
+export function hwKeysPerColumn(height: number, topInset = 0): number {
+  return Math.floor((height - 40 - topInset) / S.w82);
+}
+
+/**
+ * The board's extent (height in portrait, width in landscape). `keyCount` is the page's count of
+ * score keys; the settings key comes on top.
+ */
+export function hwBoardExtent(multi: boolean, keyCount: number, landscape: boolean, perColumn: number): number {
+  if (multi) return landscape ? 2 * S.w120 + 12 : S.w82 + 12 + S.h130;
+  const n = keyCount + 1;
+  const lines = landscape ? (n <= perColumn ? 1 : n <= 2 * perColumn ? 2 : 3) : n <= 7 ? 1 : n <= 14 ? 2 : 3;
+  return (lines + 1) * S.w16 + lines * S.w82;
+}
+
+/** `keyCount` after the image's questions: grows to floor(full) + 1 in number mode, 3 for judgements. */
+export function grownKeyCount(keyCount: number, questions: readonly StudentQuesInfo[], numberMode: boolean): number {
+  if (!numberMode) return 3;
+  let k = keyCount;
+  for (const q of questions) k = Math.max(k, Math.floor(q.score ?? 0) + 1);
+  return k;
+}
+
+const backArrow = (onBack: () => void) => (
+  <button
+    type="button"
+    aria-label="返回"
+    onClick={onBack}
+    style={{ position: 'absolute', left: 0, top: 0, width: S.w60, height: S.w60, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 2 }}
+  >
+    <img src={returnIcon} alt="" width={S.w60} height={S.w60} />
+  </button>
+);
+
+/** The image- and question-failure views: the message, a refresh icon and a back arrow. */
+function failureView(state: HomeWorkMarkingState, message: string): ReactNode {
+  return (
+    <div className="hw-failure" style={{ position: 'relative', flex: 1, display: 'flex' }}>
+      {refreshView(() => state._reload(), message)}
+      {backArrow(() => state._backFromFailure())}
+    </div>
+  );
+}
+
+function finishedView(state: HomeWorkMarkingState): ReactNode {
+  const portrait = state.orientation === 'portrait';
+  return (
+    <div className="marking-finished" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#ffffff' }}>
+      {backArrow(() => state._popPage())}
+      <img src={smartobject} alt="" width={150} height={150} style={{ marginTop: portrait ? 130 : 30 }} />
+      <p style={{ margin: 0, color: '#858d9d', fontSize: 18 }}>{portrait ? '作业已阅完' : '本题已阅完'}</p>
+      <button
+        type="button"
+        onClick={() => state._popPage()}
+        style={{ marginTop: portrait ? 100 : 60, width: 290, height: 40, borderRadius: 20, border: 'none', background: '#ffb400', color: '#ffffff', fontSize: 16, cursor: 'pointer' }}
+      >
+        退出
+      </button>
+    </div>
+  );
+}
+
+function board(state: HomeWorkMarkingState, questions: StudentQuesInfo[], imgId: string): ReactNode {
+  const key = state.loop.boardKey(imgId);
+  const onMenu = (show: boolean) => state._menuIsShow(show);
+  const onSubmit = (scores: Parameters<HomeWorkMarkingState['_submitScore']>[0]) => void state._submitScore(scores);
+  const first = questions[0];
+  if (questions.length > 1) return <HWMultiMarkingBoard key={key} quesList={questions} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} />;
+  return first ? <HWSimpleMarkingBoard key={key} ques={first} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} /> : null;
+}
+
+/** The marking view of the image on screen: image, board, student label, full screen, tools and menu. */
+function markingView(state: HomeWorkMarkingState): ReactNode {
+  const image = state.image;
+  const questions = state.questions;
+  if (!image || questions.length === 0) return failureView(state, TextStyleConstance.notGetQuesMsg);
+  const imgId = image.id ?? '';
+  state.isMultiQues = questions.length > 1;
+  state.keyCount = grownKeyCount(state.keyCount, questions, state.numberMode);
+  const landscape = state.orientation === 'landscape';
+  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, hwKeysPerColumn(state.screenHeight));
+  const pictures = image.imgPath === null ? [] : splitPictures(image.imgPath);
+  const layers = (
+    <>
+      {state.showFullImage && (
+        <FullScreenImageForHW
+          imgUrl={pictures[state.fullImageIndex]}
+          index={state.fullImageIndex + 1}
+          isShowCanvas={state.isDrawing}
+          close={() => state._closeFullImage()}
+          reflash={() => state.reflashPage()}
+          imgId={imgId}
+        />
+      )}
+      <DrawingButtons
+        isDrawing={state.isDrawing}
+        open={state.toolsShown && state.toolStatus !== 'dismissed'}
+        controller={state.toolController}
+        extent={extent}
+        landscape={landscape}
+        onToggle={() => state._togglePen()}
+        onClear={() => state._clearAll()}
+        onUndo={() => state._undo()}
+        mainSize={56}
+        smallSize={40}
+      />
+      {state.menuShown && <HwMenuView items={state.menuList} onTap={(item) => state._menuItemClick(item)} onClose={() => state._menuIsShow(false)} />}
+    </>
+  );
+  return (
+    <MarkingBodyFrame
+      orientation={state.orientation}
+      swipeOn={false}
+      onSwipe={() => {}}
+      fullImageOpen={state.showFullImage}
+      imageArea={
+        <HWMarkingImageView key={`${state.student?.studId ?? ''}#${imgId}`} imageData={image} isDrawing={state.isDrawing} reflash={() => state.reflashPage()} doubleTab={(t) => state._doubleTapImage(t)} />
+      }
+      board={board(state, questions, imgId)}
+      extent={extent}
+      progress={`${state.student?.studName ?? ''}[${state.imageIndex + 1}/${state.images.length}]`}
+      layers={layers}
+    />
+  );
+}
+
+/** What the page shows in each of its states. */
+export function buildHomeWorkView(state: HomeWorkMarkingState): ReactNode {
+  switch (state.pageState) {
+    case 0:
+      return <WaitSpinner />;
+    case 1:
+      return state.student?.studId ? <PaperLoadingView /> : finishedView(state);
+    case 2:
+      return markingView(state);
+    case 5:
+      return failureView(state, TextStyleConstance.notGetImageMsg);
+    case 7:
+      return (
+        <div className="marking-score-view" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+          {state.numberMode ? <ScoreSquare text={state.totalScoreText} /> : <ScoreSquare text="提交中" unit="" />}
+        </div>
+      );
+    default:
+      return <UnknownStateView />;
+  }
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { teachers } from '@mocks/fixtures/school';
+import { loginRecord } from '@mocks/handlers/main/loginRecord';
+import { AuthUtils } from '@/core/auth/AuthUtils';
+import { stringifyJson } from '@/core/json/Json';
+import { ScreenAdapt } from '@/core/size/ScreenAdapt';
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { ApiHomeWorkMarking } from './api/ApiHomeWorkMarking';
+import { openHomeWorkMarking } from './HomeWorkRoutes';
+
+/**
+ * Opens the homework marking page with the "未批改" list of a stand-in task: `?demo=hw-marking&task=hw-541&index=0`
+ * (hw-541 number keys, hw-542 judgement keys). Shows what the page returned once it closes.
+ */
+class HwMarkingDemoState extends WidgetState {
+  text = '加载中';
+
+  override initState(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    const q = new URLSearchParams(window.location.search);
+    const configId = q.get('task') ?? 'hw-541';
+    const index = Number(q.get('index') ?? '0');
+    const t = teachers[0];
+    if (t) {
+      await AuthUtils.saveUser(stringifyJson(loginRecord(t)));
+      await AuthUtils.saveToken(t.token);
+    }
+    const list = await ApiHomeWorkMarking.getConfigStudents(configId, 0);
+    if (!this.mounted) return;
+    if (!list.success) {
+      this.setState(() => (this.text = list.message || '数据异常,请重试'));
+      return;
+    }
+    this.setState(() => (this.text = '批改中'));
+    const result = await openHomeWorkMarking({ configId, stuIndex: index, stuList: list.data ?? [] });
+    if (this.mounted) this.setState(() => (this.text = `已返回:${typeof result === 'string' ? result : ''}`));
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ flex: 1, padding: 24, background: '#ffffff' }}>
+        <p role="status">{this.text}</p>
+        <button type="button" onClick={() => void this.open()}>
+          再次打开
+        </button>
+      </div>
+    );
+  }
+}
+
+function HwMarkingDemo(): ReactNode {
+  return useWidgetState(() => new HwMarkingDemoState({}), {}).build();
+}
+
+export const demos: Record<string, () => ReactNode> = {
+  'hw-marking': () => {
+    ScreenAdapt.init();
+    return <HwMarkingDemo />;
+  },
+};
