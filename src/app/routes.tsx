@@ -10,6 +10,7 @@ import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs } from '@/marking/exam/ExamRoutes';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
+import type { ExamReportArgs } from '@/reports/frame/ReportRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -43,6 +44,7 @@ const TestTaskList = lazyPage(() => import('@/marking/test/TestTaskList'), 'Test
 const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'), 'TestMarkingPage');
 const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
+const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
@@ -74,7 +76,7 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.scoreCurveForTeacher]: () => <PlaceholderPage title="评分曲线" />, // ScoreCurvePageForTeacher
     [RouteNames.markingHistory]: () => <PlaceholderPage title="回评" />, // MarkingHistoryPage
     // The report pages that the report rows open.
-    [RouteNames.resultAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultAnalysisPage
+    [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultNewAnalysisPage
     [RouteNames.testReport]: () => <PlaceholderPage title="测验报告" />, // TestReportPage
   };
