@@ -4,6 +4,7 @@ import { clearFaults, loadFaults, setFault } from './faults';
 import { caseOf, clearCases, loadCases, setCase } from './cases';
 import { clearRequestLog, attachRequestLog, requestLog } from './requestLog';
 import { receivedReports } from '@/core/crash/CrashReport';
+import { OrientationLog } from '@/core/platform/Platform';
 
 declare global {
   interface Window {
@@ -16,6 +17,8 @@ declare global {
       requests: typeof requestLog;
       clearRequests: typeof clearRequestLog;
       crashReports: typeof receivedReports;
+      /** The orientation locks and unlocks the app asked for, oldest first. */
+      orientations: typeof OrientationLog.requests;
     };
   }
 }
@@ -33,6 +36,7 @@ export async function startStandIn(): Promise<void> {
     requests: requestLog,
     clearRequests: clearRequestLog,
     crashReports: receivedReports,
+    orientations: () => OrientationLog.requests(),
   };
   const worker = setupWorker(...handlers);
   attachRequestLog(worker.events);

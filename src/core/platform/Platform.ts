@@ -53,7 +53,16 @@ export const Platform = {
   async lockLandscape(): Promise<void> {
     await lock('landscape');
   },
+  /** Landscape with the top of the device to the left (the report pages). */
+  async lockLandscapePrimary(): Promise<void> {
+    await lock('landscape-primary');
+  },
+  /** Portrait, the right way up (what a report page leaves behind). */
+  async lockPortraitPrimary(): Promise<void> {
+    await lock('portrait-primary');
+  },
   async unlockOrientation(): Promise<void> {
+    recordOrientation('unlock');
     try {
       await ScreenOrientation.unlock();
     } catch {
@@ -85,7 +94,32 @@ export const Platform = {
 export const APP_VERSION_NAME = '6.5.3';
 export const APP_VERSION_CODE = 653;
 
-async function lock(orientation: 'portrait' | 'landscape'): Promise<void> {
+type LockKind = 'portrait' | 'landscape' | 'portrait-primary' | 'landscape-primary';
+
+/** Every lock and unlock asked for, in order; kept only in stand-in and test builds. */
+const orientationRequests: Array<LockKind | 'unlock'> = [];
+const recording = Settings.standIn || import.meta.env.MODE === 'test';
+
+function recordOrientation(kind: LockKind | 'unlock'): void {
+  if (recording) orientationRequests.push(kind);
+}
+
+/** The orientation recorder: what was asked of the screen, oldest first (empty in production builds). */
+export const OrientationLog = {
+  requests(): ReadonlyArray<LockKind | 'unlock'> {
+    return [...orientationRequests];
+  },
+  /** The latest lock or unlock asked for, or null. */
+  last(): LockKind | 'unlock' | null {
+    return orientationRequests.at(-1) ?? null;
+  },
+  clear(): void {
+    orientationRequests.length = 0;
+  },
+};
+
+async function lock(orientation: LockKind): Promise<void> {
+  recordOrientation(orientation);
   try {
     await ScreenOrientation.lock({ orientation });
   } catch {

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import './PagedListView.css';
 
 export interface VirtualRowsProps {
   /** The element that scrolls the rows; null until it is mounted. */
@@ -10,6 +11,18 @@ export interface VirtualRowsProps {
   /** Space between rows, in px. */
   gap?: number;
   buildRow: (index: number) => ReactNode;
+  /**
+   * Rows of varying height are measured once drawn (the default); false keeps every row at
+   * `estimateSize`, for rows of one fixed height.
+   */
+  measure?: boolean;
+  /**
+   * Where the rows start in the scroll element, in px, when more than its padding stands above them
+   * (rows inside a page's one scroll, below other content). By default the box's own offset.
+   */
+  scrollMargin?: number;
+  /** A class name for each row's box. */
+  rowClassName?: string;
 }
 
 /** Rows beyond the view kept rendered on each side. */
@@ -28,8 +41,9 @@ export function VirtualRows(p: VirtualRowsProps): ReactNode {
     gap: p.gap ?? 0,
     overscan: OVERSCAN,
     // The rows start below whatever precedes the box in the scroll element (its padding).
-    scrollMargin: box.current?.offsetTop ?? 0,
+    scrollMargin: p.scrollMargin ?? box.current?.offsetTop ?? 0,
   });
+  const measure = p.measure ?? true;
   const margin = v.options.scrollMargin;
   return (
     <div ref={box} className="virtual-rows" style={{ height: v.getTotalSize() }}>
@@ -40,9 +54,9 @@ export function VirtualRows(p: VirtualRowsProps): ReactNode {
           aria-posinset={row.index + 1}
           aria-setsize={p.count}
           data-index={row.index}
-          ref={v.measureElement}
-          className="virtual-row"
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          ref={measure ? v.measureElement : undefined}
+          className={p.rowClassName ? `virtual-row ${p.rowClassName}` : 'virtual-row'}
+          style={measure ? { transform: `translateY(${row.start - margin}px)` } : { transform: `translateY(${row.start - margin}px)`, height: row.size }}
         >
           {p.buildRow(row.index)}
         </div>

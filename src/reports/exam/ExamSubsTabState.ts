@@ -1,0 +1,69 @@
+import { WidgetState } from '@/core/state/WidgetState';
+import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import type { ReportSelector } from '@/reports/frame/ReportViews';
+import { ApiExamSubs, type SubsVoEntityV2 } from './ApiExamSubs';
+import { CLASS_TYPE_ITEMS, subjectItems } from './SubjectSelectors';
+
+/**
+ * A first-generation report tab over the exam's subjects and classes: it loads them once, then its
+ * own data for the chosen subject and class type. Only the answer of the latest request is applied,
+ * and nothing once the tab has gone.
+ */
+export abstract class ExamSubsTabState<P extends { examId: string }> extends WidgetState<P> {
+  /** 0 loading, 1 data, 2 no data. */
+  pageState = 0;
+  subs: SubsVoEntityV2 | null = null;
+  /** Index into the subject answer's list. */
+  subjectIndex = 0;
+  /** 1 administrative classes, 2 teaching classes. */
+  classType = 1;
+  protected readonly latest = new LatestAnswer();
+
+  /** Loads the tab's data for the current selections. */
+  protected abstract loadData(): Promise<void>;
+
+  override initState(): void {
+    void this.initSub(this.widget.examId);
+  }
+
+  async initSub(examId: string): Promise<void> {
+    const subs = await ApiExamSubs.getExamSubsV2(examId);
+    if (!this.mounted) return;
+    this.subs = subs;
+    if (subs.success === false || subs.data === null || subs.data.length === 0) {
+      this.setState(() => (this.pageState = 2));
+      return;
+    }
+    await this.loadData();
+  }
+
+  /** Applies an answer to the request of `ticket` when it is still the latest and the tab is there. */
+  protected apply(ticket: number, fn: () => void): void {
+    if (this.mounted && this.latest.isLatest(ticket)) this.setState(fn);
+  }
+
+  /** A new selection: stored, then the data loaded again. */
+  protected choose(update: () => void): void {
+    this.setState(update);
+    void this.loadData();
+  }
+
+  protected classTypeSelector(reset: () => void = () => {}): ReportSelector {
+    return {
+      label: '班级类型',
+      entries: CLASS_TYPE_ITEMS,
+      value: this.classType - 1,
+      onChange: (k) => this.choose(() => ((this.classType = k + 1), reset())),
+    };
+  }
+
+  protected subjectSelector(withMerged: boolean, reset: () => void = () => {}): ReportSelector {
+    const subjects = subjectItems(this.subs, withMerged);
+    return {
+      label: '科目',
+      entries: subjects.entries,
+      value: subjects.values.indexOf(this.subjectIndex),
+      onChange: (k) => this.choose(() => ((this.subjectIndex = subjects.values[k] ?? 0), reset())),
+    };
+  }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import type { DesignSize } from '@/core/size/DesignSize';
+import { ReportTable, type ReportColumn } from './ReportTable';
+
+const s: DesignSize = { w: (n) => n, h: (n) => n, d: (n) => n, width: 750 };
+
+function table(columns: ReportColumn[], rows: Array<Array<string | null>>, wholeRow?: (i: number) => string | null) {
+  const view = render(
+    <ReportTable s={s} label="表" columns={columns} header={columns.map((_, i) => `列${i}`)} rowCount={rows.length} cell={(r, c) => rows[r]?.[c] ?? null} wholeRow={wholeRow} />,
+  );
+  const t = screen.getByRole('table', { name: '表' });
+  const bodyRows = within(t).queryAllByRole('row').slice(1);
+  return { t, bodyRows, view };
+}
+
+describe('report table', () => {
+  it.each([
+    ['weights', [{ weight: 1 }, { weight: 3 }], 'minmax(0, 1fr) minmax(0, 3fr)'],
+    ['fixed widths', [{ width: 100 }, { weight: 2 }], '100px minmax(0, 2fr)'],
+  ] as const)('columns as %s', (_, columns, template) => {
+    const { bodyRows } = table([...columns], [['a', 'b']]);
+    expect(bodyRows[0]?.style.gridTemplateColumns).toBe(template);
+  });
+
+  it('tints odd rows from row 0 and writes "-" for a missing value', () => {
+    const { bodyRows } = table([{ weight: 1 }, { weight: 1 }], [['a', null], ['c', 'd'], ['e', 'f']]);
+    expect(bodyRows.map((r) => r.className.split(' ').pop())).toEqual(['even', 'odd', 'even']);
+    expect(within(bodyRows[0]!).getAllByRole('cell').map((c) => c.textContent)).toEqual(['a', '-']);
+  });
+
+  it('a row drawn whole keeps its tint; a table without rows shows "暂无数据"', () => {
+    const { bodyRows, view } = table([{ weight: 1 }], [['a'], ['b']], (i) => (i === 1 ? '整行' : null));
+    expect(bodyRows[1]?.textContent).toBe('整行');
+    expect(bodyRows[1]?.className).toContain('odd');
+    view.unmount();
+    const empty = table([{ weight: 1 }], []);
+    expect(within(empty.t).getByText('暂无数据')).toBeTruthy();
+  });
+});

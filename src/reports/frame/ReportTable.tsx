@@ -1,0 +1,135 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { VirtualRows } from '@/core/widgets/VirtualRows';
+import type { DesignSize } from '@/core/size/DesignSize';
+import './reportFrame.css';
+
+/** A column's width: a share of the free width (`weight`) or a fixed length in design units (`width`). */
+export type ReportColumn = { weight: number } | { width: number };
+
+/** How the body lays out its rows. */
+export type ReportTableBody =
+  /** Every row drawn, in the flow of what holds the table. */
+  | { kind: 'plain' }
+  /** The body scrolls on its own under the header; only the rows near the view are drawn. */
+  | { kind: 'scroll' }
+  /** Inside the page's one scroll element; only the rows near the view are drawn. */
+  | { kind: 'page'; scrollElement: HTMLElement | null; scrollMargin?: number };
+
+export interface ReportTableProps {
+  /** The table's accessible name. */
+  label: string;
+  columns: readonly ReportColumn[];
+  /** Header texts, one per column; or a header of its own (a two-level header), laid on the header tint. */
+  header: readonly string[] | ReactNode;
+  rowCount: number;
+  /** A cell's content: a text (null is written "-") or a view. */
+  cell: (row: number, column: number) => ReactNode;
+  /** A row drawn whole in place of its cells, or null for its cells. */
+  wholeRow?: (row: number) => ReactNode;
+  /** Row height in design units (by width); rows of measured height take it as their estimate. */
+  rowHeight?: number;
+  /** Rows whose height follows their content. */
+  measuredRows?: boolean;
+  body?: ReportTableBody;
+  /** Font size in design units. */
+  fontSize?: number;
+  emptyText?: string;
+  s: DesignSize;
+}
+
+export const MISSING = '-';
+
+/** The grid columns of a width list. */
+export function gridColumns(columns: readonly ReportColumn[], s: DesignSize): string {
+  return columns.map((c) => ('weight' in c ? `minmax(0, ${c.weight}fr)` : `${s.w(c.width)}px`)).join(' ');
+}
+
+/** Odd rows, counted from 0, lie on the header tint; the others on white. */
+export const rowTint = (index: number): 'odd' | 'even' => (index % 2 === 1 ? 'odd' : 'even');
+
+export function ReportCell({ children, style }: { children: ReactNode; style?: CSSProperties }): ReactNode {
+  const content = children === null || children === undefined ? MISSING : children;
+  return (
+    <div role="cell" className="report-cell" style={style}>
+      {typeof content === 'string' || typeof content === 'number' ? <span>{content}</span> : content}
+    </div>
+  );
+}
+
+/**
+ * The report table: a header on the header tint, centred cells in bordered 60 % white boxes, rows
+ * tinted from row 0, "-" for a missing value and "暂无数据" for a table without rows.
+ */
+export function ReportTable(p: ReportTableProps): ReactNode {
+  const { s } = p;
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const template = gridColumns(p.columns, s);
+  const height = s.w(p.rowHeight ?? 60);
+  const cellStyle: CSSProperties = { borderWidth: s.w(1), fontSize: s.d(p.fontSize ?? 20), padding: `0 ${s.w(4)}px` };
+  const fixedCell: CSSProperties = p.measuredRows ? { ...cellStyle, minHeight: height } : { ...cellStyle, height };
+  const body = p.body ?? { kind: 'plain' };
+
+  const row = (i: number): ReactNode => {
+    const whole = p.wholeRow?.(i);
+    return (
+      <div role="row" aria-rowindex={i + 2} className={`report-table-row ${rowTint(i)}`} style={{ gridTemplateColumns: template }}>
+        {whole !== null && whole !== undefined ? (
+          <div role="cell" className="report-row-nodata">
+            {whole}
+          </div>
+        ) : (
+          p.columns.map((_, c) => (
+            <ReportCell key={c} style={fixedCell}>
+              {p.cell(i, c)}
+            </ReportCell>
+          ))
+        )}
+      </div>
+    );
+  };
+
+  const header = Array.isArray(p.header) ? (
+    <div role="row" aria-rowindex={1} className="report-table-row" style={{ gridTemplateColumns: template }}>
+      {(p.header as readonly string[]).map((h, c) => (
+        <div key={c} role="columnheader" className="report-cell" style={{ ...cellStyle, height }}>
+          <span>{h}</span>
+        </div>
+      ))}
+    </div>
+  ) : (
+    p.header
+  );
+
+  let rows: ReactNode;
+  if (p.rowCount === 0) {
+    rows = (
+      <div className="report-table-empty" style={{ height: s.w(80), fontSize: s.d(28) }}>
+        {p.emptyText ?? '暂无数据'}
+      </div>
+    );
+  } else if (body.kind === 'plain') {
+    rows = Array.from({ length: p.rowCount }, (_, i) => <div key={i}>{row(i)}</div>);
+  } else {
+    rows = (
+      <VirtualRows
+        scrollElement={body.kind === 'scroll' ? scrollBox : body.scrollElement}
+        scrollMargin={body.kind === 'page' ? body.scrollMargin : undefined}
+        count={p.rowCount}
+        estimateSize={height}
+        measure={p.measuredRows ?? false}
+        buildRow={row}
+      />
+    );
+  }
+
+  return (
+    <div role="table" aria-label={p.label} aria-rowcount={p.rowCount + 1} className="report-table" style={body.kind === 'scroll' ? { flex: 1 } : undefined}>
+      <div role="rowgroup" className="report-table-head">
+        {header}
+      </div>
+      <div role="rowgroup" ref={body.kind === 'scroll' ? setScrollBox : undefined} className={`report-table-body${body.kind === 'scroll' ? ' own' : ''}`}>
+        {rows}
+      </div>
+    </div>
+  );
+}
