@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { MenuItem } from '@/core/records/MenuItem';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
