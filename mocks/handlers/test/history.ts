@@ -10,9 +10,10 @@ import { BAD_REQUEST, isScoreBody, NO_BLOCK, ok, refuse } from './marking';
  * Re-marking of test papers on the test-exam host (fixtures/testExam.ts).
  *
  * - GET /exam/appMarking/getBackMarkingImages?confId=&studId=: one marked paper: its images, saved item
- *   scores (ts-4002's "teachName" is a number), marks in "content" on images 1 and 2 of ts-4001, a tag on
- *   ts-4003, a rating on ts-4001, status 1 on ts-4004, which has no "questList" and no
- *   "testPostilImagesList". An unknown student is refused. Fault switch "getBackMarkingImages".
+ *   scores (ts-4002's "teachName" is a number), marks in "content" on images 1 and 2 of ts-4001, a rating
+ *   on ts-4001, status 1 and its "图片异常" tag on ts-4002, a tag and no score stamps on ts-4003; ts-4004
+ *   has no "markStatus", "questList" nor "testPostilImagesList". An unknown student is refused. Fault
+ *   switch "getBackMarkingImages"; case "noImages" ("images": [], no marks).
  * - POST /exam/appMarking/saveBackMarkingScores, JSON {configId, studId, itemScores, markStatus, rating,
  *   postils}: success with "data": null; a body without every key is refused with "参数错误". Fault switch
  *   "saveBackMarkingScores"; case "refused" (success false with a message).
@@ -27,12 +28,13 @@ export const handlers = [
       if (!b) return refuse(NO_BLOCK);
       const p = markedPapers.find((m) => m.studId === q.get('studId'));
       if (!p) return refuse('未找到该考生的阅卷记录');
+      const bare = caseOf('getBackMarkingImages') === 'noImages';
       const questList = questListOf(p, b);
-      const marks = marksOf(p, b);
+      const marks = bare ? undefined : marksOf(p, b);
       return ok({
-        images: p.images,
+        images: bare ? [] : p.images,
         ...(questList ? { questList } : {}),
-        markStatus: p.markStatus,
+        ...(p.markStatus === undefined ? {} : { markStatus: p.markStatus }),
         studId: p.studId,
         ...(p.rating ? { rating: ratingOf(p, b) } : {}),
         ...(marks ? { testPostilImagesList: marks } : {}),

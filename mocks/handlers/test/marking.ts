@@ -76,7 +76,7 @@ function markingList(b: TestFixtureBlock, order: string, score: number | null): 
       areaId: b.areaId,
       createTime: p.updateTime.replace(/:\d\d$/, ':00'),
       updateTime: p.updateTime,
-      markStatus: p.markStatus,
+      ...(p.markStatus === undefined ? {} : { markStatus: p.markStatus }),
       id: p.id,
       studId: p.studId,
     }));

@@ -1,28 +1,14 @@
-import type { ReactNode } from 'react';
-import tishi from '@/assets/tishi.svg';
-import warning from '@/assets/warning.svg';
-import { AuthUtils } from '@/core/auth/AuthUtils';
-import { MessageDialog } from '@/core/dialogs/MessageDialog';
-import { SelectorDialog } from '@/core/dialogs/SelectorDialog';
-import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
-import { parseDouble } from '@/core/utils/NumberText';
-import { PointsConstance } from '@/viewer/PointsConstance';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import type { AreaImage } from '@/viewer/records/AreaImage';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { applyStoredSteps } from '@/marking/shared/PaperLoop';
+import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';
 import type { AreaConfigResult } from './AreaConfigResult';
 import type { AreaImagesResult } from './AreaImagesResult';
 import { openMarkingChangeStepPage } from './MarkingChangeStepPage';
 import { openMarkingSettingPage } from './MarkingSettingPage';
 import { openRatingCompositionPage } from './RatingCompositionPage';
 
-/** The tag mark of an image-abnormal paper. */
-export const IMAGE_ERROR_TAG = '图片异常';
-/** Index of "取消标记" among the tag texts. */
-const UNTAG = 6;
-/** Common scores are offered from this full score up. */
-const COMMON_SCORE_MIN = 25.0;
+export { IMAGE_ERROR_TAG } from '@/marking/shared/MenuActions';
 
 /** What the menu's actions read and change of the online-exam marking page. */
 export interface MenuActionHost {
@@ -63,86 +49,27 @@ export function reviewedPaper(images: readonly AreaImage[] | null | undefined, s
   return { firstImageId: firstImageId(images), submit };
 }
 
-/** The dialog's callbacks get its close action. */
-function WithClose({ build }: { build: (close: () => void) => ReactNode }) {
-  const close = useCloseDialog();
-  return <>{build(close)}</>;
-}
-
 /** "图片标记异常": on "确定" every scoring point is sent with 0 and the paper with status 1. */
 export async function showImageErrorConfirm(host: MenuActionHost, review?: ReviewedPaper): Promise<void> {
-  await showDialog(
-    () => (
-      <WithClose
-        build={(close) => (
-          <MessageDialog
-            imagePath={warning}
-            title="图片标记异常"
-            message={'未做答的请直接给0分，图片不全或者严重变形影响批阅的，可标记为异常。\n\n您确定要把这组图片标记为异常？'}
-            positiveText="确定"
-            onPositivePressEvent={() => {
-              close();
-              reportImageError(host, review);
-            }}
-            negativeText="取消"
-            onCloseEvent={close}
-          />
-        )}
-      />
-    ),
-    { name: 'marking-image-error' },
-  );
+  await showImageErrorDialog(() => reportImageError(host, review));
 }
 
 /** Sends the paper on screen as image abnormal: zero for every point, status 1, the tag on the marked paper's first image. */
 export function reportImageError(host: MenuActionHost, review?: ReviewedPaper): void {
   const scores = host._buildErrorScore();
-  host.markStatus = 1;
-  if (review) {
-    void review.submit(scores);
-    return;
-  }
-  const first = firstImageId(host.areaImages?.imageList);
-  if (first !== null) PointsConstance.placeTag(first, IMAGE_ERROR_TAG);
-  void host._submitScore(scores);
+  // The review body's own report tags its paper.
+  if (review) sendImageError(host, scores, null, (s) => review.submit(s));
+  else sendImageError(host, scores, firstImageId(host.areaImages?.imageList), (s) => host._submitScore(s));
 }
 
 /** "试卷标记": a tag for the paper on screen, sent with its next submit. */
 export async function showImageSignTypeDialog(host: MenuActionHost, review?: ReviewedPaper): Promise<void> {
-  await showDialog(
-    () => (
-      <WithClose
-        build={(close) => (
-          <SelectorDialog
-            title="试卷标记"
-            choices={host.tagList}
-            callback={(index) => {
-              close();
-              chooseTag(host, index, review ? review.firstImageId : firstImageId(host.areaImages?.imageList));
-            }}
-          />
-        )}
-      />
-    ),
-    { name: 'marking-paper-tag' },
-  );
+  await showTagDialog(host.tagList, (index) => chooseTag(host, index, review ? review.firstImageId : firstImageId(host.areaImages?.imageList)));
 }
 
 /** Applies tag `index` of the tag texts to the paper whose first image is `imageId`, and rebuilds. */
 export function chooseTag(host: MenuActionHost, index: number, imageId: string | null): void {
-  const text = host.tagList[index];
-  if (text === undefined) return;
-  host.setState(() => {
-    if (index === UNTAG) {
-      PointsConstance.drawText = '';
-      host.markStatus = 0;
-      if (imageId !== null) PointsConstance.removePaperTags(imageId);
-      return;
-    }
-    PointsConstance.drawText = text;
-    host.markStatus = index + 2;
-    if (imageId !== null) PointsConstance.placeTag(imageId, text);
-  });
+  applyTag(host, host.tagList, index, imageId);
 }
 
 /**
@@ -151,27 +78,11 @@ export function chooseTag(host: MenuActionHost, index: number, imageId: string |
  */
 export async function goCommentScore(host: MenuActionHost): Promise<void> {
   const questions = host.areaConfig?.quesList ?? [];
-  const first = questions[0];
-  if (questions.length !== 1 || !first || first.quesScore === null || first.quesScore < COMMON_SCORE_MIN) {
-    await showCommentScoreDialog();
-    return;
-  }
-  const text = await openMarkingSettingPage({ fullScore: first.quesScore, step: first.quesStep });
-  if (!host.mounted) return;
-  for (const piece of (text ?? '').split(',')) if (piece !== '') host.commonScores.add(parseDouble(piece));
-  host.setState(() => (host.pageState = 2));
+  const first = questions.length === 1 ? questions[0] : undefined;
+  await runCommonScores(host, first ? { fullScore: first.quesScore, step: first.quesStep } : null, openMarkingSettingPage);
 }
 
-export async function showCommentScoreDialog(): Promise<void> {
-  await showDialog(
-    () => (
-      <WithClose
-        build={(close) => <MessageDialog imagePath={tishi} title="常用分设置提示" message="低分题目或者多题阅卷不支持常用分设置" positiveText="确定" onPositivePressEvent={close} />}
-      />
-    ),
-    { name: 'marking-common-score-refused' },
-  );
-}
+export { showCommentScoreDialog };
 
 /** "步长设置": the step page for the block's questions; saved steps are read back into them. */
 export async function goChangeStepPage(host: MenuActionHost): Promise<void> {
@@ -181,11 +92,7 @@ export async function goChangeStepPage(host: MenuActionHost): Promise<void> {
 
 /** Reads the stored steps into the block's questions (by position, ids matching) and rebuilds when a list applied. */
 export async function toSetSteps(host: MenuActionHost): Promise<void> {
-  const steps = await AuthUtils.getSteps(host.widget.taskId);
-  const questions = host.areaConfig?.quesList ?? [];
-  if (!host.mounted || !steps || steps.length === 0 || steps.length !== questions.length) return;
-  applyStoredSteps(steps, questions, (q) => q.quesId, (q, step) => (q.quesStep = step));
-  host.setState();
+  await readStoredSteps(host, host.widget.taskId, host.areaConfig?.quesList ?? [], (q) => q.quesId, (q, step) => (q.quesStep = step));
 }
 
 /** Pages whose rating page is open: a second tap or post waits for that one. */

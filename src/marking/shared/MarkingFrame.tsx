@@ -105,6 +105,10 @@ export interface DrawingButtonsProps {
   onUndo: () => void;
   /** Buttons above delete and undo (a page's own, such as its rating). */
   extra?: readonly FabButton[];
+  /** Replaces delete and undo (a review body's own small buttons). */
+  buttons?: readonly FabButton[];
+  /** The small buttons in a row left of the toggle instead of a column above it. */
+  row?: boolean;
   /** Sides of the toggle and of the small buttons. */
   mainSize?: number;
   smallSize?: number;
@@ -115,7 +119,7 @@ export function DrawingButtons(p: DrawingButtonsProps): ReactNode {
   const mainSize = p.mainSize ?? S.w80;
   const smallSize = p.smallSize ?? S.w80;
   const small: FabButton[] = p.open
-    ? [...(p.extra ?? []), { label: '清除', icon: cleanIcon, onTap: p.onClear }, { label: '撤销', icon: reverseIcon, onTap: p.onUndo, growUntil: 5 / 6 }]
+    ? [...(p.extra ?? []), ...(p.buttons ?? [{ label: '清除', icon: cleanIcon, onTap: p.onClear }, { label: '撤销', icon: reverseIcon, onTap: p.onUndo, growUntil: 5 / 6 }])]
     : [];
   const button = (f: FabButton, size: number, margin: CSSProperties, scale: number) => (
     <button
@@ -141,11 +145,14 @@ export function DrawingButtons(p: DrawingButtonsProps): ReactNode {
     </button>
   );
   const right = p.landscape ? p.extent + S.w20 : S.w20;
-  const smallMargin: CSSProperties = { marginRight: right + (mainSize - smallSize) / 2, marginBottom: S.w20 };
-  const mainMargin: CSSProperties = { marginRight: right, marginBottom: p.landscape ? S.w20 : p.extent + S.w20 };
+  const bottom = p.landscape ? S.w20 : p.extent + S.w20;
+  const smallMargin: CSSProperties = p.row
+    ? { marginRight: S.w20, marginBottom: bottom + (mainSize - smallSize) / 2 }
+    : { marginRight: right + (mainSize - smallSize) / 2, marginBottom: S.w20 };
+  const mainMargin: CSSProperties = { marginRight: right, marginBottom: bottom };
   const main: FabButton = { label: '画笔', icon: p.isDrawing ? operation2 : operation1, onTap: p.onToggle };
   return (
-    <div className="marking-fabs" style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', zIndex: 6, pointerEvents: 'none' }}>
+    <div className="marking-fabs" style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: p.row ? 'row' : 'column', alignItems: 'flex-end', zIndex: 6, pointerEvents: 'none' }}>
       {small.map((f) => button(f, smallSize, smallMargin, easeOutOver(p.controller.value, f.growUntil ?? 1)))}
       <span aria-pressed={p.isDrawing} style={{ display: 'contents' }}>
         {button(main, mainSize, mainMargin, 1)}
@@ -171,6 +178,8 @@ export interface MarkingBodyFrameProps {
   layers: ReactNode;
   /** Text layers at the top left, under the counter (the online page's arbitration scores). */
   topLeft?: ReactNode;
+  /** A class beside "marking-body" (a review body's own). */
+  className?: string;
 }
 
 /** The marking body: image area and board in a row (landscape) or a column (portrait), and the layers above. */
@@ -179,7 +188,7 @@ export function MarkingBodyFrame(p: MarkingBodyFrameProps): ReactNode {
   const boardStyle: CSSProperties = landscape ? { width: p.extent, flex: 'none', background: '#d4dbe6' } : { height: p.extent, flex: 'none', background: '#d4dbe6' };
   return (
     <HorizontalSwipe enabled={p.swipeOn} onSwipe={p.onSwipe}>
-      <div className="marking-body" data-orientation={p.orientation} style={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden', background: '#ffffff' }}>
+      <div className={p.className ? `marking-body ${p.className}` : 'marking-body'} data-orientation={p.orientation} style={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden', background: '#ffffff' }}>
         {!p.fullImageOpen && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
             <div className="marking-image-area" style={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>

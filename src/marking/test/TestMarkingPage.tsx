@@ -23,15 +23,23 @@ import { AnimatedScoreText, ScoreSquare } from '@/marking/shared/AnimatedScoreTe
 import { AnimationController } from '@/marking/shared/AnimationController';
 import { showFinishDialog, showQuotaDialog } from '@/marking/shared/MarkingDialogs';
 import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { RouteNames } from '@/app/RouteNames';
+import { openMarkingSettingPage } from '@/marking/exam/MarkingSettingPage';
+import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
+import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';
 import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
+import { olderIndex, oldestFirst, ReviewKeep, storedStatus } from '@/marking/shared/ReviewMode';
 import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiTestExam } from './api/ApiTestExam';
 import { ApiTestExamEntity } from './api/ApiTestExamEntity';
 import type { ApiTestHistoryImg } from './api/ApiTestHistoryImg';
 import { ApiTestImageData, ApiTestImageEntity } from './api/ApiTestImageEntity';
+import { ApiTestMarkingHistory } from './api/ApiTestMarkingHistory';
 import { ApiTestMarkingScore } from './api/ApiTestMarkingScore';
+import { openMarkingTestChangeStepPage } from './MarkingTestChangeStepPage';
+import { buildTestMarkingHistory } from './TestMarkingHistoryBody';
 import { buildTestMarkingBody } from './TestMarkingBody';
-import type { TestMarkingPageArgs } from './TestRoutes';
+import { openTestRoute, type TestMarkingPageArgs } from './TestRoutes';
 
 export const UNSCORED_TOAST = '本题未设置分数,请联系管理员';
 export const TAKEN_MESSAGE = '该考生已被阅';
@@ -97,6 +105,10 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   historyStudId: string | null = null;
   historyIndex = 0;
   rating: TestExamStudStarRating | null = null;
+  /** Counts the loads of review papers: a paper loaded again gets a fresh board. */
+  historyRound = 0;
+  /** The paper being marked, with its status and rating, while review mode shows other papers. */
+  readonly markingKept = new ReviewKeep<{ markStatus: number; rating: TestExamStudStarRating | null }>();
 
   /** One post at a time, late answers dropped, a fresh mark store and board per paper. */
   readonly loop = new PaperLoop(this);
@@ -302,21 +314,246 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     if (route && nav && this.mounted) nav.removeRoute(route);
   }
 
-  /** The review list ("历史阅卷"); comes with review mode. */
-  _popHistory(): void {}
+  /** The review list ("历史阅卷"): once it closes, the block loads again. */
+  async _popHistory(): Promise<void> {
+    this._dropHistory();
+    const { configId, areaName } = this.widget;
+    await openTestRoute(RouteNames.testMarkingHistory, { configId, areaName, hasRating: false });
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isHistory = false;
+      this.rating = null;
+      this.markStatus = 0;
+      this.pageState = 0;
+    });
+    void this.toGetAreaConfig();
+  }
 
-  // ---- menu (its entries and their actions come with the menu)
+  // ---- review mode
+
+  /** Loads the papers the teacher has marked and opens the most recent one. */
+  async toGetHistoryExamList(): Promise<void> {
+    const answer = await this.loop.latest('history', () => ApiTestExam.getTestHistory(this.widget.configId, 1, null));
+    if (!answer || !this.isHistory) return;
+    if (!answer.success) {
+      ToastUtils.showToast('获取回评数据失败');
+      this._backToMarking();
+      return;
+    }
+    const studIds = oldestFirst(answer.data?.markingList ?? [], (e) => e.studId);
+    if (studIds.length === 0) {
+      ToastUtils.showToast('没有更多数据');
+      this._backToMarking();
+      return;
+    }
+    this.historyStudIds = studIds;
+    this.historyIndex = studIds.length - 1;
+    this.historyStudId = studIds[this.historyIndex] ?? null;
+    void this.toGetHistoryImageAndScore();
+  }
+
+  /** Loads the paper of `historyStudId` with its saved scores, marks, status and rating, and shows it. */
+  async toGetHistoryImageAndScore(): Promise<void> {
+    const studId = this.historyStudId ?? '';
+    const answer = await this.loop.latest('history', () => ApiTestMarkingHistory.getTestHistoryImg(this.widget.configId, studId));
+    if (!answer || !this.isHistory) return;
+    this.historyImg = answer;
+    const data = answer.success ? answer.data : null;
+    // Nothing of the paper shown before stays: not its marks, its status nor its rating.
+    this.rating = data?.rating ?? null;
+    this.markStatus = storedStatus(data?.markStatus);
+    this.loop.paperShown(null);
+    if ((data?.images?.length ?? 0) > 0) this.toBuildDrawImage();
+    this.setState(() => {
+      this.historyRound++;
+      this.pageState = 8;
+    });
+  }
+
+  /** Steps to the next older marked paper behind `state`; false at the end of the walk. */
+  private _toOlderPaper(state: number): boolean {
+    const older = olderIndex(this.historyStudIds, this.historyIndex);
+    if (older === null) return false;
+    this.historyIndex = older;
+    this.historyStudId = this.historyStudIds[older] ?? null;
+    void this.toGetHistoryImageAndScore();
+    this.setState(() => (this.pageState = state));
+    return true;
+  }
+
+  /** Review mode ends: the paper being marked comes back with its marks, tag, status and rating. */
+  _backToMarking(): void {
+    this.loop.drop('history');
+    const kept = this.markingKept.restore();
+    if (!kept) PointsConstance.clearData();
+    this.setState(() => {
+      this.markStatus = kept?.markStatus ?? 0;
+      this.rating = kept?.rating ?? null;
+      this.isHistory = false;
+      this.pageState = 2;
+    });
+  }
+
+  /** Review mode is left for another page: the kept paper and the review paper's values are let go. */
+  _dropHistory(): void {
+    this.loop.drop('history');
+    this.markingKept.drop();
+    if (this.isHistory) {
+      this.markStatus = 0;
+      this.rating = null;
+    }
+  }
+
+  /** The swipe of the review body: right to the next older paper, left back to marking. */
+  _onHistorySwipe(d: number): void {
+    if (d > 100) {
+      if (this._toOlderPaper(9)) return;
+      if (this.orientation === 'portrait') ToastUtils.showToastShort('已经到第一份');
+      else ToastUtils.showToast('已经到第一份');
+    } else if (d < -100) {
+      ToastUtils.showToastShort('阅卷模式');
+      this._backToMarking();
+    }
+  }
+
+  /** The review body's clean button: every mark of the paper goes, the saved ones and its tag too. */
+  _clearHistoryMarks(): void {
+    this.setState(() => {
+      this.markStatus = 0;
+      PointsConstance.clearData();
+      PointsConstance.drawText = '';
+    });
+  }
+
+  /** The review boards' submit: the review paper goes again with its new scores. */
+  async _submitHistoryScore(scores: StuGeneScore[]): Promise<void> {
+    if (!(await this.loop.mayPost())) {
+      // The board veiled itself when it handed the scores over: it starts afresh.
+      if (this.mounted) this.setState(() => this.historyRound++);
+      return;
+    }
+    void this._startScoreAnimation(totalText(scores));
+    const { configId } = this.widget;
+    const studId = this.historyStudId ?? '';
+    // An image-abnormal paper goes as normal; its tag mark stays.
+    if (this.markStatus === 1) this.markStatus = 0;
+    const postils = TestExamMarkPostilImgVo.listFromStore(studId, this.historyImg?.data?.images?.length ?? 0);
+    const answer = await this.loop.post(() => ApiTestMarkingHistory.submitMarkingScore(configId, studId, scores, postils, this.markStatus, this.rating));
+    if (!answer) {
+      if (this.mounted) this.setState(() => this.historyRound++);
+      return;
+    }
+    if (!answer.success) {
+      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+      void this.toGetHistoryImageAndScore();
+      this.setState(() => (this.pageState = 1));
+      return;
+    }
+    this.markStatus = 0;
+    this.loop.postDone();
+    if (this._toOlderPaper(1)) return;
+    // The oldest paper stays on screen as it was saved, with a board that starts from it.
+    ToastUtils.showToast('回评已到第一份');
+    void this.toGetHistoryImageAndScore();
+    this.setState(() => (this.pageState = 1));
+  }
+
+  // ---- menu
 
   _menuIsShow(show: boolean): void {
     this.setState(() => (this.isMenuShow = show));
   }
 
-  _getMenuWidget(_items: readonly MenuItem[]): ReactNode[] {
-    return [];
+  get menuWidgets(): ReactNode[] {
+    return this.menuViews;
+  }
+
+  _getMenuWidget(items: readonly MenuItem[]): ReactNode[] {
+    return menuCircles(items, (item) => this._menuItemClick(item));
   }
 
   _menuView(): ReactNode {
-    return null;
+    return menuView(this);
+  }
+
+  _menuItemClick(item: MenuItem): void {
+    switch (item.title) {
+      case '标记异常':
+        void this._showImageErrorConfirm();
+        this._menuIsShow(false);
+        return;
+      case '常用分设置':
+        this._menuIsShow(false);
+        void this._goCommentScore();
+        return;
+      case '历史阅卷':
+        PointsConstance.drawText = '';
+        PointsConstance.clearData();
+        void this._popHistory();
+        this._menuIsShow(false);
+        return;
+      case '标记试卷':
+        this._menuIsShow(false);
+        void this._showImageSignTypeDialog();
+        return;
+      case '步长设置':
+        this._menuIsShow(false);
+        void this._goChangeStepPage();
+        return;
+      case '退出阅卷':
+        this._menuIsShow(false);
+        void this._onWillPop();
+        this.markingKept.drop();
+        PointsConstance.clearData();
+        this._popPage();
+        return;
+    }
+  }
+
+  /** The review body is on screen: the menu's actions act on its paper. */
+  private get reviewShown(): boolean {
+    return this.pageState === 8;
+  }
+
+  /** Key of the tag of the paper on screen: its first image, "1"; none when it has no images. */
+  private _tagKey(): string | null {
+    const images = this.reviewShown ? this.historyImg?.data?.images : this.imageEntity?.data.images;
+    return images && images.length > 0 ? '1' : null;
+  }
+
+  /** "图片标记异常" for the paper on screen, sent with the submit of its body. */
+  _showImageErrorConfirm(): Promise<void> {
+    return showImageErrorDialog(() => {
+      const submit = this.reviewShown ? (s: StuGeneScore[]) => this._submitHistoryScore(s) : (s: StuGeneScore[]) => this._submitScore(s);
+      sendImageError(this, this._buildErrorScore(), this._tagKey(), submit);
+    });
+  }
+
+  /** "试卷标记" for the paper on screen. */
+  _showImageSignTypeDialog(): Promise<void> {
+    return showTagDialog(this.signTypes, (index) => applyTag(this, this.signTypes, index, this._tagKey()));
+  }
+
+  /** "常用分设置": back to the body it was opened from. */
+  _goCommentScore(): Promise<void> {
+    const questions = this.examEntity?.data?.quesList ?? [];
+    const only = !this.isMultiQues && questions.length === 1 ? questions[0] : undefined;
+    const backTo = this.reviewShown ? 8 : 2;
+    return runCommonScores(this, only ? { fullScore: only.fullScore, step: only.step } : null, openMarkingSettingPage, backTo);
+  }
+
+  _showCommentScoreDialog(): Promise<void> {
+    return showCommentScoreDialog();
+  }
+
+  /** "步长设置": the step page of the block's questions; saved steps are read back into them. */
+  async _goChangeStepPage(): Promise<void> {
+    const result = await openMarkingTestChangeStepPage({ quesList: this.examEntity?.data?.quesList ?? [], configId: this.widget.configId });
+    if (result) await this.toSetSteps();
+  }
+
+  toSetSteps(): Promise<void> {
+    return readStoredSteps(this, this.widget.configId, this.examEntity?.data?.quesList ?? [], (q) => q.id, (q, step) => (q.step = step));
   }
 
   // ---- helpers of the bodies
@@ -380,8 +617,18 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     this.setState(() => PointsConstance.undo());
   }
 
-  /** The paper swipe: review mode comes with its own body; until then a swipe changes nothing. */
-  _onSwipe(_d: number): void {}
+  /** The paper swipe: a right swipe enters review mode, keeping the paper being marked aside. */
+  _onSwipe(d: number): void {
+    if (d <= 100) return;
+    ToastUtils.showToastShort('回评模式');
+    if (!this.isHistory) {
+      this.historyIndex = this.historyStudIds.length - 1;
+      this.isHistory = true;
+      this.markingKept.keep({ markStatus: this.markStatus, rating: this.rating });
+    }
+    void this.toGetHistoryExamList();
+    this.setState(() => (this.pageState = 9));
+  }
 
   /** Whether the paper swipe listens now. */
   get swipeOn(): boolean {
@@ -392,6 +639,10 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     return buildTestMarkingBody(this);
   }
 
+  toBuildHistoryWidget(): ReactNode {
+    return buildTestMarkingHistory(this);
+  }
+
   private stateView(): ReactNode {
     switch (this.pageState) {
       case 0:
@@ -399,9 +650,11 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       case 9:
         return <WaitSpinner />;
       case 1:
-        return nonEmpty(this.studId) ? <PaperLoadingView /> : <FinishedView orientation={this.orientation} onBack={() => this._popPage()} onHistory={() => this._popHistory()} />;
+        return nonEmpty(this.studId) || this.isHistory ? <PaperLoadingView /> : <FinishedView orientation={this.orientation} onBack={() => this._popPage()} onHistory={() => this._popHistory()} />;
       case 2:
         return this._buildMarkingBody();
+      case 8:
+        return this.toBuildHistoryWidget();
       case 6:
         return refreshView(() => {
           this.setState(() => (this.pageState = 0));

@@ -139,7 +139,7 @@ describe('re-marking', () => {
     expect(named.data?.questList?.[0]?.teachName).toEqual(new JsonNumber('20013'));
     expect(stringifyJson(named.data?.questList?.[0] ?? null)).toContain('"teachName":20013,');
     const bare = await ApiTestMarkingHistory.getTestHistoryImg('tc-one-10', 'ts-4004');
-    expect([bare.data?.questList, bare.data?.testPostilImagesList, bare.data?.rating, bare.data?.markStatus]).toEqual([null, null, null, 1]);
+    expect([bare.data?.questList, bare.data?.testPostilImagesList, bare.data?.rating, bare.data?.markStatus]).toEqual([null, null, null, null]);
   });
 
   it('posts again with the same key order, a written rating and "itemScores": []', async () => {
