@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { MarkingHistoryModel } from './pages/MarkingHistory';
+import { MarkingMenuModel, TASK_CARDS } from './pages/MarkingPage';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -65,4 +66,40 @@ test('row 3 opens at 3/10; the arrows page, the end dialogs go on from the other
   await h.back().click();
   await expect(h.list.title()).toHaveText('阅卷历史');
   await expect.poll(async () => (await standin.requests('/api/marking/listHistory')).length).toBe(before + 1);
+});
+
+test('a row without an exam number opens on "暂时没有需要批阅的数据"; its back button reloads the list', async ({ page, standin }) => {
+  await standin.setCase('listHistory', 'emptyExamNo');
+  const h = new MarkingHistoryModel(page);
+  await h.open();
+  // The positions count the rows with a number: the third row is the second paper.
+  await h.openRow(2, 't-1031-h3');
+  await expect(h.position()).toHaveText('2/9');
+  await h.back().click();
+  await h.row(1).click();
+  await expect(page.getByText('暂时没有需要批阅的数据')).toBeVisible();
+  const before = (await standin.requests('/api/marking/listHistory')).length;
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(h.list.title()).toHaveText('阅卷历史');
+  await expect.poll(async () => (await standin.requests('/api/marking/listHistory')).length).toBe(before + 1);
+});
+
+test('the marking page opens the history from its menu and from its finished view', async ({ page }) => {
+  const m = new MarkingMenuModel(page);
+  const h = new MarkingHistoryModel(page);
+  await m.open();
+  await m.closeTips().click();
+  await m.expectBody();
+  await m.menuAction('历史阅卷');
+  await expect(h.list.title()).toHaveText('阅卷历史');
+  await expect(h.rows()).toHaveCount(5);
+  await expect(h.row(0)).toContainText('第2-3题');
+  await h.list.back().click();
+  await m.expectBody();
+  await m.menuAction('退出阅卷');
+
+  await m.list.card(TASK_CARDS.finished).getByRole('button', { name: '阅卷' }).click();
+  await page.getByRole('button', { name: '历史阅卷', exact: true }).click();
+  await expect(h.list.title()).toHaveText('阅卷历史');
+  await expect(h.row(0)).toContainText('第阅读理解题');
 });
