@@ -26,6 +26,16 @@ function reviewedHistory(taskId: string): FixtureHistory[] | null {
   }));
 }
 
+/** 3000 marked papers, a second apart, scores 0 to 10 in halves. */
+function manyPapers(): FixtureHistory[] {
+  return Array.from({ length: 3000 }, (_, i) => ({
+    updateTime: `2021-03-04 ${String(10 + Math.floor(i / 3600)).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    examNo: `M${String(i + 1).padStart(5, '0')}`,
+    areaScore: (i % 21) / 2,
+    markStatus: 0,
+  }));
+}
+
 const ORDERS: Record<string, (a: FixtureHistory, b: FixtureHistory) => number> = {
   '1': (a, b) => b.updateTime.localeCompare(a.updateTime),
   '2': (a, b) => a.updateTime.localeCompare(b.updateTime),
@@ -38,7 +48,8 @@ const ORDERS: Record<string, (a: FixtureHistory, b: FixtureHistory) => number> =
  * teacher marked in the task, only those with `score` when it is given, in the order asked for
  * (1 latest first, 2 oldest first, 3 highest score first, 4 lowest first). Scores are written as
  * decimals (4.0, 4.5). Fault switch "listHistory"; cases "empty" (nothing marked), "noList"
- * (success without "dataList"), "emptyExamNo" (the second row has an empty "examNo"). A task with papers of its own already marked (t-1013: five, fixtures
+ * (success without "dataList"), "emptyExamNo" (the second row has an empty "examNo"), "many" (3000
+ * papers, for the benchmark). A task with papers of its own already marked (t-1013: five, fixtures
  * `reviewedOf`) lists those, with their saved scores; t-1031 lists ten (scores 5.0, 8.0, 5.0, 7.5,
  * 7.25, …, block "12"), t-1032 three of a three-point block.
  */
@@ -52,7 +63,8 @@ export const handlers = [
       const taskId = q.get('taskId');
       if (!order || !taskId) return HttpResponse.json({ success: false, message: '参数错误', errorCode: 2 });
       const score = q.get('score');
-      let list = caseOf('listHistory') === 'empty' ? [] : (reviewedHistory(taskId) ?? markedPapers(taskId));
+      const c = caseOf('listHistory');
+      let list = c === 'empty' ? [] : c === 'many' ? manyPapers() : (reviewedHistory(taskId) ?? markedPapers(taskId));
       if (score !== null) list = list.filter((h) => h.areaScore === Number(score));
       const sorted = [...list].sort(order);
       if (caseOf('listHistory') === 'emptyExamNo' && sorted[1]) sorted[1] = { ...sorted[1], examNo: '' };

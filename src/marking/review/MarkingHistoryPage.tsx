@@ -109,6 +109,8 @@ export class MarkingHistoryPageState extends WidgetState<MarkingHistoryPageArgs>
   selectedScore: number | null = null;
   orderType = 1;
   readonly sortItems: readonly string[] = ['时间降序', '时间升序', '得分降序', '得分升序'];
+  /** Until the first answer, the spinner stands in for the rows. */
+  waiting = true;
   /** Answers of older list requests are dropped. */
   private readonly requests = new PaperLoop(this);
 
@@ -127,6 +129,7 @@ export class MarkingHistoryPageState extends WidgetState<MarkingHistoryPageArgs>
     const score = this.selectedScore;
     const answer = await this.requests.latest('list', () => ApiMarkingHistory.getHistoryList(taskId, score, this.orderType, 1, arbiType));
     if (!answer) return;
+    if (this.waiting) this.setState(() => (this.waiting = false));
     if (!answer.success) {
       ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '获取数据失败');
       return;
@@ -198,12 +201,11 @@ export class MarkingHistoryPageState extends WidgetState<MarkingHistoryPageArgs>
           {this.header('评分:', this._buildScore(this.allHistoryList, s), s)}
           {this.header('排序:', this._sortScore(s), s)}
           <PagedListView
-            loading={false}
+            loading={this.waiting}
             itemCount={delegate.estimatedChildCount}
             buildItem={(i) => delegate.build(i, s)}
             hasMore={false}
             onRefresh={this._refreshData}
-            emptyText=""
             label="阅卷历史"
             virtualRows={{ estimateSize: s.h(110) }}
           />
