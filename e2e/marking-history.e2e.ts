@@ -42,6 +42,12 @@ test('row 3 opens at 3/10; the arrows page, the end dialogs go on from the other
   await expect(h.position()).toHaveText('3/10');
   await expect(h.total()).toHaveText('+5');
   await page.screenshot({ path: `test-results/shots/history-page-${info.project.name}.png` });
+  await h.pen().click();
+  await expect(page.getByRole('button', { name: '评分' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '清除' })).toBeVisible();
+  await page.screenshot({ path: `test-results/shots/history-menu-${info.project.name}.png` });
+  await h.pen().click();
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
   await h.previous().click();
   await h.expectPaper('t-1031-h2');
   await expect(h.position()).toHaveText('2/10');

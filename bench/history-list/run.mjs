@@ -69,12 +69,17 @@ try {
           const t0 = performance.now();
           button.click();
           const check = () => {
-            if (document.querySelector('.history-row')) requestAnimationFrame(() => resolve(performance.now() - t0));
+            if (document.querySelector('.history-row'))
+              requestAnimationFrame(() => {
+                const list = performance.getEntriesByType('resource').filter((e) => e.name.includes('listHistory')).at(-1);
+                resolve({ total: performance.now() - t0, answer: list ? list.responseEnd - t0 : NaN });
+              });
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         }),
     );
+    const answerAt = firstRows.answer;
     const rowCount = await page.locator('[role="listitem"]').count();
     const box = await page.getByRole('list', { name: '阅卷历史' }).boundingBox();
     const x = box.x + box.width / 2;
@@ -93,14 +98,14 @@ try {
     await complete;
     const scrolled = await page.getByRole('list', { name: '阅卷历史' }).evaluate((el) => el.scrollTop);
     const frames = frameStats(events);
-    rows.push({ rate, firstRows, rowCount, scrolled, frames });
+    rows.push({ rate, firstRows: firstRows.total, answerAt, rowCount, scrolled, frames });
     await context.close();
   }
   for (const r of rows) {
     const fr = r.firstRows / FIRST_ROWS_BUDGET_MS;
     const fp = r.frames.p95 / FRAME_BUDGET_MS;
     console.log(
-      `${r.rate}x CPU: first rows ${r.firstRows.toFixed(0)} ms (ratio ${fr.toFixed(2)} to 100 ms); fling p95 frame ${r.frames.p95.toFixed(1)} ms ` +
+      `${r.rate}x CPU: first rows ${r.firstRows.toFixed(0)} ms (ratio ${fr.toFixed(2)} to 100 ms; list answer in at ${r.answerAt.toFixed(0)} ms); fling p95 frame ${r.frames.p95.toFixed(1)} ms ` +
         `(ratio ${fp.toFixed(2)} to 16.7 ms), ${r.frames.presented} frames presented, dropped ${(r.frames.droppedShare * 100).toFixed(1)} %; ` +
         `${r.rowCount} rows rendered, scrolled ${r.scrolled.toFixed(0)} px`,
     );
