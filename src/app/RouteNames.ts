@@ -19,6 +19,8 @@ export const RouteNames = {
   answer: '/page/answer',
   scoreCurveForTeacher: '/page/scoreCurveForTeacher',
   markingHistory: '/page/markingHistory',
+  /** What a row of the marking history opens. */
+  markingHistoryScore: '/page/markingHistoryScore',
   /** What the test task cards open; arguments in src/marking/test/TestRoutes.ts. */
   testMarking: '/page/testMarking',
   testAnswer: '/page/testAnswer',

@@ -8,7 +8,8 @@ import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
-import type { AnswerPagerArgs, ExamIdArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
+import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
+import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import type { ExamReportArgs } from '@/reports/frame/ReportRoutes';
@@ -41,6 +42,8 @@ const ExamListPage = lazyPage(() => import('@/marking/exam/ExamListPage'), 'Exam
 const ExamTaskList = lazyPage(() => import('@/marking/exam/ExamTaskList'), 'ExamTaskList');
 const MarkingPage = lazyPage(() => import('@/marking/exam/MarkingPage'), 'MarkingPage');
 const AnswerPager = lazyPage(() => import('@/marking/exam/AnswerPager'), 'AnswerPager');
+const MarkingHistoryPage = lazyPage(() => import('@/marking/review/MarkingHistoryPage'), 'MarkingHistoryPage');
+const MarkingHistoryScorePage = lazyPage(() => import('@/marking/review/MarkingHistoryScorePage'), 'MarkingHistoryScorePage');
 const TestTaskList = lazyPage(() => import('@/marking/test/TestTaskList'), 'TestTaskList');
 const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'), 'TestMarkingPage');
 const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
@@ -69,6 +72,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.examTaskList]: (args) => <ExamTaskList examId={(args as ExamIdArgs).examId} />,
     [RouteNames.marking]: (args) => <MarkingPage {...(args as MarkingPageArgs)} />,
     [RouteNames.answer]: (args) => <AnswerPager taskId={(args as AnswerPagerArgs).taskId} />,
+    [RouteNames.markingHistory]: (args) => <MarkingHistoryPage {...(args as MarkingHistoryPageArgs)} />,
+    [RouteNames.markingHistoryScore]: (args) => <MarkingHistoryScorePage {...(args as MarkingHistoryScorePageArgs)} />,
     [RouteNames.testTaskList]: (args) => <TestTaskList testId={(args as ExamIdArgs).examId} />,
     [RouteNames.testMarking]: (args) => <TestMarkingPage {...(args as TestMarkingPageArgs)} />,
     [RouteNames.testAnswer]: (args) => <TestAnswerPager configId={(args as TestAnswerPagerArgs).configId} />,
@@ -79,7 +84,6 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
     [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage
-    [RouteNames.markingHistory]: () => <PlaceholderPage title="回评" />, // MarkingHistoryPage
     // The report pages that the report rows open.
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultNewAnalysisPage

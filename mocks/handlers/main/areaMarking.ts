@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
-import { arbiters, ASSIGNED, assignedOf, findBlock, imageId, imageList, paperIndex, reviewedOf, reviewedPaper, savedScore, taskOf } from '../../fixtures/areaMarking';
+import { arbiters, ASSIGNED, assignedOf, findBlock, imageId, imageList, paperIndex, reviewedOf, reviewedPaper, reviewedScore, taskOf } from '../../fixtures/areaMarking';
 import { onMain } from '../../hosts';
 
 /** The composition card of exam e-101's list ("作文", with a rubric) marks block t-1012. */
@@ -37,7 +37,8 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  *
  * GET /api/marking/getImagesAndScore?taskId&examNo&arbiType — a marked paper: saved scores, a score
  * stamp per point on its second image, the rating of a composition block; fault switch
- * "getImagesAndScore"; cases "noScores" (no "geneScores"), "tagged" (status 3 with its tag). The
+ * "getImagesAndScore"; cases "noScores" (no "geneScores"), "tagged" (status 3 with its tag), "failing"
+ * (success false with a message). The
  * marked papers of t-1013 (fixtures `reviewedOf`) carry their own status and tag, h3 no "markStatus";
  * their total is the number of marked papers.
  */
@@ -126,15 +127,16 @@ export const handlers = [
       const paper = marked.paper ?? task?.papers[index];
       if (!block || !task || !paper) return refuse('未找到该考生的答卷');
       const c = caseOf('getImagesAndScore');
+      if (c === 'failing') return refuse('答卷暂不可阅');
       const tag = marked.paper ? marked.paper.tag : c === 'tagged' ? '糟糕答案' : undefined;
       const status = marked.paper ? marked.paper.markStatus : c === 'tagged' ? 3 : 0;
-      const scores = block.points.map((p) => ({ geneId: p.geneId, score: savedScore(p, index), quesId: p.quesId }));
+      const scores = block.points.map((p, k) => ({ geneId: p.geneId, score: reviewedScore(marked.paper, p, k, index), quesId: p.quesId }));
       const stampImage = paper.images.length > 1 ? 1 : 0;
       const stamps = scores.map((s, i) => ({ type: 4, x: 1800, y: 120 + i * 160, scale: 1, order: i, text: String(s.score), geneId: s.geneId }));
       const firstMarks = [{ type: 1, x: 600, y: 300, scale: 1, order: 0 }, ...(tag ? [{ type: 6, x: 0, y: 0, scale: 0, order: 1, text: tag }] : [])];
       const postil = (k: number, signContents: object[]) => ({ id: `post-${paper.paperId}-${k}`, examNo: paper.paperId, imgId: imageId(paper, k), imgPath: paper.images[k], teaId: 'tea-1', orderNum: k + 1, signContents });
       // A paper of one image carries its stamps on that image; a tag is kept only on marked papers of their own.
-      const postils = stampImage === 0 ? [postil(0, marked.paper ? [...firstMarks, ...stamps] : stamps)] : [postil(0, firstMarks), postil(1, stamps)];
+      const postils = paper.images.length === 0 ? [] : stampImage === 0 ? [postil(0, marked.paper ? [...firstMarks, ...stamps] : stamps)] : [postil(0, firstMarks), postil(1, stamps)];
       return HttpResponse.json({
         success: true,
         message: '',

@@ -4,11 +4,14 @@ import { withFault } from '../../faults';
 import { caseOf } from '../../cases';
 import { teacherOfToken } from '../../fixtures/school';
 import { markedPapers, type FixtureHistory } from '../../fixtures/examList';
-import { findBlock, reviewedOf, savedScore } from '../../fixtures/areaMarking';
+import { findBlock, reviewedOf, reviewedScore } from '../../fixtures/areaMarking';
 
-/** One paper as JSON text, the score with its decimal ("4.0"). */
+/** A score as the server writes it: whole ones with a decimal ("4.0"), others as they are ("7.25"). */
+const decimal = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+
+/** One paper as JSON text. */
 const row = (h: FixtureHistory) =>
-  `{"updateTime":${JSON.stringify(h.updateTime)},"examNo":${JSON.stringify(h.examNo)},"areaScore":${h.areaScore.toFixed(1)},"markStatus":${h.markStatus}}`;
+  `{"updateTime":${JSON.stringify(h.updateTime)},"examNo":${JSON.stringify(h.examNo)},"areaScore":${decimal(h.areaScore)},"markStatus":${h.markStatus}}`;
 
 /** The marked papers of a task that has its own, as list rows. */
 function reviewedHistory(taskId: string): FixtureHistory[] | null {
@@ -18,8 +21,18 @@ function reviewedHistory(taskId: string): FixtureHistory[] | null {
   return papers.map((p, i) => ({
     updateTime: p.updateTime,
     examNo: p.paperId,
-    areaScore: points.reduce((sum, point) => sum + savedScore(point, i), 0),
+    areaScore: points.reduce((sum, point, k) => sum + reviewedScore(p, point, k, i), 0),
     markStatus: p.markStatus ?? 0,
+  }));
+}
+
+/** 3000 marked papers, a second apart, scores 0 to 10 in halves. */
+function manyPapers(): FixtureHistory[] {
+  return Array.from({ length: 3000 }, (_, i) => ({
+    updateTime: `2021-03-04 ${String(10 + Math.floor(i / 3600)).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    examNo: `M${String(i + 1).padStart(5, '0')}`,
+    areaScore: (i % 21) / 2,
+    markStatus: 0,
   }));
 }
 
@@ -35,8 +48,10 @@ const ORDERS: Record<string, (a: FixtureHistory, b: FixtureHistory) => number> =
  * teacher marked in the task, only those with `score` when it is given, in the order asked for
  * (1 latest first, 2 oldest first, 3 highest score first, 4 lowest first). Scores are written as
  * decimals (4.0, 4.5). Fault switch "listHistory"; cases "empty" (nothing marked), "noList"
- * (success without "dataList"). A task with papers of its own already marked (t-1013: five, fixtures
- * `reviewedOf`) lists those, with their saved scores.
+ * (success without "dataList"), "emptyExamNo" (the second row has an empty "examNo"), "many" (3000
+ * papers, for the benchmark). A task with papers of its own already marked (t-1013: five, fixtures
+ * `reviewedOf`) lists those, with their saved scores; t-1031 lists ten (scores 5.0, 8.0, 5.0, 7.5,
+ * 7.25, …, block "12"), t-1032 three of a three-point block.
  */
 export const handlers = [
   http.get(onMain('/api/marking/listHistory'), ({ request }) =>
@@ -48,9 +63,12 @@ export const handlers = [
       const taskId = q.get('taskId');
       if (!order || !taskId) return HttpResponse.json({ success: false, message: '参数错误', errorCode: 2 });
       const score = q.get('score');
-      let list = caseOf('listHistory') === 'empty' ? [] : (reviewedHistory(taskId) ?? markedPapers(taskId));
+      const c = caseOf('listHistory');
+      let list = c === 'empty' ? [] : c === 'many' ? manyPapers() : (reviewedHistory(taskId) ?? markedPapers(taskId));
       if (score !== null) list = list.filter((h) => h.areaScore === Number(score));
-      const rows = [...list].sort(order).map(row);
+      const sorted = [...list].sort(order);
+      if (caseOf('listHistory') === 'emptyExamNo' && sorted[1]) sorted[1] = { ...sorted[1], examNo: '' };
+      const rows = sorted.map(row);
       return new HttpResponse(`{"success":true,"message":"","errorCode":0,"dataList":[${rows.join(',')}]}`, { headers: { 'Content-Type': 'application/json' } });
     }),
   ),

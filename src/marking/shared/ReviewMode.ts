@@ -1,4 +1,5 @@
 import { PointsConstance, type MarkSnapshot } from '@/viewer/PointsConstance';
+import { ImageSignContent, SignType } from '@/viewer/records/ImageSignContent';
 
 /**
  * What the review modes of the marking pages share: the paper being marked kept aside while the
@@ -81,12 +82,13 @@ export function prepareReviewMarks(
   scores: Iterable<{ readonly geneId: string | null; readonly score: number | null }>,
   markStatus: number,
   keepAbnormal: boolean,
+  dropTag: (firstImageKey: string) => boolean = (k) => PointsConstance.removePaperTags(k),
 ): { markStatus: number; changed: boolean } {
   let status = markStatus;
   let changed = false;
   if (status === 1 && !keepAbnormal) {
     const first = imageKeys[0];
-    if (first !== undefined) changed = PointsConstance.removePaperTags(first);
+    if (first !== undefined) changed = dropTag(first);
     status = 0;
   }
   if (PointsConstance.rewriteScoreStamps(imageKeys, scoresByPoint(scores))) changed = true;
@@ -96,4 +98,31 @@ export function prepareReviewMarks(
 /** The records of a post that carry marks: a record whose list is empty or absent is not sent. */
 export function withMarks<R extends { readonly signContents: readonly unknown[] | null }>(records: readonly R[]): R[] {
   return records.filter((r) => (r.signContents?.length ?? 0) > 0);
+}
+
+/**
+ * Empties the text of the first paper tag (type 6) on image `key`; the mark stays. Goes through the
+ * store (a new list under the key), so that the view shows what is posted. Says whether a text changed.
+ */
+export function blankPaperTag(key: string): boolean {
+  const list = PointsConstance.signContents.get(key);
+  const at = list?.findIndex((m) => m.type === SignType.tag) ?? -1;
+  if (!list || at < 0 || list[at]?.text === '') return false;
+  PointsConstance.signContents.set(
+    key,
+    list.map((m, i) => (i === at ? new ImageSignContent({ ...m, text: '' }) : m)),
+  );
+  return true;
+}
+
+/**
+ * Prepares the marks of a re-marked paper for its resubmit: an image-abnormal paper goes as normal,
+ * its tag kept on the first image with an empty text; the score stamps take the new scores.
+ */
+export function prepareResubmitMarks(
+  imageKeys: readonly string[],
+  scores: Iterable<{ readonly geneId: string | null; readonly score: number | null }>,
+  markStatus: number,
+): { markStatus: number; changed: boolean } {
+  return prepareReviewMarks(imageKeys, scores, markStatus, false, blankPaperTag);
 }
