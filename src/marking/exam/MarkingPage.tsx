@@ -23,6 +23,7 @@ import { Rotate } from '@/viewer/records/Rotate';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { AnimatedScoreText } from '@/marking/shared/AnimatedScoreText';
 import { AnimationController } from '@/marking/shared/AnimationController';
+import { clearMarks, closeFullImage, fabStatusOf, toggleDrawing, undoMark, type FabStatus } from '@/marking/shared/DrawingTools';
 import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
 import { olderIndex, oldestFirst, prepareReviewMarks, ReviewKeep, storedStatus, withMarks } from '@/marking/shared/ReviewMode';
 import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
@@ -43,18 +44,10 @@ import { goChangeStepPage, goCommentScore, goToCompositionRatingPage, reviewedPa
 
 export type { MarkingPageArgs };
 
-/** Status of the floating buttons' animation, copied into `fabStatus`. */
-export type FabStatus = 'dismissed' | 'forward' | 'completed';
-
 export const UNSCORED_TOAST = '本题未设置分数,请联系管理员';
 export const TAKEN_MESSAGE = '该考生已被阅';
 
 const nonEmpty = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
-
-function statusOf(c: AnimationController): FabStatus {
-  if (c.value <= 0) return 'dismissed';
-  return c.value >= 1 ? 'completed' : 'forward';
-}
 
 
 /** The online-exam marking page of one question block: one paper at a time, scored on a board. */
@@ -118,7 +111,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   override initState(): void {
     void Platform.unlockOrientation();
     this.unsubscribeFab = this.fabController.changes.subscribe(() => {
-      const status = statusOf(this.fabController);
+      const status = fabStatusOf(this.fabController);
       if (this.mounted && status !== this.fabStatus) this.setState(() => (this.fabStatus = status));
     });
     void this.getToken();
@@ -548,9 +541,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   }
 
   _closeFullImage(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.showFullImage = false));
-    PointsConstance.imageScale = false;
+    closeFullImage(this, () => (this.showFullImage = false));
   }
 
   reflashPage(): void {
@@ -559,26 +550,17 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
 
   /** The large floating button: drawing mode and the small buttons on or off together. */
   _toggleDrawing(): void {
-    if (this.fabStatus === 'dismissed' && this.fabController.value === 0) {
-      void this.fabController.forward();
-      this.setState(() => (this.isDrawing = this.fabExpanded = true));
-    } else {
-      this.fabController.reset();
-      this.setState(() => (this.isDrawing = this.fabExpanded = false));
-    }
+    toggleDrawing(this, (open) => (this.isDrawing = this.fabExpanded = open));
   }
 
   /** Every mark, stroke, rotation and the tag of the paper go. */
   _clearMarks(): void {
-    this.setState(() => {
-      this.markStatus = 0;
-      PointsConstance.clearData();
-    });
+    clearMarks(this);
   }
 
   /** The stroke being drawn goes, and the last mark of the image drawn on last. */
   _undo(): void {
-    this.setState(() => PointsConstance.undo());
+    undoMark(this);
   }
 
   /** The paper swipe: a right swipe enters review mode. */

@@ -21,6 +21,7 @@ import type { TestExamStudStarRating } from '@/viewer/records/TestExamStudStarRa
 import { refreshView } from '@/marking/exam/MarkingBody';
 import { AnimatedScoreText, ScoreSquare } from '@/marking/shared/AnimatedScoreText';
 import { AnimationController } from '@/marking/shared/AnimationController';
+import { clearMarks, closeFullImage, fabStatusOf, toggleDrawing, undoMark, type FabStatus } from '@/marking/shared/DrawingTools';
 import { showFinishDialog, showQuotaDialog } from '@/marking/shared/MarkingDialogs';
 import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import { RouteNames } from '@/app/RouteNames';
@@ -48,15 +49,7 @@ export const CONFIG_ERROR_TOAST = '加载题块信息错误,请退出重试';
 /** The configuration answers without data that mean no paper is left. */
 const FINISHED_MESSAGES = ['没有有效的阅卷任务', '本次阅卷任务已经完成'];
 
-/** Status of the drawing buttons' animation, copied into `fabStatus`. */
-export type FabStatus = 'dismissed' | 'forward' | 'completed';
-
 const nonEmpty = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
-
-function statusOf(c: AnimationController): FabStatus {
-  if (c.value <= 0) return 'dismissed';
-  return c.value >= 1 ? 'completed' : 'forward';
-}
 
 /** The test marking page of one question block: the configuration and every post's answer bring the next paper. */
 export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
@@ -121,7 +114,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   override initState(): void {
     void Platform.unlockOrientation();
     this.unsubscribeFab = this.fabController.changes.subscribe(() => {
-      const status = statusOf(this.fabController);
+      const status = fabStatusOf(this.fabController);
       // The small buttons grow with the controller: every frame of its run redraws them.
       if (this.mounted) this.setState(() => (this.fabStatus = status));
     });
@@ -584,9 +577,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   }
 
   _closeFullImage(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isShowFullImage = false));
-    PointsConstance.imageScale = false;
+    closeFullImage(this, () => (this.isShowFullImage = false));
   }
 
   reflashPage(): void {
@@ -595,26 +586,17 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
 
   /** The drawing toggle: drawing mode and the small buttons on or off together. */
   _toggleDrawing(): void {
-    if (this.fabStatus === 'dismissed' && this.fabController.value === 0) {
-      void this.fabController.forward();
-      this.setState(() => (this.isDrawing = this.isFabOpen = true));
-    } else {
-      this.fabController.reset();
-      this.setState(() => (this.isDrawing = this.isFabOpen = false));
-    }
+    toggleDrawing(this, (open) => (this.isDrawing = this.isFabOpen = open));
   }
 
   /** Every mark and stroke of the paper goes, and its tag or image-abnormal status. */
   _clearMarks(): void {
-    this.setState(() => {
-      this.markStatus = 0;
-      PointsConstance.clearData();
-    });
+    clearMarks(this);
   }
 
   /** The stroke being drawn goes, and the last mark of the image drawn on last. */
   _undo(): void {
-    this.setState(() => PointsConstance.undo());
+    undoMark(this);
   }
 
   /** The paper swipe: a right swipe enters review mode, keeping the paper being marked aside. */
