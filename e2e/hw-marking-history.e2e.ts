@@ -15,16 +15,21 @@ test('saved marks come back, a new stroke joins them, undo takes it first, then 
   const c = await m.middle();
   await m.gestures.drag([{ x: c.x - 60, y: c.y }, { x: c.x + 60, y: c.y + 20 }]);
   await expect.poll(() => m.marks()).toBe(3);
-  await m.tool('撤销');
-  await expect.poll(() => m.marks()).toBe(2);
-  await m.tool('撤销');
-  await expect.poll(() => m.marks()).toBe(1);
-  await m.gestures.drag([{ x: c.x - 60, y: c.y + 40 }, { x: c.x + 60, y: c.y + 60 }]);
   await m.pen();
   await m.key('5').click();
-  await expect(m.savedResult()).toBeVisible();
+  await expect(m.savedResult()).toHaveText('3: 4分');
   const [post] = await standin.requests('/mark/saveMark');
-  expect((JSON.parse(signContents(post ? [post] : [])[0] ?? '[]') as { type: number }[]).map((x) => x.type)).toEqual([1, 7]);
+  expect((JSON.parse(signContents(post ? [post] : [])[0] ?? '[]') as { type: number }[]).map((x) => x.type)).toEqual([1, 7, 7]);
+  // The list of one reloads the student with its saved record: undo takes a new stroke first, then the saved marks.
+  await expect.poll(() => m.marks()).toBe(2);
+  await m.pen();
+  await m.gestures.drag([{ x: c.x - 60, y: c.y + 40 }, { x: c.x + 60, y: c.y + 60 }]);
+  await expect.poll(() => m.marks()).toBe(3);
+  for (const left of [2, 1, 0]) {
+    await m.tool('撤销');
+    await expect.poll(() => m.marks()).toBe(left);
+  }
+  await m.pen();
   // A list of one: both arrows say "没有更多".
   await m.next().click();
   await expect(page.getByText('没有更多')).toBeVisible();
