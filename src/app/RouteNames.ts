@@ -27,6 +27,8 @@ export const RouteNames = {
   testMarkingHistory: '/page/testMarkingHistory',
   /** The homework marking page; arguments in src/marking/homework/HomeWorkRoutes.ts. */
   homeWorkMarking: '/page/homeWorkMarking',
+  /** The homework re-marking page; arguments as the marking page's. */
+  homeWorkMarkingHistory: '/page/homeWorkMarkingHistory',
   /** What the report rows open; arguments in src/reports/frame/ReportRoutes.ts. */
   resultAnalysis: '/page/resultAnalysis',
   resultNewAnalysis: '/page/resultNewAnalysis',

@@ -50,6 +50,7 @@ const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'),
 const ScoreCurvePage = lazyPage(() => import('@/progress/ScoreCurvePage'), 'ScoreCurvePage');
 const ScoreCurvePageForTeacher = lazyPage(() => import('@/progress/ScoreCurvePageForTeacher'), 'ScoreCurvePageForTeacher');
 const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarking'), 'HomeWorkMarking');
+const HomeWorkMarkingHistory = lazyPage(() => import('@/marking/homework/HomeWorkMarkingHistory'), 'HomeWorkMarkingHistory');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
 
@@ -80,6 +81,7 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.scoreCurve]: (args) => <ScoreCurvePage examId={(args as ExamIdArgs).examId} />,
     [RouteNames.scoreCurveForTeacher]: (args) => <ScoreCurvePageForTeacher {...(args as ScoreCurveForTeacherArgs)} />,
     [RouteNames.homeWorkMarking]: (args) => <HomeWorkMarking {...(args as HomeWorkMarkingArgs)} />,
+    [RouteNames.homeWorkMarkingHistory]: (args) => <HomeWorkMarkingHistory {...(args as HomeWorkMarkingArgs)} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { onHomework } from '../../hosts';
 import { withFault } from '../../faults';
+import { caseOf } from '../../cases';
 import { studentName } from '../../fixtures/marking';
 import { imageJson, markingStudentJson, studentJson, studentsOf } from '../../fixtures/homework';
 import { ok, query, refused, taskOf } from './reply';
@@ -12,7 +13,8 @@ import { ok, query, refused, taskOf } from './reply';
  *   switch "getConfigStudents".
  * - GET /mark/getConfigStudentsByType?configId=&type=: type 0 the students not fully marked (marked of
  *   uploaded 0/1, 0/2, 0/3, 2/5, 0/0), type 1 the others (2/2, 1/1); another type is refused. Fault
- *   switch "getConfigStudentsByType".
+ *   switch "getConfigStudentsByType"; its case "one" keeps the first student alone. The re-marking
+ *   tasks hw-543 and hw-544 list their three students under type 1.
  * Tasks without uploads (hw-505, hw-506) have no students; an unknown task is refused.
  */
 export const handlers = [
@@ -34,7 +36,8 @@ export const handlers = [
       if (type !== '0' && type !== '1') return refused('参数错误');
       const rows = studentsOf(t.task).map((s, i) => markingStudentJson(t.configId, s, i));
       const done = (row: Record<string, unknown>) => row.totalImgs !== 0 && row.markingImgs === row.totalImgs;
-      return ok(rows.filter((row) => done(row) === (type === '1')));
+      const picked = rows.filter((row) => done(row) === (type === '1'));
+      return ok(caseOf('getConfigStudentsByType') === 'one' ? picked.slice(0, 1) : picked);
     }),
   ),
 ];

@@ -146,13 +146,19 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
 
   async toGetAreaImage(): Promise<void> {
     this.imageIndex = 0;
+    await this._loadStudent((configId, studId) => ApiHomeWorkList.getStuImage(configId, studId));
+  }
+
+  /** Loads the current student's images with `fetch`; `onImages` runs when images came. */
+  protected async _loadStudent(fetch: (configId: string, studId: string) => Promise<ScanStuImage>, onImages?: () => void): Promise<void> {
     const studId = this.student?.studId ?? '';
-    const answer = await this.loop.latest('images', () => ApiHomeWorkList.getStuImage(this.configId, studId));
+    const answer = await this.loop.latest('images', () => fetch(this.configId, studId));
     if (!answer) return;
     this.scanStuImage = answer;
     const images = answer.data?.homeworkImageList ?? [];
     if (answer.success && images.length > 0) {
       this.loop.paperShown(null);
+      onImages?.();
       this.setState(() => (this.pageState = 2));
       return;
     }
@@ -196,13 +202,22 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
         this._popPage();
         return;
       }
-      ToastUtils.showToast(answer.message ? answer.message : SUBMIT_FAILED_TOAST);
+      ToastUtils.showToast(answer.message ? answer.message : this.submitFailedToast);
       this.setState(() => (this.pageState = 2));
       this.loop.postFailed();
       return;
     }
     this.markStatus = 0;
     this.loop.postDone();
+    await this._posted(studId);
+  }
+
+  protected get submitFailedToast(): string {
+    return SUBMIT_FAILED_TOAST;
+  }
+
+  /** The image on screen went through: the next image, or the next student. */
+  protected async _posted(studId: string): Promise<void> {
     if (this.imageIndex < this.images.length - 1) {
       this.setState(() => {
         this.imageIndex++;

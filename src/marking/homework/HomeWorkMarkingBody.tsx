@@ -11,7 +11,7 @@ import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
 import { HwMenuView } from './HWMarkingTools';
-import { HWMultiMarkingBoard } from './HWMultiMarkingBoard';
+import { HWMultiMarkingBoard, type HWMultiMarkingBoardProps } from './HWMultiMarkingBoard';
 import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
 
 /** How many keys fit in one landscape column of a screen `height` high. */
@@ -49,12 +49,12 @@ const backArrow = (onBack: () => void) => (
   </button>
 );
 
-/** The image- and question-failure views: the message, a refresh icon and a back arrow. */
-function failureView(state: HomeWorkMarkingState, message: string): ReactNode {
+/** The image- and question-failure views: the message, a refresh icon and (when `back`) a back arrow. */
+function failureView(state: HomeWorkMarkingState, message: string, back = true): ReactNode {
   return (
     <div className="hw-failure" style={{ position: 'relative', flex: 1, display: 'flex' }}>
       {refreshView(() => state._reload(), message)}
-      {backArrow(() => state._backFromFailure())}
+      {back && backArrow(() => state._backFromFailure())}
     </div>
   );
 }
@@ -77,23 +77,40 @@ function finishedView(state: HomeWorkMarkingState): ReactNode {
   );
 }
 
-function board(state: HomeWorkMarkingState, questions: StudentQuesInfo[], imgId: string): ReactNode {
+function board(state: HomeWorkMarkingState, questions: StudentQuesInfo[], imgId: string, Multi: MultiBoard = HWMultiMarkingBoard): ReactNode {
   const key = state.loop.boardKey(imgId);
   const onMenu = (show: boolean) => state._menuIsShow(show);
   const onSubmit = (scores: Parameters<HomeWorkMarkingState['_submitScore']>[0]) => void state._submitScore(scores);
   const first = questions[0];
-  if (questions.length > 1) return <HWMultiMarkingBoard key={key} quesList={questions} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} />;
+  if (questions.length > 1) return <Multi key={key} quesList={questions} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} />;
   return first ? <HWSimpleMarkingBoard key={key} ques={first} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} /> : null;
 }
 
+type MultiBoard = (props: HWMultiMarkingBoardProps) => ReactNode;
+
+/** Where the re-marking page differs from the marking page's view. */
+export interface HwViewVariant {
+  /** The failure views' message; without a back arrow. */
+  failureMessage: string;
+  /** The board of an image with several questions. */
+  multiBoard: MultiBoard;
+  /** What stands before the student label. */
+  topResult(): ReactNode;
+  /** The arrows, above the full-screen picture. */
+  arrows(extent: number): ReactNode;
+}
+
+const studentLabel = (state: HomeWorkMarkingState) => `${state.student?.studName ?? ''}[${state.imageIndex + 1}/${state.images.length}]`;
+
 /** The marking view of the image on screen: image, board, student label, full screen, tools and menu. */
-function markingView(state: HomeWorkMarkingState): ReactNode {
+function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): ReactNode {
   const image = state.image;
   const questions = state.questions;
-  if (!image || questions.length === 0) return failureView(state, TextStyleConstance.notGetQuesMsg);
+  if (!image || questions.length === 0) return variant ? failureView(state, variant.failureMessage, false) : failureView(state, TextStyleConstance.notGetQuesMsg);
   const imgId = image.id ?? '';
   state.isMultiQues = questions.length > 1;
-  state.keyCount = grownKeyCount(state.keyCount, questions, state.numberMode);
+  // The re-marking page counts the keys of the image on screen alone.
+  state.keyCount = grownKeyCount(variant ? 0 : state.keyCount, questions, state.numberMode);
   const landscape = state.orientation === 'landscape';
   const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, hwKeysPerColumn(state.screenHeight));
   const pictures = image.imgPath === null ? [] : splitPictures(image.imgPath);
@@ -121,7 +138,9 @@ function markingView(state: HomeWorkMarkingState): ReactNode {
         mainSize={56}
         smallSize={40}
       />
+      {landscape && variant?.arrows(extent)}
       {state.menuShown && <HwMenuView items={state.menuList} onTap={(item) => state._menuItemClick(item)} onClose={() => state._menuIsShow(false)} />}
+      {!landscape && variant?.arrows(extent)}
     </>
   );
   return (
@@ -133,25 +152,34 @@ function markingView(state: HomeWorkMarkingState): ReactNode {
       imageArea={
         <HWMarkingImageView key={`${state.student?.studId ?? ''}#${imgId}`} imageData={image} isDrawing={state.isDrawing} reflash={() => state.reflashPage()} doubleTab={(t) => state._doubleTapImage(t)} />
       }
-      board={board(state, questions, imgId)}
+      board={board(state, questions, imgId, variant?.multiBoard)}
       extent={extent}
-      progress={`${state.student?.studName ?? ''}[${state.imageIndex + 1}/${state.images.length}]`}
+      progress={
+        variant ? (
+          <>
+            {variant.topResult()}
+            {studentLabel(state)}
+          </>
+        ) : (
+          studentLabel(state)
+        )
+      }
       layers={layers}
     />
   );
 }
 
 /** What the page shows in each of its states. */
-export function buildHomeWorkView(state: HomeWorkMarkingState): ReactNode {
+export function buildHomeWorkView(state: HomeWorkMarkingState, variant?: HwViewVariant): ReactNode {
   switch (state.pageState) {
     case 0:
       return <WaitSpinner />;
     case 1:
       return state.student?.studId ? <PaperLoadingView /> : finishedView(state);
     case 2:
-      return markingView(state);
+      return markingView(state, variant);
     case 5:
-      return failureView(state, TextStyleConstance.notGetImageMsg);
+      return variant ? failureView(state, variant.failureMessage, false) : failureView(state, TextStyleConstance.notGetImageMsg);
     case 7:
       return (
         <div className="marking-score-view" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>

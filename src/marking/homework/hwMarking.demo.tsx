@@ -6,11 +6,13 @@ import { stringifyJson } from '@/core/json/Json';
 import { ScreenAdapt } from '@/core/size/ScreenAdapt';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { ApiHomeWorkMarking } from './api/ApiHomeWorkMarking';
+import { openHomeWorkMarkingHistory } from './HomeWorkHistoryRoutes';
 import { openHomeWorkMarking } from './HomeWorkRoutes';
 
 /**
  * Opens the homework marking page with the "未批改" list of a stand-in task: `?demo=hw-marking&task=hw-541&index=0`
- * (hw-541 number keys, hw-542 judgement keys). Shows what the page returned once it closes.
+ * (hw-541 number keys, hw-542 judgement keys). With `&list=1` it opens the re-marking page with the
+ * "已批改" list instead (hw-543 number keys, hw-544 judgement keys). Shows what the page returned once it closes.
  */
 class HwMarkingDemoState extends WidgetState {
   text = '加载中';
@@ -23,19 +25,21 @@ class HwMarkingDemoState extends WidgetState {
     const q = new URLSearchParams(window.location.search);
     const configId = q.get('task') ?? 'hw-541';
     const index = Number(q.get('index') ?? '0');
+    const marked = q.get('list') === '1';
     const t = teachers[0];
     if (t) {
       await AuthUtils.saveUser(stringifyJson(loginRecord(t)));
       await AuthUtils.saveToken(t.token);
     }
-    const list = await ApiHomeWorkMarking.getConfigStudents(configId, 0);
+    const list = await ApiHomeWorkMarking.getConfigStudents(configId, marked ? 1 : 0);
     if (!this.mounted) return;
     if (!list.success) {
       this.setState(() => (this.text = list.message || '数据异常,请重试'));
       return;
     }
     this.setState(() => (this.text = '批改中'));
-    const result = await openHomeWorkMarking({ configId, stuIndex: index, stuList: list.data ?? [] });
+    const open = marked ? openHomeWorkMarkingHistory : openHomeWorkMarking;
+    const result = await open({ configId, stuIndex: index, stuList: list.data ?? [] });
     if (this.mounted) this.setState(() => (this.text = `已返回:${typeof result === 'string' ? result : ''}`));
   }
 
