@@ -10,7 +10,6 @@ import { DrawingButtons, MarkingBodyFrame, PaperLoadingView, UnknownStateView, W
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
-import { HwMenuView } from './HWMarkingTools';
 import { HWMultiMarkingBoard } from './HWMultiMarkingBoard';
 import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
 
@@ -121,7 +120,7 @@ function markingView(state: HomeWorkMarkingState): ReactNode {
         mainSize={56}
         smallSize={40}
       />
-      {state.menuShown && <HwMenuView items={state.menuList} onTap={(item) => state._menuItemClick(item)} onClose={() => state._menuIsShow(false)} />}
+      {state.menuShown && state._menuView()}
     </>
   );
   return (
