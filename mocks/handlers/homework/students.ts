@@ -3,6 +3,7 @@ import { onHomework } from '../../hosts';
 import { withFault } from '../../faults';
 import { studentName } from '../../fixtures/marking';
 import { imageJson, markingStudentJson, studentJson, studentsOf } from '../../fixtures/homework';
+import { caseOf } from '../../cases';
 import { ok, query, refused, taskOf } from './reply';
 
 /**
@@ -12,7 +13,8 @@ import { ok, query, refused, taskOf } from './reply';
  *   switch "getConfigStudents".
  * - GET /mark/getConfigStudentsByType?configId=&type=: type 0 the students not fully marked (marked of
  *   uploaded 0/1, 0/2, 0/3, 2/5, 0/0), type 1 the others (2/2, 1/1); another type is refused. Fault
- *   switch "getConfigStudentsByType".
+ *   switch "getConfigStudentsByType"; case "withoutBlank": students with an image without questions
+ *   (s-4003, s-4104) are left out, so that a marking task's list can be marked to its end.
  * Tasks without uploads (hw-505, hw-506) have no students; an unknown task is refused.
  */
 export const handlers = [
@@ -32,7 +34,9 @@ export const handlers = [
       if ('answer' in t) return t.answer;
       const type = query(request).get('type');
       if (type !== '0' && type !== '1') return refused('参数错误');
-      const rows = studentsOf(t.task).map((s, i) => markingStudentJson(t.configId, s, i));
+      const blank = caseOf('getConfigStudentsByType') === 'withoutBlank';
+      const students = studentsOf(t.task).filter((s) => !blank || s.images.every((img) => img.questions.length > 0));
+      const rows = students.map((s, i) => markingStudentJson(t.configId, s, i));
       const done = (row: Record<string, unknown>) => row.totalImgs !== 0 && row.markingImgs === row.totalImgs;
       return ok(rows.filter((row) => done(row) === (type === '1')));
     }),
