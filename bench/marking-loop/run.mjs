@@ -1,16 +1,19 @@
 // The marking loop as a teacher sees it, on the production build with the stand-in service, at phone
-// size, with a set delay on every service request of the loop (50 ms, then 200 ms). Two cases:
+// size, with a set delay on every service request of the loop (50 ms, then 200 ms). Three cases:
 // - online: 200 papers of the long task t-1099. Limit: two round trips (2 × the delay; the budget is two
 //   round trips + 50 ms), since the next paper's images are asked for after the score is saved.
 // - test: 200 papers of the test stand-in's long block (opened from a test task card). Limit: one round
 //   trip (the post's answer carries the next paper) plus the image's own download, measured alone in the
 //   same page (a fresh address of each scan, loaded and decoded with nothing else going on); budget limit + 50 ms.
+// - homework: 200 images of the long homework task hw-590 (120 students of two images), opened from the
+//   demo page. Limit: one round trip (the post) for the student's next image, two (the post and the next
+//   student's images) for the next student; each reported on its own.
 // For each paper: the time from the score key's tap to the next paper's first image painted, as a ratio
 // to the limit (median and 95th percentile). And the JS heap after a forced collection at paper 20 and
 // at paper 200, as a ratio (the budget: flat).
 // Starts its own build, server and browser and stops them. Port: BENCH_MARKING_PORT (5197 by default);
 // BENCH_MARKING_PAPERS sets the number of papers, BENCH_MARKING_DELAYS the delays ("50,200"),
-// BENCH_MARKING_CASES the cases ("online,test").
+// BENCH_MARKING_CASES the cases ("online,test,homework").
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -18,7 +21,7 @@ import { execSync } from 'node:child_process';
 const PORT = Number(process.env.BENCH_MARKING_PORT ?? 5197);
 const PAPERS = Number(process.env.BENCH_MARKING_PAPERS ?? 200);
 const DELAYS = (process.env.BENCH_MARKING_DELAYS ?? '50,200').split(',').map(Number);
-const CASES = (process.env.BENCH_MARKING_CASES ?? 'online,test').split(',');
+const CASES = (process.env.BENCH_MARKING_CASES ?? 'online,test,homework').split(',');
 const HEAP_AT = [20, PAPERS];
 const SLACK_MS = 50;
 const outDir = 'bench/out/marking-loop';
@@ -92,7 +95,43 @@ try {
         return firstPaper(s);
       },
     },
+    /** The homework marking page on hw-590; a student's next image costs the post, the next student also the images call. */
+    homework: {
+      unit: 'images',
+      mark: (page) => markHomework(page),
+      async open(delay) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+        const page = await context.newPage();
+        const faults = delayed(['saveMark', 'getConfigStudentsImgs'], delay);
+        await page.addInitScript((f) => localStorage.setItem('standin.faults', JSON.stringify(f)), faults);
+        await page.goto(`http://127.0.0.1:${PORT}/?demo=hw-marking&task=hw-590&index=0`);
+        await page.locator('.hw-image-view .photo-view-layer img').first().waitFor({ timeout: 15000 });
+        const cdp = await context.newCDPSession(page);
+        return { context, page, cdp };
+      },
+    },
   };
+
+  /** Taps the key "1" on the homework page; the ms until the next image's first picture is painted, and its round trips. */
+  const markHomework = (page) =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const pictureOf = () => document.querySelector('.hw-image-view .photo-view-layer img');
+          const [, at, of] = /\[(\d+)\/(\d+)\]$/.exec(document.querySelector('.marking-progress')?.textContent ?? '') ?? [];
+          const roundTrips = Number(at) < Number(of) ? 1 : 2;
+          const before = pictureOf();
+          const key = [...document.querySelectorAll('[aria-label="打分键盘"] button')].find((b) => b.textContent.trim() === '1');
+          const t0 = performance.now();
+          key.click();
+          const check = () => {
+            const img = pictureOf();
+            if (img && img !== before && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, roundTrips }));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
 
   /** Median ms to load and decode each scan of the column at a fresh address, one at a time. */
   const imageAlone = (page) =>
@@ -146,29 +185,33 @@ try {
     for (const delay of DELAYS) {
       const { context, page, cdp } = await kase.open(delay);
       const alone = kase.withImage ? await imageAlone(page) : 0;
-      const times = [];
+      const byTrips = new Map();
       for (let i = 1; i <= PAPERS; i++) {
-        times.push(await markOne(page));
+        const { ms, roundTrips } = kase.mark ? await kase.mark(page) : { ms: await markOne(page), roundTrips: kase.roundTrips };
+        byTrips.set(roundTrips, [...(byTrips.get(roundTrips) ?? []), ms]);
         if (delay === DELAYS[0] && HEAP_AT.includes(i)) heaps[i] = await heap(cdp);
       }
-      const sorted = [...times].sort((a, b) => a - b);
-      const median = quantile(sorted, 0.5);
-      const p95 = quantile(sorted, 0.95);
-      const limit = kase.roundTrips * delay + alone;
-      const limitText = `${kase.roundTrips === 1 ? '' : `${kase.roundTrips}·`}delay${kase.withImage ? ` + image ${alone.toFixed(1)} ms` : ''} = ${limit.toFixed(1)} ms`;
-      const budget = limit + SLACK_MS;
-      console.log(
-        `${name}, delay ${delay} ms, ${PAPERS} papers: median ${median.toFixed(1)} ms = ${(median / limit).toFixed(2)} ×, ` +
-          `p95 ${p95.toFixed(1)} ms = ${(p95 / limit).toFixed(2)} × the limit (${limitText}; budget ${(budget / limit).toFixed(2)}) ${p95 <= budget ? 'ok' : 'OVER'}`,
-      );
-      if (p95 > budget) failed = true;
+      for (const [roundTrips, times] of [...byTrips].sort(([a], [b]) => a - b)) {
+        const sorted = [...times].sort((a, b) => a - b);
+        const median = quantile(sorted, 0.5);
+        const p95 = quantile(sorted, 0.95);
+        const limit = roundTrips * delay + alone;
+        const limitText = `${roundTrips === 1 ? '' : `${roundTrips}·`}delay${kase.withImage ? ` + image ${alone.toFixed(1)} ms` : ''} = ${limit.toFixed(1)} ms`;
+        const budget = limit + SLACK_MS;
+        const what = byTrips.size > 1 ? `${times.length} of ${PAPERS} ${kase.unit ?? 'papers'} at ${roundTrips} round trip${roundTrips === 1 ? '' : 's'}` : `${PAPERS} ${kase.unit ?? 'papers'}`;
+        console.log(
+          `${name}, delay ${delay} ms, ${what}: median ${median.toFixed(1)} ms = ${(median / limit).toFixed(2)} ×, ` +
+            `p95 ${p95.toFixed(1)} ms = ${(p95 / limit).toFixed(2)} × the limit (${limitText}; budget ${(budget / limit).toFixed(2)}) ${p95 <= budget ? 'ok' : 'OVER'}`,
+        );
+        if (p95 > budget) failed = true;
+      }
       await context.close();
     }
     const [a, b] = HEAP_AT;
     if (heaps[a] && heaps[b]) {
       const ratio = heaps[b] / heaps[a];
       console.log(
-        `${name}, heap after GC: paper ${a} ${(heaps[a] / 1e6).toFixed(2)} MB, paper ${b} ${(heaps[b] / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(2)} (budget flat, ≤ 1.10) ${ratio <= 1.1 ? 'ok' : 'OVER'}`,
+        `${name}, heap after GC: ${kase.unit === 'images' ? 'image' : 'paper'} ${a} ${(heaps[a] / 1e6).toFixed(2)} MB, ${kase.unit === 'images' ? 'image' : 'paper'} ${b} ${(heaps[b] / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(2)} (budget flat, ≤ 1.10) ${ratio <= 1.1 ? 'ok' : 'OVER'}`,
       );
       if (ratio > 1.1) failed = true;
     }

@@ -15,6 +15,8 @@ import { ok, query, refused, taskOf } from './reply';
  *   uploaded 0/1, 0/2, 0/3, 2/5, 0/0), type 1 the others (2/2, 1/1); another type is refused. Fault
  *   switch "getConfigStudentsByType"; its case "one" keeps the first student alone. The re-marking
  *   tasks hw-543 and hw-544 list their three students under type 1.
+ *   Its case "withoutBlank" leaves out the students with an image without questions (s-4003,
+ *   s-4104), so that a marking task's list can be marked to its end.
  * Tasks without uploads (hw-505, hw-506) have no students; an unknown task is refused.
  */
 export const handlers = [
@@ -34,7 +36,9 @@ export const handlers = [
       if ('answer' in t) return t.answer;
       const type = query(request).get('type');
       if (type !== '0' && type !== '1') return refused('参数错误');
-      const rows = studentsOf(t.task).map((s, i) => markingStudentJson(t.configId, s, i));
+      const blank = caseOf('getConfigStudentsByType') === 'withoutBlank';
+      const students = studentsOf(t.task).filter((s) => !blank || s.images.every((img) => img.questions.length > 0));
+      const rows = students.map((s, i) => markingStudentJson(t.configId, s, i));
       const done = (row: Record<string, unknown>) => row.totalImgs !== 0 && row.markingImgs === row.totalImgs;
       const picked = rows.filter((row) => done(row) === (type === '1'));
       return ok(caseOf('getConfigStudentsByType') === 'one' ? picked.slice(0, 1) : picked);

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import closeIcon from '@/assets/close.svg';
 import { SelectorDialog } from '@/core/dialogs/SelectorDialog';
 import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
-import type { MenuItem } from '@/core/records/MenuItem';
-import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
-import { menuCircles } from '@/marking/exam/MarkingBody';
 
 /** Index of "取消标记" among the tag texts. */
 const UNTAG = 6;
@@ -59,23 +55,4 @@ export function chooseHwTag(signTypes: readonly string[], index: number, firstIm
     );
   }
   return index + 2;
-}
-
-/** The floating menu over the whole page: one tile per entry, and a close icon. */
-export function HwMenuView({ items, onTap, onClose }: { items: readonly MenuItem[]; onTap: (item: MenuItem) => void; onClose: () => void }): ReactNode {
-  return (
-    <div className="marking-menu" role="dialog" aria-label="阅卷菜单" style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.68)' }}>
-      <button
-        type="button"
-        aria-label="关闭菜单"
-        onClick={onClose}
-        style={{ position: 'absolute', top: 20, right: 20, width: 26, height: 26, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
-      >
-        <img src={closeIcon} alt="" width={26} height={26} style={{ filter: 'brightness(0) invert(1)' }} />
-      </button>
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: S.w540, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: S.w60, justifyItems: 'center' }}>{menuCircles(items, onTap)}</div>
-      </div>
-    </div>
-  );
 }

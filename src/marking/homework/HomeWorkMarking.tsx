@@ -13,6 +13,7 @@ import { PointsConstance } from '@/viewer/PointsConstance';
 import type { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { AnimationController } from '@/marking/shared/AnimationController';
 import { showFinishDialog } from '@/marking/shared/MarkingDialogs';
+import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
 import { PaperLoop } from '@/marking/shared/PaperLoop';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import { ApiHomeWorkSubmit } from './api/ApiHomeWorkSubmit';
@@ -272,6 +273,19 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
 
   _menuIsShow(show: boolean): void {
     this.setState(() => (this.menuShown = show));
+  }
+
+  /** The menu's tiles, one per entry of `menuList`. */
+  _getMenuWidget(items: readonly MenuItem[]): ReactNode[] {
+    return menuCircles(items, (item) => this._menuItemClick(item));
+  }
+
+  get menuWidgets(): ReactNode[] {
+    return this._getMenuWidget(this.menuList);
+  }
+
+  _menuView(): ReactNode {
+    return menuView(this);
   }
 
   _menuItemClick(item: MenuItem): void {

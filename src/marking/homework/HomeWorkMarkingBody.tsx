@@ -10,7 +10,6 @@ import { DrawingButtons, MarkingBodyFrame, PaperLoadingView, UnknownStateView, W
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
-import { HwMenuView } from './HWMarkingTools';
 import { HWMultiMarkingBoard, type HWMultiMarkingBoardProps } from './HWMultiMarkingBoard';
 import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
 
@@ -139,7 +138,7 @@ function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): Reac
         smallSize={40}
       />
       {landscape && variant?.arrows(extent)}
-      {state.menuShown && <HwMenuView items={state.menuList} onTap={(item) => state._menuItemClick(item)} onClose={() => state._menuIsShow(false)} />}
+      {state.menuShown && state._menuView()}
       {!landscape && variant?.arrows(extent)}
     </>
   );
