@@ -109,3 +109,20 @@ test('test progress: a late answer of an earlier paper choice does not replace t
   // The dropped answer asked for no teachers of its paper.
   await expect.poll(async () => (await standin.requests('/exam/paper/marking/getTeacherConfigData')).map((r) => new URLSearchParams(r.query).get('paperId'))).toEqual(['tp-1', 'tp-2', 'tp-2']);
 });
+
+test('test progress: 1000 teacher rows scroll with the page and draw only near the view', async ({ page, standin }, info) => {
+  await standin.setCase('getTeacherConfigData', 'many');
+  const m = new ProgressModel(page);
+  await m.open(TEST);
+  await expect(m.head()).toBeVisible();
+  const drawn = (await m.tableTexts()).length;
+  expect(drawn).toBeGreaterThan(1);
+  expect(drawn).toBeLessThan(100);
+  await m.scroll().evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(m.table().getByRole('row').last()).toContainText('教师1000');
+  // The head scrolled away with the chart: one scroll, not one of the table's own.
+  await expect(m.head()).not.toBeInViewport();
+  await page.screenshot({ path: info.outputPath(`test-progress-end-${info.project.name}.png`) });
+  await m.scroll().evaluate((el) => (el.scrollTop = 0));
+  await expect.poll(async () => (await m.tableTexts())[1]?.[0]).toBe('教师1');
+});
