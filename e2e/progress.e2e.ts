@@ -13,6 +13,12 @@ test('online exam progress: chart, bars, teacher table and its filter per subjec
   // The blue slice starts 50° below the right and covers three quarters; the red one the rest.
   await expect.poll(() => m.ringColour(180)).toBe('2,147,238');
   await expect.poll(() => m.ringColour(95)).toBe('244,67,54');
+  // A touch widens its slice by 10 px; the end of the touch narrows it again.
+  expect(await m.ringColour(180, 95)).toBe('none');
+  const release = await m.press(180);
+  await expect.poll(() => m.ringColour(180, 95)).toBe('2,147,238');
+  await release();
+  await expect.poll(() => m.ringColour(180, 95)).toBe('none');
   const column = await m.columnWidth();
   const span = column - (column / 750) * 250;
   const bars = await m.barRows();

@@ -56,16 +56,26 @@ export class ProgressModel {
     return this.column().evaluate((el) => el.getBoundingClientRect().width);
   }
 
-  /** The colour painted in the chart's ring at the given angle (degrees clockwise from the top), as "r,g,b". */
-  async ringColour(degrees: number): Promise<string> {
-    return this.chart().evaluate((box, deg) => {
+  /** The colour painted in the chart's ring at the given angle (degrees clockwise from the top), as "r,g,b", or "none" where nothing is painted. */
+  async ringColour(degrees: number, radius = 65): Promise<string> {
+    return this.chart().evaluate((box, [deg, rad]) => {
       const canvas = box.querySelector('canvas');
       const ctx = canvas?.getContext('2d');
       if (!canvas || !ctx) return '';
-      const r = (65 * canvas.width) / box.clientWidth;
+      const r = (rad * canvas.width) / box.clientWidth;
       const a = (deg * Math.PI) / 180;
-      const [red, g, b] = ctx.getImageData(canvas.width / 2 + r * Math.sin(a), canvas.height / 2 - r * Math.cos(a), 1, 1).data;
-      return `${red},${g},${b}`;
-    }, degrees);
+      const [red, g, b, alpha] = ctx.getImageData(canvas.width / 2 + r * Math.sin(a), canvas.height / 2 - r * Math.cos(a), 1, 1).data;
+      return alpha === 0 ? 'none' : `${red},${g},${b}`;
+    }, [degrees, radius] as const);
+  }
+
+  /** Presses on the chart's ring at the given angle; returns the release. */
+  async press(degrees: number, radius = 65): Promise<() => Promise<void>> {
+    const box = await this.chart().boundingBox();
+    if (!box) throw new Error('no chart');
+    const a = (degrees * Math.PI) / 180;
+    await this.page.mouse.move(box.x + box.width / 2 + radius * Math.sin(a), box.y + box.height / 2 - radius * Math.cos(a));
+    await this.page.mouse.down();
+    return () => this.page.mouse.up();
   }
 }

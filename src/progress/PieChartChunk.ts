@@ -56,7 +56,7 @@ export function createPie(el: HTMLElement, look: PieLook, onTouch: (index: numbe
             labelLine: { show: false },
             itemStyle: { borderWidth: 0 },
             emphasis: { scale: true, scaleSize: look.touchedExtra, focus: 'none' },
-            data: slices.map((s) => ({ value: s.value, itemStyle: { color: s.color } })),
+            data: slices.map((s) => ({ value: s.value, itemStyle: { color: s.color }, emphasis: { itemStyle: { color: s.color } } })),
           },
         ],
       });
