@@ -48,6 +48,8 @@ const TestTaskList = lazyPage(() => import('@/marking/test/TestTaskList'), 'Test
 const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'), 'TestMarkingPage');
 const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
 const ScoreCurvePage = lazyPage(() => import('@/progress/ScoreCurvePage'), 'ScoreCurvePage');
+const ExamProgressPage = lazyPage(() => import('@/progress/ExamProgressPage'), 'ExamProgressPage');
+const TestExamProgressPage = lazyPage(() => import('@/progress/TestExamProgressPage'), 'TestExamProgressPage');
 const ScoreCurvePageForTeacher = lazyPage(() => import('@/progress/ScoreCurvePageForTeacher'), 'ScoreCurvePageForTeacher');
 const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarking'), 'HomeWorkMarking');
 const HomeWorkMarkingHistory = lazyPage(() => import('@/marking/homework/HomeWorkMarkingHistory'), 'HomeWorkMarkingHistory');
@@ -84,8 +86,8 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.homeWorkMarkingHistory]: (args) => <HomeWorkMarkingHistory {...(args as HomeWorkMarkingArgs)} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
-    [RouteNames.examProgress]: () => <PlaceholderPage title="查看进度" />, // ExamProgressPage
-    [RouteNames.testExamProgress]: () => <PlaceholderPage title="查看进度" />, // TestExamProgressPage
+    [RouteNames.examProgress]: (args) => <ExamProgressPage examId={(args as ExamIdArgs).examId} />,
+    [RouteNames.testExamProgress]: (args) => <TestExamProgressPage examId={(args as ExamIdArgs).examId} />,
     // The report pages that the report rows open.
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultNewAnalysisPage

@@ -1,2 +1,1 @@
-/** A query value of the progress and quality calls: a missing one goes as the text "null". */
-export const queryText = (v: string | null | undefined): string => v ?? 'null';
+export { nullText as queryText } from '@/core/net/PathSegment';

@@ -1,0 +1,189 @@
+import type { ReactNode } from 'react';
+import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { MathUtils } from '@/core/utils/MathUtils';
+import { ApiExamSub } from '@/marking/exam/ApiExamSub';
+import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
+import type { ExamSubName } from '@/marking/exam/ExamSubName';
+import { ReportDropdown } from '@/reports/frame/ReportDropdown';
+import { ApiExamProgress, type ExamProgressVo } from './ApiExamProgress';
+import { ApiExamTeaProgress, type ExamTeaConfVo, type ExamTeaProgressVo, type ExamTeaTaskGroupVo } from './ApiExamTeaProgress';
+import { ProgressLineVo } from './ProgressLineVo';
+import { ProgressBars, ProgressChart, ProgressScroll, TEACHER_TITLES, TeacherTable } from './ProgressViews';
+import { barPercent, completionText, filteredRows, groupByBlock, sharesOfUncompleted, type PieShares } from './progressFigures';
+import { QualityEmpty, QualityFrame, QualitySpinner } from './QualityViews';
+
+const sum = (xs: readonly (number | null)[]): number => xs.reduce<number>((a, x) => a + (x ?? 0), 0);
+
+/** "阅卷进度" of an online exam, one subject at a time. */
+export class ExamProgressPageState extends WidgetState<ExamIdArgs> {
+  /** null before any touch, a slice while touched, -1 after. */
+  touchedIndex: number | null = null;
+  /** 0 loading, 1 data, 2 no data. */
+  pageState = 0;
+  progressVo: ExamProgressVo | null = null;
+  teaProgressVo: ExamTeaProgressVo | null = null;
+  blockIndex = 0;
+  readonly titles = TEACHER_TITLES;
+  blockNames: (string | null)[] = [];
+  teaByBlock = new Map<string | null, ExamTeaConfVo[]>();
+  /** Never emptied while the page is open: the first entry of an id stays. */
+  groupById = new Map<string | null, ExamTeaTaskGroupVo>();
+  subIndex = 0;
+  subResult: ExamSubName | null = null;
+  scrollBox: HTMLDivElement | null = null;
+
+  override initState(): void {
+    void this.initSubByExamId();
+  }
+
+  private get subjects(): readonly string[] {
+    return this.subResult?.data ?? [];
+  }
+
+  async initSubByExamId(): Promise<void> {
+    const r = await ApiExamSub.getExamSubs(this.widget.examId);
+    if (!this.mounted) return;
+    this.subResult = r;
+    if (r.success !== true || !r.data?.length) {
+      this.setState(() => (this.pageState = 2));
+      return;
+    }
+    await this.toGetProgress();
+  }
+
+  async toGetProgress(): Promise<void> {
+    const subName = this.subjects[this.subIndex] ?? '';
+    const r = await ApiExamProgress.getExamProgress(this.widget.examId, subName);
+    if (!this.mounted) return;
+    this.progressVo = r;
+    if (r.success === true && r.quesAreaVoList?.length) this.blockNames = ['全部题块', ...r.quesAreaVoList.map((b) => b.name)];
+    if (subName !== '') await this.toGetTeaProgress(subName);
+    else this.setState(() => (this.pageState = 1));
+  }
+
+  async toGetTeaProgress(subName: string): Promise<void> {
+    this.teaByBlock = new Map();
+    const r = await ApiExamTeaProgress.getExamTeaProgress(this.widget.examId, subName);
+    if (!this.mounted) return;
+    this.teaProgressVo = r;
+    const good = r.success === 'success';
+    if (good && r.teaConfList?.length) this.teaByBlock = groupByBlock(r.teaConfList, (c) => c.areaName);
+    if (good) for (const g of r.teaTaskGroupVos ?? []) if (!this.groupById.has(g.teaConfId)) this.groupById.set(g.teaConfId, g);
+    const hasBlocks = this.progressVo?.success === true && !!this.progressVo.quesAreaVoList?.length;
+    const hasTeachers = good && !!r.teaConfList?.length;
+    this.setState(() => (this.pageState = hasBlocks || hasTeachers ? 1 : 2));
+  }
+
+  _selectSubject(index: number): void {
+    if (index === this.subIndex) return;
+    this.setState(() => {
+      this.subIndex = index;
+      this.blockIndex = 0;
+      this.pageState = 0;
+    });
+    void this.toGetProgress();
+  }
+
+  _selectBlock(index: number): void {
+    if (index === this.blockIndex) return;
+    this.setState(() => (this.blockIndex = index));
+  }
+
+  readonly _onTouch = (index: number): void => {
+    if (index !== this.touchedIndex) this.setState(() => (this.touchedIndex = index));
+  };
+
+  readonly _onScrollBox = (el: HTMLDivElement | null): void => {
+    if (el !== this.scrollBox) this.setState(() => (this.scrollBox = el));
+  };
+
+  /** The chart's slices; undefined when the chart is not shown, null for 0 of 0. */
+  showingSections(): PieShares | null | undefined {
+    const nums = this.progressVo?.totalNumVos;
+    if (!nums?.length) return undefined;
+    return sharesOfUncompleted(sum(nums.map((n) => n.lostNum)) / sum(nums.map((n) => n.paperTotalNum)));
+  }
+
+  toBuildProgressList(): ProgressLineVo[] {
+    const blocks = this.progressVo?.quesAreaVoList;
+    const nums = this.progressVo?.totalNumVos;
+    if (!blocks?.length || !nums?.length) return [];
+    return blocks.map((b) => {
+      const mine = nums.filter((n) => n.keyId === b.id);
+      const lost = sum(mine.map((n) => n.lostNum));
+      const total = Math.max(sum(mine.map((n) => n.paperTotalNum)), lost);
+      return new ProgressLineVo(b.name ?? '-', barPercent(total - lost, total));
+    });
+  }
+
+  /** The rows under the block filter. */
+  rows(): readonly ExamTeaConfVo[] {
+    return filteredRows(this.teaByBlock, this.blockNames, this.blockIndex);
+  }
+
+  cells(c: ExamTeaConfVo): [string, string, string, string, string] {
+    const g = this.groupById.get(c.id);
+    return [c.teaName ?? '-', c.areaName ?? '-', c.paperTotalNum === null ? '-' : String(c.paperTotalNum), completionText(c.paperCompNum, c.paperTotalNum), g ? MathUtils.toClearData(g.avgAScore) : '-'];
+  }
+
+  private headShown(): boolean {
+    return this.teaProgressVo?.success === 'success' && !!this.teaProgressVo.teaConfList?.length && this.blockNames.length > 0;
+  }
+
+  toBuildDropButton(s: DesignSize): ReactNode {
+    return (
+      <div className="progress-selector" style={{ padding: `${s.h(16)}px ${s.w(16)}px` }}>
+        <ReportDropdown label="科目" entries={this.subjects} value={this.subIndex} onChange={(i) => this._selectSubject(i)} s={s} />
+      </div>
+    );
+  }
+
+  private data(s: DesignSize): ReactNode {
+    const shares = this.showingSections();
+    const rows = this.rows();
+    return (
+      <ProgressScroll onBox={this._onScrollBox}>
+        {this.toBuildDropButton(s)}
+        {shares !== undefined ? <ProgressChart shares={shares} touched={this.touchedIndex} onTouch={this._onTouch} s={s} /> : null}
+        <ProgressBars lines={this.toBuildProgressList()} s={s} />
+        <TeacherTable
+          blockNames={this.headShown() ? this.blockNames : null}
+          filter={this.blockIndex}
+          onFilter={(i) => this._selectBlock(i)}
+          rowCount={rows.length}
+          cells={(i) => this.cells(rows[i] as ExamTeaConfVo)}
+          scrollElement={this.scrollBox}
+          s={s}
+        />
+      </ProgressScroll>
+    );
+  }
+
+  private body(s: DesignSize): ReactNode {
+    if (this.pageState === 0) return <QualitySpinner />;
+    if (this.pageState === 1) return this.data(s);
+    return (
+      <>
+        {this.toBuildDropButton(s)}
+        <QualityEmpty />
+      </>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <WithDesignSize
+        build={(s) => (
+          <QualityFrame title="阅卷进度" s={s}>
+            {this.body(s)}
+          </QualityFrame>
+        )}
+      />
+    );
+  }
+}
+
+export function ExamProgressPage(p: ExamIdArgs) {
+  return useWidgetState((q: ExamIdArgs) => new ExamProgressPageState(q), p).build();
+}
