@@ -141,6 +141,17 @@ describe('RatingCompositionPage', () => {
     expect(s.commentController.text).toBe('评语2');
   });
 
+  it('keeps what the teacher wrote while the suggestion was on its way', async () => {
+    await storeLogin();
+    setFault('getRatingComment', { kind: 'delay', ms: 50 });
+    const s = state();
+    rate(s, [5, 4, 3, 2, 1]);
+    s.commentController.text = 'good';
+    await waitFor(async () => expect(await requests()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+    expect(s.commentController.text).toBe('good');
+  });
+
   it('an answer after the page has gone changes nothing', async () => {
     await storeLogin();
     freshNavigator('/x');

@@ -87,16 +87,20 @@ export class RatingCompositionState extends WidgetState<RatingCompositionPagePro
     if (this.starValues.every((v) => v > 0)) void this.askComment();
   }
 
-  /** Requests a comment for the current values; applies it only while the values are still those. */
+  /**
+   * Requests a comment for the current values; applies it only while the values are still those and
+   * the teacher has not written in the comment since, so that nothing typed is overwritten.
+   */
   private async askComment(): Promise<void> {
     const sent: Stars = [...this.starValues];
+    const typed = this.commentController.text;
     const rating = new EExamStudStarRating();
     [rating.prop1, rating.prop2, rating.prop3, rating.prop4, rating.prop5] = sent;
     rating.comment = '';
     this.lastRating = rating;
     const answer = await ApiRatingResult.getResult(this.widget.taskId, rating);
     if (!answer.success || !this.mounted) return;
-    if (sent.some((v, i) => v !== this.starValues[i])) return;
+    if (sent.some((v, i) => v !== this.starValues[i]) || this.commentController.text !== typed) return;
     this.setState(() => (this.commentController.text = (answer.data ?? '').slice(0, COMMENT_MAX)));
   }
 
