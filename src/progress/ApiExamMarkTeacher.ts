@@ -1,7 +1,8 @@
-import type { JsonReader, JsonValue } from '@/core/json/Json';
+import type { JsonReader } from '@/core/json/Json';
 import { Settings } from '@/core/Settings';
 import { callApi } from '@/core/net/callApi';
 import { Req } from '@/core/net/Request';
+import { ListAnswer } from './ListAnswer';
 import { queryText } from './queryText';
 
 /** One marking of a student's answer in a block. */
@@ -25,36 +26,13 @@ export class ApiMarkTeacherData {
 }
 
 /** Who marked a student's answer in one block. */
-export class ApiMarkTeacherVo {
-  data: ApiMarkTeacherData[] | null = null;
-  success: boolean | null = null;
-  /** Kept as it comes, of any JSON type. */
-  errorCode: JsonValue = null;
-  message: string | null = null;
-
+export class ApiMarkTeacherVo extends ListAnswer<ApiMarkTeacherData> {
   static fromJson(r: JsonReader): ApiMarkTeacherVo {
-    const v = new ApiMarkTeacherVo();
-    v.data = r.list('data', ApiMarkTeacherData.fromJson);
-    v.success = r.bool('success');
-    v.errorCode = r.raw('errorCode') ?? null;
-    v.message = r.str('message');
-    return v;
+    return ListAnswer.read(new ApiMarkTeacherVo(), r, ApiMarkTeacherData.fromJson);
   }
 
   static failure(message: string): ApiMarkTeacherVo {
-    const v = new ApiMarkTeacherVo();
-    v.success = false;
-    v.message = message;
-    return v;
-  }
-
-  toJson() {
-    return {
-      ...(this.data !== null ? { data: this.data.map((d) => d.toJson()) } : {}),
-      success: this.success,
-      errorCode: this.errorCode,
-      message: this.message,
-    };
+    return ListAnswer.failed(new ApiMarkTeacherVo(), message);
   }
 }
 

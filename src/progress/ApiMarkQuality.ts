@@ -1,7 +1,8 @@
-import type { JsonReader, JsonValue } from '@/core/json/Json';
+import type { JsonReader } from '@/core/json/Json';
 import { Settings } from '@/core/Settings';
 import { callApi } from '@/core/net/callApi';
 import { Req } from '@/core/net/Request';
+import { ListAnswer } from './ListAnswer';
 import { queryText } from './queryText';
 
 /** One question block that a marker marks. */
@@ -49,36 +50,13 @@ export class ExamQuesAreaAndTeaData {
 }
 
 /** The markers of one subject of an online exam. */
-export class ExamQuesAreaAndTea {
-  data: ExamQuesAreaAndTeaData[] | null = null;
-  success: boolean | null = null;
-  /** Kept as it comes, of any JSON type. */
-  errorCode: JsonValue = null;
-  message: string | null = null;
-
+export class ExamQuesAreaAndTea extends ListAnswer<ExamQuesAreaAndTeaData> {
   static fromJson(r: JsonReader): ExamQuesAreaAndTea {
-    const v = new ExamQuesAreaAndTea();
-    v.data = r.list('data', ExamQuesAreaAndTeaData.fromJson);
-    v.success = r.bool('success');
-    v.errorCode = r.raw('errorCode') ?? null;
-    v.message = r.str('message');
-    return v;
+    return ListAnswer.read(new ExamQuesAreaAndTea(), r, ExamQuesAreaAndTeaData.fromJson);
   }
 
   static failure(message: string): ExamQuesAreaAndTea {
-    const v = new ExamQuesAreaAndTea();
-    v.success = false;
-    v.message = message;
-    return v;
-  }
-
-  toJson() {
-    return {
-      ...(this.data !== null ? { data: this.data.map((d) => d.toJson()) } : {}),
-      success: this.success,
-      errorCode: this.errorCode,
-      message: this.message,
-    };
+    return ListAnswer.failed(new ExamQuesAreaAndTea(), message);
   }
 }
 
