@@ -1,37 +1,8 @@
-import type { ReactNode } from 'react';
-import { SelectorDialog } from '@/core/dialogs/SelectorDialog';
-import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 
 /** Index of "取消标记" among the tag texts. */
 const UNTAG = 6;
-
-function WithClose({ build }: { build: (close: () => void) => ReactNode }) {
-  const close = useCloseDialog();
-  return <>{build(close)}</>;
-}
-
-/** "试卷标记": a choice closes the dialog, then `onChoice` gets its index; the close icon chooses nothing. */
-export async function showHwTagDialog(signTypes: readonly string[], onChoice: (index: number) => void): Promise<void> {
-  await showDialog(
-    () => (
-      <WithClose
-        build={(close) => (
-          <SelectorDialog
-            title="试卷标记"
-            choices={signTypes}
-            callback={(i) => {
-              close();
-              onChoice(i);
-            }}
-          />
-        )}
-      />
-    ),
-    { name: 'hw-paper-tag' },
-  );
-}
 
 /**
  * Applies tag `index` to the student's first image `firstImageId` and answers the status for the

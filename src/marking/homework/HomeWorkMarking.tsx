@@ -24,7 +24,8 @@ import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import { buildHomeWorkView } from './HomeWorkMarkingBody';
 import type { HomeWorkMarkingArgs } from './HomeWorkRoutes';
 import { NUMBER_MODE } from './hwBoardParts';
-import { chooseHwTag, showHwTagDialog } from './HWMarkingTools';
+import { showTagDialog } from '@/marking/shared/MenuActions';
+import { chooseHwTag } from './HWMarkingTools';
 
 export const TAKEN_MESSAGE = '该考生已被阅';
 export const TAKEN_TOAST = '因长时间未操作,导致该试题已被阅';
@@ -300,7 +301,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   }
 
   async _showImageSignTypeDialog(): Promise<void> {
-    await showHwTagDialog(this.signTypes, (i) => {
+    await showTagDialog(this.signTypes, (i) => {
       if (!this.mounted) return;
       this.setState(() => (this.markStatus = chooseHwTag(this.signTypes, i, this.images[0]?.id ?? null)));
     });
