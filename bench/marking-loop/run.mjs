@@ -14,9 +14,7 @@
 // Starts its own build, server and browser and stops them. Port: BENCH_MARKING_PORT (5197 by default);
 // BENCH_MARKING_PAPERS sets the number of papers, BENCH_MARKING_DELAYS the delays ("50,200"),
 // BENCH_MARKING_CASES the cases ("online,test,homework").
-import { build, preview } from 'vite';
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { PHONE, launchChromium, loginPhone, serveStandin } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_MARKING_PORT ?? 5197);
 const PAPERS = Number(process.env.BENCH_MARKING_PAPERS ?? 200);
@@ -26,42 +24,16 @@ const HEAP_AT = [20, PAPERS];
 const SLACK_MS = 50;
 const outDir = 'bench/out/marking-loop';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
-process.env.VITE_STANDIN = '1';
-await build({ logLevel: 'warn', publicDir: 'public-dev', build: { outDir, emptyOutDir: true } });
-const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
+const stop = await serveStandin({ outDir, port: PORT });
 let browser;
 let failed = false;
 try {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--js-flags=--expose-gc'],
-  });
+  browser = await launchChromium(['--js-flags=--expose-gc']);
 
   /** A phone-sized page, logged in on the exam list, with `faults` and `cases` set on the stand-in. */
-  async function login(faults, cases = []) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([f, c]) => {
-        localStorage.setItem('standin.faults', JSON.stringify(f));
-        localStorage.setItem('standin.cases', JSON.stringify(c));
-      },
-      [faults, cases],
-    );
-    await page.goto(`http://127.0.0.1:${PORT}/?platform=web`);
-    await page.getByRole('button', { name: '同意并使用' }).click({ timeout: 15000 });
-    await page.getByRole('textbox', { name: '请输入账号' }).fill('zhanglaoshi');
-    await page.getByLabel('请输入密码').fill('demo1234');
-    await page.getByRole('button', { name: '开启澜笺' }).click();
-    return { context, page };
-  }
+  const login = (faults, cases = []) => loginPhone(browser, PORT, { faults, cases });
 
   /** Closes the tips and waits for the first paper's image; a CDP session for the heap. */
   async function firstPaper({ context, page }) {
@@ -100,7 +72,7 @@ try {
       unit: 'images',
       mark: (page) => markHomework(page),
       async open(delay) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+        const context = await browser.newContext(PHONE);
         const page = await context.newPage();
         const faults = delayed(['saveMark', 'getConfigStudentsImgs'], delay);
         await page.addInitScript((f) => localStorage.setItem('standin.faults', JSON.stringify(f)), faults);
@@ -218,6 +190,6 @@ try {
   }
 } finally {
   await browser?.close();
-  await new Promise((r) => server.httpServer.close(r));
+  await stop();
 }
 process.exit(failed ? 1 : 0);

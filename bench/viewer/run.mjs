@@ -8,18 +8,14 @@
 // BENCH_VIEWER_SAVE=<prefix> writes each case's trace events to <prefix>-<rate>x-<case>.json.
 // BENCH_VIEWER_CASES=pan,stroke runs only the cases named.
 // BENCH_VIEWER_PROFILE=1 adds the main thread's time by kind of work; BENCH_VIEWER_RATES=4 runs one rate.
-import { build, preview } from 'vite';
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { FRAME_BUDGET_MS, MOVE_GAP_MS, PHONE, launchChromium, paced, serveStandin, sleep } from '../lib.mjs';
 import { writeFileSync } from 'node:fs';
 import { frameStats, latencyStats, mainThreadCosts, profileTop } from './trace.mjs';
 
 const PORT = Number(process.env.BENCH_VIEWER_PORT ?? 5196);
-const FRAME_BUDGET_MS = 1000 / 60;
 const PINCH_BUDGET_SLOW_MS = 25;
 const DROPPED_BUDGET = 0.02;
 const LATENCY_BUDGET_MS = 50;
-const MOVE_GAP_MS = 8;
 const MOVES = 120;
 const RATES = (process.env.BENCH_VIEWER_RATES ?? '1,4').split(',').map(Number);
 // BENCH_VIEWER_OUT with BENCH_VIEWER_BUILD=0 serves a build made before (to compare two builds back to back).
@@ -33,43 +29,16 @@ const MINIFY = process.env.BENCH_VIEWER_MINIFY !== '0';
 const PROFILE = !!process.env.BENCH_VIEWER_PROFILE;
 const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame', ...(PROFILE ? ['devtools.timeline'] : [])];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-/** Calls `send(i)` for i = 1..n, one every `gap` ms by the wall clock, without waiting for the answers. */
-async function paced(n, gap, send) {
-  const t0 = performance.now();
-  const sent = [];
-  for (let i = 1; i <= n; i++) {
-    const due = t0 + i * gap;
-    while (performance.now() < due - 1) await sleep(Math.max(0, due - performance.now() - 1));
-    while (performance.now() < due) {
-      // the last millisecond, to the mark
-    }
-    sent.push(send(i));
-  }
-  await Promise.all(sent);
-}
-
-process.env.VITE_STANDIN = '1';
 // The stand-in's worker and sample scans (the development public folder) go with this build only.
-if (BUILD) await build({ logLevel: 'warn', publicDir: 'public-dev', build: { outDir, emptyOutDir: true, minify: MINIFY } });
-const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
+const stop = await serveStandin({ outDir, port: PORT, rebuild: BUILD, minify: MINIFY });
 let browser;
 let failed = false;
 try {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  browser = await launchChromium();
 
   /** A fresh viewer page with its CDP session, throttled by `rate`. */
   async function openViewer(rate) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/?demo=viewer&marks=300&online=1`);
     await page.locator('.photo-view-layer img').waitFor();
@@ -199,6 +168,6 @@ try {
   console.error(e);
 } finally {
   await browser?.close();
-  await new Promise((r) => server.httpServer.close(r));
+  await stop();
 }
 process.exit(failed ? 1 : 0);
