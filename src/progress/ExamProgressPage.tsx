@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
-import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { ApiExamSub } from '@/marking/exam/ApiExamSub';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
@@ -9,29 +9,22 @@ import { ReportDropdown } from '@/reports/frame/ReportDropdown';
 import { ApiExamProgress, type ExamProgressVo } from './ApiExamProgress';
 import { ApiExamTeaProgress, type ExamTeaConfVo, type ExamTeaProgressVo, type ExamTeaTaskGroupVo } from './ApiExamTeaProgress';
 import { ProgressLineVo } from './ProgressLineVo';
-import { ProgressBars, ProgressChart, ProgressScroll, TEACHER_TITLES, TeacherTable } from './ProgressViews';
+import { ProgressPageState } from './ProgressPageState';
+import { ProgressBars, ProgressChart, ProgressScroll, TeacherTable } from './ProgressViews';
 import { barPercent, completionText, filteredRows, groupByBlock, sharesOfUncompleted, type PieShares } from './progressFigures';
 import { QualityEmpty, QualityFrame, QualitySpinner } from './QualityViews';
 
 const sum = (xs: readonly (number | null)[]): number => xs.reduce<number>((a, x) => a + (x ?? 0), 0);
 
 /** "阅卷进度" of an online exam, one subject at a time. */
-export class ExamProgressPageState extends WidgetState<ExamIdArgs> {
-  /** null before any touch, a slice while touched, -1 after. */
-  touchedIndex: number | null = null;
-  /** 0 loading, 1 data, 2 no data. */
-  pageState = 0;
+export class ExamProgressPageState extends ProgressPageState {
   progressVo: ExamProgressVo | null = null;
   teaProgressVo: ExamTeaProgressVo | null = null;
-  blockIndex = 0;
-  readonly titles = TEACHER_TITLES;
-  blockNames: (string | null)[] = [];
   teaByBlock = new Map<string | null, ExamTeaConfVo[]>();
   /** Never emptied while the page is open: the first entry of an id stays. */
   groupById = new Map<string | null, ExamTeaTaskGroupVo>();
   subIndex = 0;
   subResult: ExamSubName | null = null;
-  scrollBox: HTMLDivElement | null = null;
 
   override initState(): void {
     void this.initSubByExamId();
@@ -84,19 +77,6 @@ export class ExamProgressPageState extends WidgetState<ExamIdArgs> {
     });
     void this.toGetProgress();
   }
-
-  _selectBlock(index: number): void {
-    if (index === this.blockIndex) return;
-    this.setState(() => (this.blockIndex = index));
-  }
-
-  readonly _onTouch = (index: number): void => {
-    if (index !== this.touchedIndex) this.setState(() => (this.touchedIndex = index));
-  };
-
-  readonly _onScrollBox = (el: HTMLDivElement | null): void => {
-    if (el !== this.scrollBox) this.setState(() => (this.scrollBox = el));
-  };
 
   /** The chart's slices; undefined when the chart is not shown, null for 0 of 0. */
   showingSections(): PieShares | null | undefined {

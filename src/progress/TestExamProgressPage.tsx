@@ -1,29 +1,23 @@
 import type { ReactNode } from 'react';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
-import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
 import { ReportDropdown } from '@/reports/frame/ReportDropdown';
 import { ApiTextExamProgress, type TestExamPaperInfo, type TestExamPaperProgress, type TestExamProgressTeaRow, type TestExamProgressTeaVo } from './ApiTextExamProgress';
 import { ProgressLineVo } from './ProgressLineVo';
-import { ProgressBars, ProgressChart, ProgressScroll, TEACHER_TITLES, TeacherTable } from './ProgressViews';
+import { ProgressPageState } from './ProgressPageState';
+import { ProgressBars, ProgressChart, ProgressScroll, TeacherTable } from './ProgressViews';
 import { barPercent, filteredRows, groupByBlock, sharesOfUncompleted, type PieShares } from './progressFigures';
 import { QualityEmpty, QualityFrame, QualitySpinner } from './QualityViews';
 
 /** "阅卷进度" of a test, one paper at a time; `examId` is the test id. */
-export class TestExamProgressPageState extends WidgetState<ExamIdArgs> {
-  touchedIndex: number | null = null;
-  /** 0 loading, 1 data, 2 no data. */
-  pageState = 0;
+export class TestExamProgressPageState extends ProgressPageState {
   paperInfo: TestExamPaperInfo | null = null;
   paperProgress: TestExamPaperProgress | null = null;
   teaProgressVo: TestExamProgressTeaVo | null = null;
-  blockIndex = 0;
   paperIndex = 0;
-  readonly titles = TEACHER_TITLES;
-  blockNames: (string | null)[] = [];
   rowsByBlock = new Map<string | null, TestExamProgressTeaRow[]>();
-  scrollBox: HTMLDivElement | null = null;
   /** Counts paper choices; answers of an earlier choice are dropped. */
   private loadSeq = 0;
 
@@ -82,19 +76,6 @@ export class TestExamProgressPageState extends WidgetState<ExamIdArgs> {
     });
     void this.toGetProgress();
   }
-
-  _selectBlock(index: number): void {
-    if (index === this.blockIndex) return;
-    this.setState(() => (this.blockIndex = index));
-  }
-
-  readonly _onTouch = (index: number): void => {
-    if (index !== this.touchedIndex) this.setState(() => (this.touchedIndex = index));
-  };
-
-  readonly _onScrollBox = (el: HTMLDivElement | null): void => {
-    if (el !== this.scrollBox) this.setState(() => (this.scrollBox = el));
-  };
 
   /** The chart's slices; undefined when the chart is not shown, null for 0 of 0. */
   showingSections(): PieShares | null | undefined {
