@@ -11,9 +11,9 @@ const query = (request: Request) => new URL(request.url).searchParams;
 /**
  * Second-generation exam reports, report host, read by task id. This host sends "success" as a text.
  *
- * GET /ecsTeacAna/getSubByTaskId?taskId=&classType=: the subjects of a task (t-9001, t-9002: 数学, 语文,
- * 英语, 历史 for administrative classes, 物理选考 for teaching classes; t-9003: none for administrative
- * classes, 数学 for teaching classes). Fault switch "getSubByTaskId"; cases "none" (no subjects),
+ * GET /ecsTeacAna/getSubByTaskId?taskId=&classType=: the subjects of a task (t-9001: 数学, 语文, 英语, 历史
+ * for administrative classes, 物理选考 for teaching classes; t-9002 the same with 语文 first; t-9003: none
+ * for administrative classes, 数学 for teaching classes). Fault switch "getSubByTaskId"; cases "none" (no subjects),
  * "noList" ({"success":"success"} alone), "refused" ("success" another text).
  *
  * GET /ecsTeacAna/getClassBySubClaTypeForApp?taskId=&subId=&claType=: the classes of a subject (数学:
