@@ -11,10 +11,10 @@ export class ExamReportModel {
     this.list = new ReportListModel(page);
   }
 
-  /** Opens the report of `REPORT_EXAM`; a phone turns to landscape once the page asks for it. */
-  async open(): Promise<void> {
+  /** Opens the report of `exam`; a phone turns to landscape once the page asks for it. */
+  async open(exam = REPORT_EXAM): Promise<void> {
     await this.list.start();
-    await this.list.row(REPORT_EXAM).click();
+    await this.list.row(exam).click();
     await expect.poll(() => this.orientations()).toContain('landscape-primary');
     const size = this.page.viewportSize();
     if (size && size.width < size.height) await this.page.setViewportSize({ width: size.height, height: size.width });

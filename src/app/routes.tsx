@@ -55,6 +55,7 @@ const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarkin
 const HomeWorkMarkingHistory = lazyPage(() => import('@/marking/homework/HomeWorkMarkingHistory'), 'HomeWorkMarkingHistory');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
+const ResultNewAnalysisPage = lazyPage(() => import('@/reports/exam2/ResultNewAnalysisPage'), 'ResultNewAnalysisPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
@@ -90,7 +91,7 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.testExamProgress]: (args) => <TestExamProgressPage examId={(args as ExamIdArgs).examId} />,
     // The report pages that the report rows open.
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
-    [RouteNames.resultNewAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultNewAnalysisPage
+    [RouteNames.resultNewAnalysis]: (args) => <ResultNewAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.testReport]: () => <PlaceholderPage title="测验报告" />, // TestReportPage
   };
 }

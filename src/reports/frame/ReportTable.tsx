@@ -21,6 +21,8 @@ export interface ReportTableProps {
   columns: readonly ReportColumn[];
   /** Header texts, one per column; or a header of its own (a two-level header), laid on the header tint. */
   header: readonly string[] | ReactNode;
+  /** False lays the header on the page's own colour instead of the header tint. */
+  headerTint?: boolean;
   rowCount: number;
   /** A cell's content: a text (null is written "-") or a view. */
   cell: (row: number, column: number) => ReactNode;
@@ -124,7 +126,7 @@ export function ReportTable(p: ReportTableProps): ReactNode {
 
   return (
     <div role="table" aria-label={p.label} aria-rowcount={p.rowCount + 1} className="report-table" style={body.kind === 'scroll' ? { flex: 1 } : undefined}>
-      <div role="rowgroup" className="report-table-head">
+      <div role="rowgroup" className={p.headerTint === false ? 'report-table-head untinted' : 'report-table-head'}>
         {header}
       </div>
       <div role="rowgroup" ref={body.kind === 'scroll' ? setScrollBox : undefined} className={`report-table-body${body.kind === 'scroll' ? ' own' : ''}`}>

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { TabBarVo } from '@/core/records/TabBarVo';
+import { useWidgetState } from '@/core/state/WidgetState';
+import type { EExamVoList } from '@/reports/frame/EExamVoList';
+import { ReportFrameState } from '@/reports/frame/ReportFrame';
+import { ExamNewSurvey } from './ExamNewSurvey';
+
+export interface ResultNewAnalysisPageProps {
+  examVo: EExamVoList;
+}
+
+let titles: TabBarVo[] | null = null;
+
+/** A tab that has no view yet. */
+function EmptyTab(_: { taskId: string | null }): ReactNode {
+  return <div style={{ flex: 1 }} />;
+}
+
+/** The second-generation online-exam report: four tabs over the task id (the row's id), in landscape. */
+export class ResultNewAnalysisPageState extends ReportFrameState<ResultNewAnalysisPageProps> {
+  /** Shared by every report page of this kind. */
+  static get tabBarVos(): readonly TabBarVo[] {
+    titles ??= ['考试概况', '试题分析', '学生成绩', '试卷讲评'].map((t) => new TabBarVo(t));
+    return titles;
+  }
+
+  constructor(props: ResultNewAnalysisPageProps) {
+    super(props, ResultNewAnalysisPageState.tabBarVos);
+  }
+
+  /** The tab views in title order, each constructed with the task id. */
+  get _allTabs(): ReadonlyArray<(taskId: string | null) => ReactNode> {
+    return [
+      (id) => <ExamNewSurvey taskId={id} />,
+      (id) => <EmptyTab taskId={id} />, // ExamNewQuesAna
+      (id) => <EmptyTab taskId={id} />, // ExamNewStuScore
+      (id) => <EmptyTab taskId={id} />, // ExamNewComment
+    ];
+  }
+
+  protected buildTab(index: number): ReactNode {
+    return this._allTabs[index]?.(this.widget.examVo.id) ?? null;
+  }
+}
+
+export function ResultNewAnalysisPage(props: ResultNewAnalysisPageProps): ReactNode {
+  return useWidgetState((p) => new ResultNewAnalysisPageState(p), props).build();
+}
