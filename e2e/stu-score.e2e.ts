@@ -65,10 +65,15 @@ test.describe('first-generation student scores', () => {
     expect(second.map((p) => p.src)).toEqual([`/scans/sheet-a4.png?stu=K3003&page=1`, null, null]);
   });
 
-  test('a failed sheet toasts, a sheet without pages says so and closes', async ({ page, standin }) => {
+  test('a failed detail leaves the list; a failed sheet toasts; a sheet without pages says so and closes', async ({ page, standin }) => {
     const r = new StuScoreModel(page);
     await standin.setCase('getImageInfo', 'refused');
+    await standin.setCase('getStuOneQuesScoreInfo', 'refused');
     await r.openTab();
+    await r.nameLink('张小明').click();
+    await expect.poll(async () => (await standin.requests(DETAIL)).length).toBe(1);
+    await expect(r.students()).toBeVisible();
+    await expect(r.panel(STU_TAB).getByText('张小明的得分明細')).toHaveCount(0);
     await r.sheetLink('张小明').click();
     await expect(page.getByText('获取图片信息失败')).toBeVisible();
     await expect(r.students()).toBeVisible();

@@ -212,13 +212,14 @@ export class ExamStuScoreState extends ExamSubsTabState<ExamStuScoreProps> {
   }
 
   toBuildStuImage(): ReactNode {
+    const data = this.imageEntity?.data ?? null;
     return (
       <AnswerSheetOverlay
         s={reportSize()}
         title={`${this.stuName}答題卡`}
         onClose={() => this.student.close()}
         sheetKey={this.student.sheetKey}
-        pages={analysisSheetPages(this.imageEntity?.data ?? null)}
+        pages={analysisSheetPages(data, data?.markImageVo?.orgImgPaths)}
       />
     );
   }

@@ -5,7 +5,7 @@ import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { loadingChild as imageLoading } from '@/marking/shared/MarkingImageColumn';
 import { PhotoViewAnalysis } from '@/viewer/PhotoViewAnalysis';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
-import type { ApiExamImageData } from '@/viewer/records/ApiExamImageData';
+import type { AnalysisRecord } from '@/viewer/SignaturePainterForAnalysis';
 import { StudentTitleBar } from './StudentScoreViews';
 import './studentScore.css';
 
@@ -82,15 +82,21 @@ function SheetBody(p: AnswerSheetOverlayProps): ReactNode {
 const white: CSSProperties = { background: '#ffffff' };
 const minScale = PhotoViewComputedScale.contained.times(0.8);
 
-/** The pages of an online-exam sheet: addresses moved to the current storage, each with the sheet's scores and marks. */
-export function analysisSheetPages(data: ApiExamImageData | null): SheetPage[] {
-  const paths = data?.markImageVo?.orgImgPaths ?? [];
-  return paths.map((path, i) => {
-    const address = ImagePathUtils.changePath(path);
+/**
+ * The pages of a sheet shown by `PhotoViewAnalysis`, each with the record's scores and marks; the
+ * addresses moved to the current storage unless the caller's source gives them as they are to be shown.
+ */
+export function analysisSheetPages(
+  record: AnalysisRecord | null,
+  paths: readonly string[] | null | undefined,
+  address: (path: string) => string = (path) => ImagePathUtils.changePath(path),
+): SheetPage[] {
+  return (paths ?? []).map((path, i) => {
+    const shown = address(path);
     return {
-      address,
+      address: shown,
       viewer: () => (
-        <PhotoViewAnalysis backgroundDecoration={white} record={data} imageProvider={address} index={i + 1} loadingChild={imageLoading()} minScale={minScale} />
+        <PhotoViewAnalysis backgroundDecoration={white} record={record} imageProvider={shown} index={i + 1} loadingChild={imageLoading()} minScale={minScale} />
       ),
     };
   });
