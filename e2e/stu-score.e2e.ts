@@ -51,6 +51,7 @@ test.describe('first-generation student scores', () => {
     expect(first.map((p) => p.page)).toEqual(['1', '2', '3']);
     expect(first[0]?.src).toBe(`/scans/sheet-a4.png?stu=K3001&page=1`);
     expect(first[2]?.src).toBeNull();
+    await page.screenshot({ path: `test-results/stu-score-sheet-top-${test.info().project.name}.png` });
     await sheet.locator('.sheet-page[data-page="3"]').scrollIntoViewIfNeeded();
     await expect(sheet.locator('.sheet-page[data-page="3"] img')).toBeVisible();
     expect((await r.pageImages('张小明'))[2]?.src).toBe(`/scans/sheet-a4.png?stu=K3001&page=3`);
