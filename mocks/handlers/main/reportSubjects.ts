@@ -3,14 +3,15 @@ import { onMain } from '../../hosts';
 import { withFault } from '../../faults';
 import { caseOf } from '../../cases';
 import { teacherOfToken } from '../../fixtures/school';
-import { mergedFirstSubjects, reportSubjects } from '../../fixtures/examReport';
+import { mergedFirstSubjects, reportSubjects, teachingFirstSubjects } from '../../fixtures/examReport';
 
 /**
  * GET /api/marking/getSubsByExamId/v2?examId=: the subjects of an exam with their administrative and
  * teaching classes (e-101: 数学 with both kinds and a class without "classType", 语文, 物理选考 with
  * teaching classes only, the merged 理综; e-088 two subjects; any other exam none). Fault switch
  * "getSubsByExamId"; cases "none" (no subjects), "noData" (success without "data"), "mergedFirst"
- * (理综 first), "status300" (an answer with status 300).
+ * (理综 first), "teachingFirst" (物理选考, with teaching classes only, first), "status300" (an answer
+ * with status 300).
  */
 export const handlers = [
   http.get(onMain('/api/marking/getSubsByExamId/v2'), ({ request }) =>
@@ -25,6 +26,8 @@ export const handlers = [
           return HttpResponse.json({ success: true, errorCode: 0, message: '' });
         case 'mergedFirst':
           return HttpResponse.json({ data: mergedFirstSubjects, success: true, errorCode: 0, message: '' });
+        case 'teachingFirst':
+          return HttpResponse.json({ data: teachingFirstSubjects, success: true, errorCode: 0, message: '' });
         case 'status300':
           return HttpResponse.json({ data, success: true, errorCode: 0, message: '' }, { status: 300 });
       }

@@ -4,7 +4,8 @@ import { withFault } from '../../faults';
 import { caseOf } from '../../cases';
 import { exams } from '../../fixtures/marking';
 import { teacherOfToken } from '../../fixtures/school';
-import { onlineSheet, type SheetCase } from '../../fixtures/answerSheets';
+import { onlineSheet, reportSheet, type SheetCase } from '../../fixtures/answerSheets';
+import { reportSubjects } from '../../fixtures/examReport';
 
 const unauthorized = () => HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
 const refused = (message: string) => HttpResponse.json({ success: false, message, errorCode: '1001', data: null });
@@ -20,9 +21,14 @@ function answer(endpoint: string, request: Request, owns: (form: FormData) => { 
     if (!teacherOfToken(request.headers.get('authorization'))) return unauthorized();
     const form = await request.formData();
     const exam = owns(form);
-    if (!exam || exam.subjectName !== field(form, 'subName')) return refused('未找到该科目的考试');
+    const sheetCase = caseOf(endpoint);
+    if (sheetCase === 'refused') return HttpResponse.json({ success: false, errorCode: '1', data: null });
+    const subName = field(form, 'subName');
+    const ofReport = reportSubjects[field(form, 'examId')]?.some((s) => s.subName === subName) ?? false;
+    if ((!exam || exam.subjectName !== subName) && !(endpoint === 'getImageInfo' && ofReport)) return refused('未找到该科目的考试');
     if (field(form, student) === '') return refused('未找到该学生的答题卡');
-    return HttpResponse.json({ success: true, message: '', errorCode: '0', data: onlineSheet(caseOf(endpoint) as SheetCase | undefined) });
+    const data = exam?.subjectName === subName ? onlineSheet(sheetCase as SheetCase | undefined) : reportSheet(field(form, student), sheetCase as SheetCase | undefined);
+    return HttpResponse.json({ success: true, message: '', errorCode: '0', data });
   });
 }
 
@@ -35,8 +41,11 @@ const onlineExams = exams.filter((e) => e.kind === 'exam');
  * - POST /eExamAnalysis/getImageInfoByTaskId, multipart {taskId, subName, studId}; fault switch
  *   "getImageInfoByTaskId".
  * An unknown exam or task, a subject that is not its own or an empty student is refused with a message.
+ * getImageInfo also answers the report subjects of an exam (fixtures/examReport.ts) with a sheet of
+ * three pages whose addresses carry the exam number.
  * Cases (both switches): "noTotal" without "totalScore"; "noAreas" without "eExamAreaVos"; "badArea" one
- * area text of three numbers; "badMarks" a mark text that is not JSON (the answer cannot be read).
+ * area text of three numbers; "badMarks" a mark text that is not JSON (the answer cannot be read);
+ * "noPages" an empty "orgImgPaths"; "refused" success false without a message.
  */
 export const handlers = [
   http.post(onReport('/eExamAnalysis/getImageInfo'), ({ request }) =>

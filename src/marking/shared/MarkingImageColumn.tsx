@@ -33,7 +33,8 @@ const white: CSSProperties = { background: '#ffffff' };
 const iconColor = 'rgba(0, 0, 0, 0.5)';
 const minScale = PhotoViewComputedScale.contained.times(0.8);
 
-function loadingChild(): ReactNode {
+/** The loading view of an answer image: a spinner over "图片加载中" in a w260 white square. */
+export function loadingChild(): ReactNode {
   return (
     <div
       style={{ width: S.w260, height: S.w260, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: S.h20, background: '#ffffff' }}

@@ -8,7 +8,8 @@ import { Req } from '@/core/net/Request';
 /** One row of the overview: 13 values by position (class, subject, examinees, average, …). */
 export type SurveyRow = readonly JsonValue[];
 
-function rows(r: JsonReader, key: string): SurveyRow[] | null {
+/** A list of positional rows (each a JSON list; a null row reads as empty); any other element is a type error. */
+export function positionalRows(r: JsonReader, key: string): SurveyRow[] | null {
   const list = r.array(key);
   if (!list) return null;
   return list.map((row, i) => {
@@ -37,8 +38,8 @@ export class ApiExamCommentEntity {
   static fromJson(r: JsonReader): ApiExamCommentEntity {
     const v = new ApiExamCommentEntity();
     v.success = r.str('success');
-    v.analysisResultList = rows(r, 'analysisResultList');
-    v.analysisSchoolResultList = rows(r, 'analysisSchoolResultList');
+    v.analysisResultList = positionalRows(r, 'analysisResultList');
+    v.analysisSchoolResultList = positionalRows(r, 'analysisSchoolResultList');
     r.raw('dunchartsInfo');
     return v;
   }

@@ -4,6 +4,7 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import type { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { ExamQuesAna } from './ExamQuesAna';
+import { ExamStuScore } from './ExamStuScore';
 import { ExamSurvey } from './ExamSurvey';
 
 export interface ResultAnalysisPageProps {
@@ -12,7 +13,7 @@ export interface ResultAnalysisPageProps {
 
 let titles: TabBarVo[] | null = null;
 
-/** A tab that has no view yet ("学生成绩", "试卷讲评"). */
+/** A tab that has no view yet ("试卷讲评"). */
 function EmptyTab(_: { examId: string }): ReactNode {
   return <div style={{ flex: 1 }} />;
 }
@@ -34,7 +35,7 @@ export class ResultAnalysisPageState extends ReportFrameState<ResultAnalysisPage
     return [
       (id) => <ExamSurvey examId={id} />,
       (id) => <ExamQuesAna examId={id} />,
-      (id) => <EmptyTab examId={id} />, // ExamStuScore
+      (id) => <ExamStuScore examId={id} />,
       (id) => <EmptyTab examId={id} />, // ExamComment
     ];
   }

@@ -75,7 +75,7 @@ describe('answers', () => {
   });
 
   it.each([
-    ['getImageInfo', () => ApiExamTeaAnalyStuImage.getExamStuImage('数学', 'K3001', 'e-101'), '未找到该科目的考试'],
+    ['getImageInfo', () => ApiExamTeaAnalyStuImage.getExamStuImage('英语', 'K3001', 'e-101'), '未找到该科目的考试'],
     ['getImageInfoByTaskId', () => ApiExamTeaAnalyStuImage.getExamStuImageByTaskId('数学', '', 't-1021'), '未找到该学生的答题卡'],
     ['getStudImgInfo', () => ApiTestGetStuImage.getStuImage('e-101', 'c-2011', 's-3001'), '未找到该测验'],
   ])('%s gives the message of a refusal', async (_, call, message) => {

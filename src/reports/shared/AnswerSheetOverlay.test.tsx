@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import type { DesignSize } from '@/core/size/DesignSize';
+import { Settings } from '@/core/Settings';
+import { AnswerSheetOverlay, analysisSheetPages, type SheetPage } from './AnswerSheetOverlay';
+
+const s: DesignSize = { w: (n) => n, h: (n) => n, d: (n) => n, width: 750 };
+
+/** Observed page boxes; `show(i)` tells the observer of page i that it came into view. */
+const observed: Array<{ el: Element; callback: IntersectionObserverCallback }> = [];
+class FakeObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    observed.push({ el, callback: this.callback });
+  }
+  disconnect() {}
+}
+function show(page: number) {
+  const hit = observed.filter((o) => o.el.getAttribute('data-page') === String(page)).at(-1);
+  act(() => hit?.callback([{ isIntersecting: true, target: hit.el } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
+}
+
+/** A viewer that keeps the label it was first built with, so that a view kept across sheets shows. */
+function Viewer({ label }: { label: string }) {
+  const [born] = useState(() => label);
+  return <p>{born}</p>;
+}
+const pages = (who: string, n: number): SheetPage[] =>
+  Array.from({ length: n }, (_, i) => ({ address: `${who}-${i + 1}`, viewer: () => <Viewer label={`${who} 第${i + 1}页`} /> }));
+
+afterEach(() => {
+  observed.length = 0;
+  vi.unstubAllGlobals();
+});
+
+describe('answer-sheet overlay', () => {
+  it('builds a page only when it comes into view, and nothing of one sheet in the next', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const view = render(<AnswerSheetOverlay s={s} title="甲答題卡" onClose={() => {}} sheetKey="1:甲" pages={pages('甲', 3)} />);
+    expect(screen.queryByText('甲 第1页')).toBeNull();
+    show(1);
+    show(3);
+    expect(screen.getByText('甲 第1页')).toBeTruthy();
+    expect(screen.queryByText('甲 第2页')).toBeNull();
+    expect(screen.getByText('甲 第3页')).toBeTruthy();
+
+    view.rerender(<AnswerSheetOverlay s={s} title="乙答題卡" onClose={() => {}} sheetKey="2:乙" pages={pages('乙', 2)} />);
+    expect(screen.queryByText(/甲/)).toBeNull();
+    expect(screen.queryByText(/乙 第/)).toBeNull();
+    show(1);
+    expect(screen.getByText('乙 第1页')).toBeTruthy();
+  });
+
+  it('without pages says "暂时没有图片数据" under the title, and closes', () => {
+    const onClose = vi.fn();
+    render(<AnswerSheetOverlay s={s} title="答題卡" onClose={onClose} sheetKey="1:" pages={[]} />);
+    expect(screen.getByRole('region', { name: '答題卡' }).textContent).toContain('暂时没有图片数据');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('moves page addresses to the current storage unless told otherwise', () => {
+    const old = `${Settings.imageOldPrefix}a.png`;
+    expect(analysisSheetPages(null, [old, 'https://elsewhere/b.png']).map((p) => p.address)).toEqual([`${Settings.imageNewPrefix}a.png`, 'https://elsewhere/b.png']);
+    expect(analysisSheetPages(null, [old], (p) => p).map((p) => p.address)).toEqual([old]);
+    expect(analysisSheetPages(null, null)).toEqual([]);
+  });
+});

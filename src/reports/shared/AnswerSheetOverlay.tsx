@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { DesignSize } from '@/core/size/DesignSize';
+import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
+import { NoDataWidget } from '@/core/widgets/NoDataWidget';
+import { loadingChild as imageLoading } from '@/marking/shared/MarkingImageColumn';
+import { PhotoViewAnalysis } from '@/viewer/PhotoViewAnalysis';
+import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
+import type { AnalysisRecord } from '@/viewer/SignaturePainterForAnalysis';
+import { StudentTitleBar } from './StudentScoreViews';
+import './studentScore.css';
+
+/** One page of an answer sheet: its address and its viewer, built when the page comes into view. */
+export interface SheetPage {
+  address: string;
+  viewer: () => ReactNode;
+}
+
+export interface AnswerSheetOverlayProps {
+  s: DesignSize;
+  title: string;
+  onClose: () => void;
+  /** The record shown (the student's sheet): the list and every page viewer are keyed by it. */
+  sheetKey: string;
+  pages: readonly SheetPage[];
+  /** Height of the page list in px; by default the rest of the space. */
+  listHeight?: number;
+  /** Proportions of a page's box (width / height); an A4 portrait page by default. */
+  pageAspect?: string;
+}
+
+const A4_PORTRAIT = '2480 / 3508';
+
+/** A page entry: a box of the page's proportions whose viewer is built once the box has been in view. */
+function LazyPage({ root, aspect, build, index }: { root: HTMLElement | null; aspect: string; build: () => ReactNode; index: number }): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = box.current;
+    if (seen || !el || !root) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setSeen(true);
+    }, { root });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root, seen]);
+  return (
+    <div ref={box} className="sheet-page" data-page={index} data-built={seen} style={{ aspectRatio: aspect }}>
+      {seen ? build() : null}
+    </div>
+  );
+}
+
+/**
+ * One student's answer sheet in place of the table that opened it: a title bar with the close icon
+ * over a lazily built list of pages, or "暂时没有图片数据" when the sheet has none.
+ */
+export function AnswerSheetOverlay(p: AnswerSheetOverlayProps): ReactNode {
+  return <SheetBody key={p.sheetKey} {...p} />;
+}
+
+function SheetBody(p: AnswerSheetOverlayProps): ReactNode {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const area: CSSProperties = p.listHeight === undefined ? { flex: 1, minHeight: 0 } : { flex: 'none', height: p.listHeight };
+  return (
+    <div className="student-list" role="region" aria-label={p.title}>
+      <StudentTitleBar s={p.s} title={p.title} onClose={p.onClose} />
+      {p.pages.length === 0 ? (
+        <div style={{ ...area, display: 'flex' }}>
+          <NoDataWidget text="暂时没有图片数据" />
+        </div>
+      ) : (
+        <div ref={setList} className="sheet-pages" style={{ ...area, overflowY: 'auto' }}>
+          {p.pages.map((page, i) => (
+            <LazyPage key={`${p.sheetKey}/${i}/${page.address}`} root={list} aspect={p.pageAspect ?? A4_PORTRAIT} build={page.viewer} index={i + 1} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const white: CSSProperties = { background: '#ffffff' };
+const minScale = PhotoViewComputedScale.contained.times(0.8);
+
+/**
+ * The pages of a sheet shown by `PhotoViewAnalysis`, each with the record's scores and marks; the
+ * addresses moved to the current storage unless the caller's source gives them as they are to be shown.
+ */
+export function analysisSheetPages(
+  record: AnalysisRecord | null,
+  paths: readonly string[] | null | undefined,
+  address: (path: string) => string = (path) => ImagePathUtils.changePath(path),
+): SheetPage[] {
+  return (paths ?? []).map((path, i) => {
+    const shown = address(path);
+    return {
+      address: shown,
+      viewer: () => (
+        <PhotoViewAnalysis backgroundDecoration={white} record={record} imageProvider={shown} index={i + 1} loadingChild={imageLoading()} minScale={minScale} />
+      ),
+    };
+  });
+}
