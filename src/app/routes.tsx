@@ -12,7 +12,7 @@ import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageAr
 import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
-import type { ExamReportArgs } from '@/reports/frame/ReportRoutes';
+import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -55,6 +55,7 @@ const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarkin
 const HomeWorkMarkingHistory = lazyPage(() => import('@/marking/homework/HomeWorkMarkingHistory'), 'HomeWorkMarkingHistory');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
+const TestReportPage = lazyPage(() => import('@/reports/test/TestReportPage'), 'TestReportPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
@@ -91,6 +92,6 @@ export function buildRouteTable(): RouteTable {
     // The report pages that the report rows open.
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultNewAnalysisPage
-    [RouteNames.testReport]: () => <PlaceholderPage title="测验报告" />, // TestReportPage
+    [RouteNames.testReport]: (args) => <TestReportPage {...(args as TestReportArgs)} />,
   };
 }
