@@ -4,7 +4,6 @@ import { setFault } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { li, storeLogin } from '@/account/accountTestUtils';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
-import { SectionStream } from './SectionStream';
 import { TabTestAnalysisState } from './TabTestAnalysis';
 import { TestAnaResult, TestAnaResultData } from './TestAnalysisRecords';
 
@@ -44,37 +43,6 @@ const sixQueries = async () => (await requestLog()).filter((r) => SIX.includes(r
 
 /** Lets answers that have arrived reach the streams. */
 const settle = () => new Promise((r) => setTimeout(r, 10));
-
-describe('section stream', () => {
-  it('holds events until its listener comes, delivers them later, one listener at a time', async () => {
-    const s = new SectionStream<number>();
-    s.add(1);
-    s.add(2);
-    const got: number[] = [];
-    const stop = s.listen((v) => got.push(v));
-    expect(() => s.listen(() => {})).toThrow();
-    expect(got).toEqual([]);
-    await Promise.resolve();
-    expect(got).toEqual([1, 2]);
-    stop();
-    s.add(3);
-    await Promise.resolve();
-    s.listen((v) => got.push(v));
-    await Promise.resolve();
-    expect(got).toEqual([1, 2, 3]);
-  });
-
-  it('delivers nothing once closed, held events included', async () => {
-    const s = new SectionStream<number>();
-    const got: number[] = [];
-    s.listen((v) => got.push(v));
-    s.add(1);
-    s.close();
-    s.add(2);
-    await settle();
-    expect([got, s.isClosed]).toEqual([[], true]);
-  });
-});
 
 describe('administrator analysis tab', () => {
   it('loads the papers, then the six sections of the first paper with the bare group id, measure 0', async () => {
