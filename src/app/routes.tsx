@@ -12,7 +12,7 @@ import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageAr
 import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
-import type { ExamReportArgs } from '@/reports/frame/ReportRoutes';
+import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -56,6 +56,7 @@ const HomeWorkMarkingHistory = lazyPage(() => import('@/marking/homework/HomeWor
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
 const ResultNewAnalysisPage = lazyPage(() => import('@/reports/exam2/ResultNewAnalysisPage'), 'ResultNewAnalysisPage');
+const TestReportPage = lazyPage(() => import('@/reports/test/TestReportPage'), 'TestReportPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
@@ -92,6 +93,6 @@ export function buildRouteTable(): RouteTable {
     // The report pages that the report rows open.
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: (args) => <ResultNewAnalysisPage examVo={(args as ExamReportArgs).row} />,
-    [RouteNames.testReport]: () => <PlaceholderPage title="测验报告" />, // TestReportPage
+    [RouteNames.testReport]: (args) => <TestReportPage {...(args as TestReportArgs)} />,
   };
 }

@@ -1,0 +1,72 @@
+import { http, HttpResponse } from 'msw';
+import type { JsonWritable } from '@/core/json/Json';
+import { onTest } from '../../hosts';
+import { withFault } from '../../faults';
+import { caseOf } from '../../cases';
+import { teacherOfToken } from '../../fixtures/school';
+import { jsonText } from '../../fixtures/testExam';
+import {
+  comparisonOf,
+  groupsOf,
+  knowPointsOf,
+  papersOf,
+  quesTypesOf,
+  smallQuesOf,
+  summaryOf,
+  targetOf,
+  wrongQuesOf,
+} from '../../fixtures/testAnalysis';
+
+interface AnalysisQuery {
+  testId: string;
+  /** 0, 1 the papers, 2, 3 the groups, -1 none. */
+  k: number;
+  name: string;
+  q: URLSearchParams;
+}
+
+/**
+ * The analysis of a test: POSTs with the parameters in the query and an empty body. "testId" must be
+ * an integer; paperId and groupId are taken bare ("groupId") or empty ("groupId=") alike. Each
+ * endpoint has a fault switch of its own name; cases per endpoint: "noData" ({"success": true}
+ * without "data"), "empty" (an empty list, or an empty object where the data is one).
+ *
+ * - /test/getPaper ("getPaper"): 数学A卷 tp-701, 数学B卷 tp-702 (testId a number); test 1001 none.
+ * - /test/getGroup ("getGroup"): 第一组 (id tgr-1, groupId tg-11), 第二组 (tgr-2, tg-12).
+ * - /test/overallCalculation ("overallCalculation"): the summary of the paper or group.
+ * - /test/onePointThreeRateComparison ("onePointThreeRateComparison"): the measure `sign` by class.
+ * - /test/analysisOfBigQuertions, analysisOfSmallQuertions, analysisOfKnowledgePoints,
+ *   highwrongQuestions (their last path part as the switch): question types, small questions,
+ *   knowledge points, frequently wrong questions.
+ */
+function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => JsonWritable) {
+  const endpoint = path.slice(path.lastIndexOf('/') + 1);
+  return http.post(onTest(path), ({ request }) =>
+    withFault(endpoint, () => {
+      if (!teacherOfToken(request.headers.get('authorization'))) return HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
+      const q = new URL(request.url).searchParams;
+      const testId = q.get('testId') ?? '';
+      if (!/^\d+$/.test(testId)) return jsonText({ success: false, errorCode: 2, message: '参数错误' });
+      const head = { success: true, errorCode: 0, message: '操作成功' };
+      switch (caseOf(endpoint)) {
+        case 'noData':
+          return jsonText(head);
+        case 'empty':
+          return jsonText({ data: list ? [] : {}, ...head });
+      }
+      const { k, name } = targetOf(q.get('paperId') ?? '', q.get('groupId') ?? '');
+      return jsonText({ data: answer({ testId, k, name, q }), ...head });
+    }),
+  );
+}
+
+export const handlers = [
+  analysis('/test/getPaper', true, ({ testId }) => papersOf(testId)),
+  analysis('/test/getGroup', true, ({ testId }) => groupsOf(testId)),
+  analysis('/test/overallCalculation', false, ({ k, name }) => summaryOf(k, name)),
+  analysis('/test/onePointThreeRateComparison', false, ({ k, q }) => comparisonOf(k, Number(q.get('sign') ?? 0))),
+  analysis('/test/analysisOfBigQuertions', true, ({ k }) => quesTypesOf(k)),
+  analysis('/test/analysisOfSmallQuertions', false, ({ k }) => smallQuesOf(k)),
+  analysis('/test/analysisOfKnowledgePoints', false, ({ k }) => knowPointsOf(k)),
+  analysis('/test/highwrongQuestions', true, ({ k }) => wrongQuesOf(k)),
+];

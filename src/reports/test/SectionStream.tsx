@@ -1,0 +1,87 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+
+/**
+ * A stream with one listener at a time: events added before anyone listens are held until a listener
+ * comes, and are delivered one by one in a later microtask, never inside `add`. Once closed it takes
+ * and delivers nothing more, held events included.
+ */
+export class SectionStream<T> {
+  private listener: ((value: T) => void) | null = null;
+  private readonly held: T[] = [];
+  private closed = false;
+  private scheduled = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(value: T): void {
+    if (this.closed) return;
+    this.held.push(value);
+    this.schedule();
+  }
+
+  /** Listens; the returned function stops listening, after which another listener may come. */
+  listen(fn: (value: T) => void): () => void {
+    if (this.listener) throw new Error('a section stream has one listener');
+    this.listener = fn;
+    this.schedule();
+    return () => {
+      if (this.listener === fn) this.listener = null;
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listener = null;
+    this.held.length = 0;
+  }
+
+  private schedule(): void {
+    if (this.scheduled || !this.listener || this.held.length === 0) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      while (this.listener && this.held.length > 0) {
+        const next = this.held.shift() as T;
+        this.listener(next);
+      }
+    });
+  }
+}
+
+/**
+ * One section's data: the latest answer stored and the stream that feeds the section. Only the answer
+ * of the newest request counts: an older one that comes late is dropped, and so is every answer once
+ * the view has gone. An answer reaches the stream only with success and data.
+ */
+export class SectionFeed<T extends { readonly hasData: boolean }> {
+  readonly stream = new SectionStream<T>();
+  private readonly tickets = new LatestAnswer();
+
+  constructor(public result: T | null) {}
+
+  /** Runs `request` as the newest request of the section; `alive` tells whether its view is still there. */
+  async load(request: () => Promise<T>, alive: () => boolean): Promise<void> {
+    const ticket = this.tickets.next();
+    const answer = await request();
+    if (!alive() || !this.tickets.isLatest(ticket)) return;
+    this.result = answer;
+    if (answer.hasData) this.stream.add(answer);
+  }
+
+  close(): void {
+    this.stream.close();
+  }
+}
+
+/**
+ * A section's place: shows `build` of the newest record of `stream`, and before the first one of the
+ * value held when the place first appeared. Only this place re-renders when a record arrives.
+ */
+export function StreamSection<T>({ stream, initial, build }: { stream: SectionStream<T>; initial: T | null; build: (value: T | null) => ReactNode }): ReactNode {
+  const [value, setValue] = useState<{ v: T | null }>(() => ({ v: initial }));
+  useEffect(() => stream.listen((v) => setValue({ v })), [stream]);
+  return build(value.v);
+}

@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { NoDataWidget } from '@/core/widgets/NoDataWidget';
+import type { DesignSize } from '@/core/size/DesignSize';
+import { ReportLoading, reportSize } from '@/reports/frame/ReportViews';
+import { ApiTestAnalysis } from './ApiTestAnalysis';
+import {
+  TestAnaResult,
+  type TestAnaByKnow,
+  type TestAnaGroup,
+  type TestAnaOneToThree,
+  type TestHighWrong,
+  type TestPapers,
+  type TestQuesTypeAna,
+  type TestSmallQuesAna,
+} from './TestAnalysisRecords';
+import { SectionFeed, StreamSection } from './SectionStream';
+import './testReport.css';
+
+export interface TabTestAnalysisProps {
+  testId: string;
+}
+
+/**
+ * "测验报告" for administrators: one paper or group of the test over every class. It loads the papers,
+ * then the six sections of the first paper at once; a new paper, group or measure loads them again.
+ * Each section is fed through its own stream and keeps what it shows when its request fails.
+ */
+export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
+  /** 0 loading, 1 data, 2 no data. */
+  viewState = 0;
+  testPapers: TestPapers | null = null;
+  testAnaGroup: TestAnaGroup | null = null;
+  /** Sent with every analysis request; absent ones as bare keys. */
+  paperId: string | null = null;
+  groupId: string | null = null;
+  /** The measure of the comparison: 0 average score, 1 excellent rate, 2 pass rate, 3 low-score rate. */
+  sign = 0;
+
+  readonly resultFeed = new SectionFeed<TestAnaResult>(new TestAnaResult());
+  readonly oneToThreeFeed = new SectionFeed<TestAnaOneToThree>(null);
+  readonly quesTypeFeed = new SectionFeed<TestQuesTypeAna>(null);
+  readonly smallQuesFeed = new SectionFeed<TestSmallQuesAna>(null);
+  readonly knowFeed = new SectionFeed<TestAnaByKnow>(null);
+  readonly wrongFeed = new SectionFeed<TestHighWrong>(null);
+
+  private get feeds(): ReadonlyArray<{ close(): void }> {
+    return [this.resultFeed, this.oneToThreeFeed, this.quesTypeFeed, this.smallQuesFeed, this.knowFeed, this.wrongFeed];
+  }
+
+  private readonly alive = (): boolean => this.mounted;
+
+  override initState(): void {
+    void this.toGetPapers();
+  }
+
+  override dispose(): void {
+    for (const f of this.feeds) f.close();
+  }
+
+  /** The first load: the papers, then the sections of the first one. */
+  async toGetPapers(): Promise<void> {
+    const papers = await ApiTestAnalysis.getTestPapers(this.widget.testId);
+    if (!this.mounted) return;
+    this.testPapers = papers;
+    const first = papers.success === true ? papers.data?.[0] : undefined;
+    if (!first) {
+      this.setState(() => (this.viewState = 2));
+      return;
+    }
+    this.setState(() => {
+      this.paperId = first.paperId;
+      this.viewState = 1;
+    });
+    this.getAllData();
+  }
+
+  /** A paper (`paperId`, empty group) or a group (empty paper, `groupId`) was chosen. */
+  toInitData(paperId: string, groupId: string): void {
+    this.paperId = paperId;
+    this.groupId = groupId;
+    this.getAllData();
+  }
+
+  /** The groups of the test, for the selector's group list; the tab does not rebuild. */
+  async toGetGroups(): Promise<TestAnaGroup> {
+    const groups = await ApiTestAnalysis.getTestGroup(this.widget.testId);
+    if (this.mounted) this.testAnaGroup = groups;
+    return groups;
+  }
+
+  /** Starts the six sections' requests together. */
+  getAllData(): void {
+    void this.getTestCalculation();
+    void this.getOnePointThreeRate(this.sign);
+    void this.getAnaOfQues();
+    void this.getSmallQuesAna();
+    void this.getAnaKnowPoint();
+    void this.getWrongQues();
+  }
+
+  getTestCalculation(): Promise<void> {
+    return this.resultFeed.load(() => ApiTestAnalysis.getTestCalculation(this.widget.testId, this.paperId, this.groupId), this.alive);
+  }
+
+  /** Also what the comparison calls for another measure; the measure is kept for later loads. */
+  getOnePointThreeRate(sign: number): Promise<void> {
+    this.sign = sign;
+    return this.oneToThreeFeed.load(() => ApiTestAnalysis.getOnePointThreeRate(this.widget.testId, this.paperId, this.groupId, sign), this.alive);
+  }
+
+  getAnaOfQues(): Promise<void> {
+    return this.quesTypeFeed.load(() => ApiTestAnalysis.getAnaOfQues(this.widget.testId, this.paperId, this.groupId), this.alive);
+  }
+
+  getSmallQuesAna(): Promise<void> {
+    return this.smallQuesFeed.load(() => ApiTestAnalysis.getSmallQuesAna(this.widget.testId, this.paperId, this.groupId), this.alive);
+  }
+
+  getAnaKnowPoint(): Promise<void> {
+    return this.knowFeed.load(() => ApiTestAnalysis.getAnaKnowPoint(this.widget.testId, this.paperId, this.groupId), this.alive);
+  }
+
+  getWrongQues(): Promise<void> {
+    return this.wrongFeed.load(() => ApiTestAnalysis.getWrongQues(this.widget.testId, this.paperId, this.groupId), this.alive);
+  }
+
+  /** The paper-or-group selector over the sections. */
+  protected buildSelector(_s: DesignSize): ReactNode {
+    return null; // TestAnaTopSelector
+  }
+
+  /** The six sections, top to bottom, each from the newest record of its stream. */
+  protected buildSections(_s: DesignSize): ReactNode {
+    return (
+      <>
+        <StreamSection stream={this.resultFeed.stream} initial={this.resultFeed.result} build={() => null /* TestAnaTopResult */} />
+        <StreamSection stream={this.oneToThreeFeed.stream} initial={this.oneToThreeFeed.result} build={() => null /* TestAnaOneToThreeWidget */} />
+        <StreamSection stream={this.quesTypeFeed.stream} initial={this.quesTypeFeed.result} build={() => null /* TestAnaQuesTypeWidget */} />
+        <StreamSection stream={this.smallQuesFeed.stream} initial={this.smallQuesFeed.result} build={() => null /* TestAnaQuesAnalysisWidget */} />
+        <StreamSection stream={this.knowFeed.stream} initial={this.knowFeed.result} build={() => null /* TestAnaKnowAnalysisWidget */} />
+        <StreamSection stream={this.wrongFeed.stream} initial={this.wrongFeed.result} build={() => null /* TestAnaWrongQuesWidget */} />
+      </>
+    );
+  }
+
+  build(): ReactNode {
+    const s = reportSize();
+    if (this.viewState === 0) return <ReportLoading s={s} />;
+    if (this.viewState !== 1) return <NoDataWidget text="暂时没有数据" />;
+    return (
+      <div className="test-ana">
+        {this.buildSelector(s)}
+        <div className="test-ana-scroll" style={{ height: s.w(540) }}>
+          {this.buildSections(s)}
+        </div>
+      </div>
+    );
+  }
+}
+
+export function TabTestAnalysis(props: TabTestAnalysisProps): ReactNode {
+  return useWidgetState((p) => new TabTestAnalysisState(p), props).build();
+}
