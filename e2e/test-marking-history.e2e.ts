@@ -140,3 +140,17 @@ test('the test marking page opens the list from "历史阅卷" and reloads its b
   await expect.poll(async () => (await standin.requests('/exam/appMarking/getMarkingConfig')).length).toBe(configs + 1);
   await h.marking.expectPaper('ts-5001', 3);
 });
+
+test('a row without a student opens on "暂时没有需要批阅的数据"; its close icon reloads the list', async ({ page, standin }) => {
+  await standin.setCase('getBackMarkingList', 'noStudId');
+  const h = new TestHistoryModel(page);
+  await h.open(REVIEW_CARDS.multi);
+  await expect(h.rows()).toHaveCount(5);
+  const lists = (await standin.requests(TEST_LIST)).length;
+  await h.row(1).click();
+  await expect(page.getByText('暂时没有需要批阅的数据')).toBeVisible();
+  await page.getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(h.list.title()).toHaveText('阅卷历史');
+  await expect.poll(async () => (await standin.requests(TEST_LIST)).length).toBe(lists + 1);
+  expect(await standin.requests(TEST_PAPER)).toHaveLength(0);
+});
