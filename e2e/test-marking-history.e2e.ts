@@ -60,10 +60,11 @@ test('status 1 goes as 0 with its "图片异常" mark; a paper after a tagged on
   expect([plain?.studId, plain?.markStatus, plain?.postils]).toEqual(['tr-4104', 0, []]);
 });
 
-test('"典型答案" posts 3 with one tag on image 1; "取消标记" then posts 0 without one', async ({ page, standin }) => {
+test('"典型答案" posts 3 with one tag on image 1; "取消标记" then posts 0 without one', async ({ page, standin }, info) => {
   const h = new TestHistoryModel(page);
   await h.open(REVIEW_CARDS.one);
   await h.openRow(3, 'tr-4104');
+  await page.screenshot({ path: `test-results/shots/test-history-one-${info.project.name}.png` });
   await h.tag('优秀答案');
   await h.tag('典型答案');
   await h.key('3').click();
