@@ -30,6 +30,8 @@ test('three questions: +12.5, a stroke on image 2 and 2, 2.5, 3 through "提交"
   await expect(page.locator('.marking-image-column [data-mark="stroke"]')).toHaveCount(1);
   await page.screenshot({ path: `test-results/shots/test-history-paper-${info.project.name}.png` });
   for (const k of ['2', '2.5', '3']) await h.key(k).click();
+  // The badge shows while the post runs; the next paper hides it.
+  await standin.setFault('saveBackMarkingScores', { kind: 'delay', ms: 1500 });
   await h.submit().click();
   await expect(h.badge()).toHaveText('7.5分');
   await h.expectPaper('tr-4102');
