@@ -203,4 +203,15 @@ describe('papers', () => {
     const [p] = await posts();
     expect([p?.studId, p?.markStatus, p?.postils]).toEqual(['tr-4102', 0, []]);
   });
+
+  it('a refused resubmit toasts and loads the same paper again, its stored marks back in the store', async () => {
+    const s = await opened(0);
+    PointsConstance.addSignContent('2', PointsConstance.signContents.get('1')![0]!);
+    setCase('saveBackMarkingScores', 'refused');
+    const toasts = recordToasts();
+    await s._submitScore(scores(1, 1, 1));
+    await vi.waitFor(() => expect([s.pageState, s.studId, s.isSubmitting]).toEqual([2, 'tr-4101', false]));
+    expect(toasts).toContain('分数保存失败');
+    expect(PointsConstance.signContents.get('2')?.map((m) => m.type)).toEqual([2]);
+  });
 });
