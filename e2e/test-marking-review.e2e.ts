@@ -119,9 +119,8 @@ test('menu of the marking body: steps, common scores, the history page and leavi
   await m.expectPaper('ts-5001', 3);
 
   await m.menuModel.menuAction('历史阅卷');
-  const history = page.locator('.account-page').filter({ has: page.getByRole('heading', { name: '回评' }) });
-  await expect(history).toBeVisible();
-  await history.getByRole('button', { name: '返回' }).click();
+  await expect(m.list.title()).toHaveText('阅卷历史');
+  await m.list.back().click();
   await m.expectPaper('ts-5001', 3);
 
   await m.menuModel.menuAction('标记异常');

@@ -25,6 +25,8 @@ export const RouteNames = {
   testMarking: '/page/testMarking',
   testAnswer: '/page/testAnswer',
   testMarkingHistory: '/page/testMarkingHistory',
+  /** What a row of the test marking history opens. */
+  testMarkingHistoryScore: '/page/testMarkingHistoryScore',
   /** The homework marking page; arguments in src/marking/homework/HomeWorkRoutes.ts. */
   homeWorkMarking: '/page/homeWorkMarking',
   /** The homework re-marking page; arguments as the marking page's. */

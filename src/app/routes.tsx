@@ -10,7 +10,7 @@ import { UserPolicyFragment } from '@/account/UserPolicyFragment';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
 import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
-import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
+import type { MarkingTestHistoryPageArgs, MarkingTestHistoryScorePageArgs, TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
 import { RouteNames } from './RouteNames';
@@ -47,6 +47,8 @@ const MarkingHistoryScorePage = lazyPage(() => import('@/marking/review/MarkingH
 const TestTaskList = lazyPage(() => import('@/marking/test/TestTaskList'), 'TestTaskList');
 const TestMarkingPage = lazyPage(() => import('@/marking/test/TestMarkingPage'), 'TestMarkingPage');
 const TestAnswerPager = lazyPage(() => import('@/marking/test/TestAnswerPager'), 'TestAnswerPager');
+const MarkingTestHistoryPage = lazyPage(() => import('@/marking/review/MarkingTestHistoryPage'), 'MarkingTestHistoryPage');
+const MarkingTestHistoryScorePage = lazyPage(() => import('@/marking/review/MarkingTestHistoryScorePage'), 'MarkingTestHistoryScorePage');
 const ScoreCurvePage = lazyPage(() => import('@/progress/ScoreCurvePage'), 'ScoreCurvePage');
 const ExamProgressPage = lazyPage(() => import('@/progress/ExamProgressPage'), 'ExamProgressPage');
 const TestExamProgressPage = lazyPage(() => import('@/progress/TestExamProgressPage'), 'TestExamProgressPage');
@@ -82,12 +84,13 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.testTaskList]: (args) => <TestTaskList testId={(args as ExamIdArgs).examId} />,
     [RouteNames.testMarking]: (args) => <TestMarkingPage {...(args as TestMarkingPageArgs)} />,
     [RouteNames.testAnswer]: (args) => <TestAnswerPager configId={(args as TestAnswerPagerArgs).configId} />,
+    [RouteNames.testMarkingHistory]: (args) => <MarkingTestHistoryPage {...(args as MarkingTestHistoryPageArgs)} />,
+    [RouteNames.testMarkingHistoryScore]: (args) => <MarkingTestHistoryScorePage {...(args as MarkingTestHistoryScorePageArgs)} />,
     [RouteNames.scoreCurve]: (args) => <ScoreCurvePage examId={(args as ExamIdArgs).examId} />,
     [RouteNames.scoreCurveForTeacher]: (args) => <ScoreCurvePageForTeacher {...(args as ScoreCurveForTeacherArgs)} />,
     [RouteNames.homeWorkMarking]: (args) => <HomeWorkMarking {...(args as HomeWorkMarkingArgs)} />,
     [RouteNames.homeWorkMarkingHistory]: (args) => <HomeWorkMarkingHistory {...(args as HomeWorkMarkingArgs)} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
-    [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.examProgress]: (args) => <ExamProgressPage examId={(args as ExamIdArgs).examId} />,
     [RouteNames.testExamProgress]: (args) => <TestExamProgressPage examId={(args as ExamIdArgs).examId} />,
     // The report pages that the report rows open.

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { dec, JsonReader } from '@/core/json/Json';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
-import { blockOf, fullScoreOf, markedPapers, marksOf, questListOf, quesListJson, ratingOf } from '../../fixtures/testExam';
+import { blockOf, fullScoreOf, markedOf, marksOf, questListOf, quesListJson, ratingOf } from '../../fixtures/testExam';
 import { onTest } from '../../hosts';
 import { BAD_REQUEST, isScoreBody, NO_BLOCK, ok, refuse } from './marking';
 
@@ -18,7 +18,7 @@ import { BAD_REQUEST, isScoreBody, NO_BLOCK, ok, refuse } from './marking';
  *   postils}: success with "data": null; a body without every key is refused with "参数错误". Fault switch
  *   "saveBackMarkingScores"; case "refused" (success false with a message).
  * - GET /exam/appMarking/getMarkingHistoryConfig?configId=: the block's questions. Fault switch
- *   "getMarkingHistoryConfig".
+ *   "getMarkingHistoryConfig"; case "noQuestions" ("quesList": []).
  */
 export const handlers = [
   http.get(onTest('/exam/appMarking/getBackMarkingImages'), ({ request }) =>
@@ -26,8 +26,9 @@ export const handlers = [
       const q = new URL(request.url).searchParams;
       const b = blockOf(q.get('confId'));
       if (!b) return refuse(NO_BLOCK);
-      const p = markedPapers.find((m) => m.studId === q.get('studId'));
+      const p = markedOf(b).find((m) => m.studId === q.get('studId'));
       if (!p) return refuse('未找到该考生的阅卷记录');
+      if (caseOf('getBackMarkingImages') === 'failing') return refuse('获取试卷失败');
       const bare = caseOf('getBackMarkingImages') === 'noImages';
       const questList = questListOf(p, b);
       const marks = bare ? undefined : marksOf(p, b);
@@ -56,6 +57,7 @@ export const handlers = [
     withFault('getMarkingHistoryConfig', () => {
       const b = blockOf(new URL(request.url).searchParams.get('configId'));
       if (!b) return refuse(NO_BLOCK);
+      if (caseOf('getMarkingHistoryConfig') === 'noQuestions') return ok({ quesList: [], score: dec(0), areaId: b.areaId, areaName: b.areaName });
       return ok({ quesList: quesListJson(b), score: dec(fullScoreOf(b)), areaId: b.areaId, areaName: b.areaName });
     }),
   ),

@@ -7,7 +7,7 @@ import {
   fullScoreOf,
   jsonText,
   LONG_BLOCK,
-  markedPapers,
+  markedOf,
   queueOf,
   queueOfStudent,
   quesListJson,
@@ -64,7 +64,7 @@ const ORDERS: Record<string, (a: { score: number; time: string }, b: { score: nu
 
 /** The marked papers of a block in the asked order, only those of `score` when one is asked. */
 function markingList(b: TestFixtureBlock, order: string, score: number | null): JsonWritable[] {
-  const rows = markedPapers.map((p) => {
+  const rows = markedOf(b).map((p) => {
     const scores = p.scores?.(b);
     return { p, score: scores ? totalOf(scores) : 0, time: p.updateTime };
   });
@@ -145,8 +145,10 @@ function nextPaper(studId: string): Response {
  *   configuration and first paper, whichever block is asked: the benchmark opens it from a task card).
  * - GET /exam/appMarking/getBackMarkingList?configId=&orderType=[&score=]: the four marked papers in the
  *   order asked (1 newest first … 4 lowest score first), only those of the score when one is given; the
- *   paper without saved scores has no "score". Fault switch "getBackMarkingList"; cases "empty"
- *   ("markingList": []), "noData" ("data": null).
+ *   paper without saved scores has no "score"; the re-marking blocks list `reviewPapers`. Fault switch
+ *   "getBackMarkingList"; cases "empty" ("markingList": [], "message" "操作成功"), "emptyWithMessage"
+ *   ("markingList": [], "message" "该题块还没有阅卷记录"), "emptySilent" ("markingList": [], no "message"),
+ *   "noData" ("data": null), "noStudId" (the second row without "studId").
  * - POST /exam/appMarking/saveMarkingResult, JSON {configId, studId, itemScores, markStatus, rating, postils}:
  *   the paper after the posted one with the counters, "data": null after the last; a body without every
  *   key is refused with "参数错误". Fault switch "saveMarkingResult"; cases "end" ("data": null),
@@ -174,8 +176,14 @@ export const handlers = [
       switch (caseOf('getBackMarkingList')) {
         case 'empty':
           return ok({ markingList: [] });
+        case 'emptyWithMessage':
+          return jsonText({ data: { markingList: [] }, success: true, errorCode: 0, message: '该题块还没有阅卷记录' });
+        case 'emptySilent':
+          return jsonText({ data: { markingList: [] }, success: true, errorCode: 0 });
         case 'noData':
           return ok(null);
+        case 'noStudId':
+          return ok({ markingList: markingList(b, order, score).map((r, i) => (i === 1 ? withoutKey(r, 'studId') : r)) });
         default:
           return ok({ markingList: markingList(b, order, score) });
       }

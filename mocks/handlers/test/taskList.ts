@@ -3,7 +3,7 @@ import { JsonReader } from '@/core/json/Json';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
 import { teacherOfToken } from '../../fixtures/school';
-import { jsonText, pendingPapers, taskJson, testAnswerPage, testTasks, TEST_ID } from '../../fixtures/testExam';
+import { jsonText, pendingPapers, reviewTasks, taskJson, testAnswerPage, testTasks, TEST_ID } from '../../fixtures/testExam';
 import { onTest } from '../../hosts';
 import { requestLog } from '../../requestLog';
 import { isScoreBody, ok, refuse } from './marking';
@@ -27,7 +27,8 @@ async function postedOf(configId: string): Promise<number> {
  *   `testTasks`): a one-question block whose marked count grows with the posts of its papers, the
  *   three-question block, a 0/0 task, a finished task, a task without "paperName" and "areaName";
  *   another test has none. Fault switch "getMarkingList"; cases "empty" ("data": []), "noData" (no
- *   "data"), "refused" (success false with a message), "wrongTypes" ("completeNum" as a text).
+ *   "data"), "refused" (success false with a message), "wrongTypes" ("completeNum" as a text), "review"
+ *   (the cards of the re-marking blocks `reviewTasks` after the others).
  * - GET /teachMarking/answer/{configId}: the block's reference answer as HTML, only with a teacher's
  *   token in "Authorization" (otherwise 401). Fault switch "testAnswerPage".
  */
@@ -48,7 +49,8 @@ export const handlers = [
       if (testId !== TEST_ID) return ok([]);
       const first = testTasks[0]!;
       const marked = first.completeNum + (await postedOf(first.teacherConfig));
-      return ok(testTasks.map((t, i) => (i === 0 ? taskJson(t, marked) : taskJson(t))));
+      const tasks = testTasks.map((t, i) => (i === 0 ? taskJson(t, marked) : taskJson(t)));
+      return ok(caseOf('getMarkingList') === 'review' ? [...tasks, ...reviewTasks.map((t) => taskJson(t))] : tasks);
     }),
   ),
 

@@ -16,7 +16,8 @@ import { AreaQues } from '@/marking/exam/AreaQues';
 import { historyBoardExtent } from '@/marking/exam/MarkingHistoryBody';
 import { ApiMarkingHistory } from '@/marking/exam/ApiMarkingHistory';
 import { MarkingHistoryResult } from '@/marking/exam/MarkingHistoryResult';
-import { chipText, distinctScores, HistoryGridViewDelegate, MarkingHistoryPageState, rowTitle } from './MarkingHistoryPage';
+import { distinctScores } from './HistoryListCore';
+import { chipText, HistoryGridViewDelegate, MarkingHistoryPageState, rowTitle } from './MarkingHistoryPage';
 import { MarkingHistoryScorePageState, savedTotal, widestKeyCount, type MarkingHistoryScorePageArgs } from './MarkingHistoryScorePage';
 
 const read = <T,>(fromJson: (r: JsonReader) => T, text: string): T => fromJson(JsonReader.parse(text));
@@ -62,7 +63,7 @@ describe('texts', () => {
     expect([8, 7.5, 7.25, 0].map(chipText)).toEqual(['8分', '7.5分', '7.3分', '0分']);
     expect(['12', '3题', '第3题', null].map(rowTitle)).toEqual(['第12题', '第3题', '第第3题', '第题']);
     // 5.0 and 5 are one score; the order is ascending whatever the answer's order.
-    expect(distinctScores(history('{"areaScore":8.0},{"areaScore":5.0},{"areaScore":5},{"areaScore":7.50},{"areaScore":7.5}'))).toEqual([5, 7.5, 8]);
+    expect(distinctScores(history('{"areaScore":8.0},{"areaScore":5.0},{"areaScore":5},{"areaScore":7.50},{"areaScore":7.5}'), (r) => r.areaScore)).toEqual([5, 7.5, 8]);
   });
 
   it('the exam-number list leaves empty numbers out, and the position counts within it', () => {

@@ -229,7 +229,7 @@ describe('menu', () => {
     ui.route.mockReturnValue(new Promise<void>((r) => (close = r)));
     const s = await review();
     s._menuItemClick(s.menuItems[2]!);
-    expect([ui.route.mock.calls[0]?.[1], s.pageState, PointsConstance.signContents.size]).toEqual([{ configId: 'tc-one-10', areaName: '题块', hasRating: false }, 8, 0]);
+    expect([ui.route.mock.calls[0]?.[1], s.pageState, PointsConstance.signContents.size]).toEqual([{ configId: 'tc-one-10', areaName: '题块', hasRubric: false }, 8, 0]);
     close();
     await vi.waitFor(() => expect(s.pageState).toBe(2));
     expect([s.isHistory, s.rating, s.studId]).toEqual([false, null, 'ts-5001']);

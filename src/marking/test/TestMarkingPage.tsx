@@ -311,7 +311,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   async _popHistory(): Promise<void> {
     this._dropHistory();
     const { configId, areaName } = this.widget;
-    await openTestRoute(RouteNames.testMarkingHistory, { configId, areaName, hasRating: false });
+    await openTestRoute(RouteNames.testMarkingHistory, { configId, areaName, hasRubric: false });
     if (!this.mounted) return;
     this.setState(() => {
       this.isHistory = false;

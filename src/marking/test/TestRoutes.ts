@@ -22,7 +22,17 @@ export interface TestAnswerPagerArgs {
 export interface MarkingTestHistoryPageArgs {
   configId: string;
   areaName: string | null;
-  hasRating: boolean;
+  hasRubric: boolean;
+}
+
+/** `MarkingTestHistoryScorePage`: one block's marked papers, from position `index` of `studIdList`. */
+export interface MarkingTestHistoryScorePageArgs {
+  configId: string;
+  /** The tapped row's student; null when it has none. */
+  studId: string | null;
+  index: number;
+  studIdList: readonly string[];
+  hasRubric: boolean;
 }
 
 interface RouteArgs {

@@ -47,7 +47,7 @@ export class TestTaskChildDelegate {
         void openTestRoute(RouteNames.testAnswer, { configId });
         return;
       case TestTaskAction.review:
-        void openTestRoute(RouteNames.testMarkingHistory, { configId, areaName: task.areaName, hasRating: false });
+        void openTestRoute(RouteNames.testMarkingHistory, { configId, areaName: task.areaName, hasRubric: false });
         return;
     }
   }
