@@ -7,7 +7,6 @@ import { MySelfFragment } from '@/account/MySelfFragment';
 import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
-import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
 import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
 import type { MarkingTestHistoryPageArgs, MarkingTestHistoryScorePageArgs, TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
