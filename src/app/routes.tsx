@@ -12,6 +12,7 @@ import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageAr
 import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
 import type { TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
+import type { HwConfigArgs, ScanStuImageArgs } from '@/marking/homework/HomeWorkListRoutes';
 import type { ExamReportArgs } from '@/reports/frame/ReportRoutes';
 import { RouteNames } from './RouteNames';
 
@@ -53,6 +54,11 @@ const TestExamProgressPage = lazyPage(() => import('@/progress/TestExamProgressP
 const ScoreCurvePageForTeacher = lazyPage(() => import('@/progress/ScoreCurvePageForTeacher'), 'ScoreCurvePageForTeacher');
 const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarking'), 'HomeWorkMarking');
 const HomeWorkMarkingHistory = lazyPage(() => import('@/marking/homework/HomeWorkMarkingHistory'), 'HomeWorkMarkingHistory');
+const HomeWorkPage = lazyPage(() => import('@/marking/homework/HomeWorkPage'), 'HomeWorkPage');
+const MarkingHomeWorkListPage = lazyPage(() => import('@/marking/homework/MarkingHomeWorkListPage'), 'MarkingHomeWorkListPage');
+const ScanHomeWorkListPage = lazyPage(() => import('@/marking/homework/ScanHomeWorkListPage'), 'ScanHomeWorkListPage');
+const ScanStuImagePage = lazyPage(() => import('@/marking/homework/ScanStuImagePage'), 'ScanStuImagePage');
+const HWAnswerPager = lazyPage(() => import('@/marking/homework/HWAnswerPager'), 'HWAnswerPager');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
 
@@ -60,7 +66,7 @@ const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisP
 export const homeTabPages: HomeTabPages = [
   () => <ExamListPage />,
   () => <SearchResultPage />,
-  () => <EmptyPage />, // HomeWorkPage
+  () => <HomeWorkPage />,
   () => <MySelfFragment />,
 ];
 
@@ -84,6 +90,10 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.scoreCurveForTeacher]: (args) => <ScoreCurvePageForTeacher {...(args as ScoreCurveForTeacherArgs)} />,
     [RouteNames.homeWorkMarking]: (args) => <HomeWorkMarking {...(args as HomeWorkMarkingArgs)} />,
     [RouteNames.homeWorkMarkingHistory]: (args) => <HomeWorkMarkingHistory {...(args as HomeWorkMarkingArgs)} />,
+    [RouteNames.hwMarkingList]: (args) => <MarkingHomeWorkListPage configId={(args as HwConfigArgs).configId} />,
+    [RouteNames.hwScanList]: (args) => <ScanHomeWorkListPage configId={(args as HwConfigArgs).configId} />,
+    [RouteNames.hwScanStuImage]: (args) => <ScanStuImagePage {...(args as ScanStuImageArgs)} />,
+    [RouteNames.hwAnswer]: (args) => <HWAnswerPager configId={(args as HwConfigArgs).configId} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.testMarkingHistory]: () => <PlaceholderPage title="回评" />, // MarkingTestHistoryPage
     [RouteNames.examProgress]: (args) => <ExamProgressPage examId={(args as ExamIdArgs).examId} />,
@@ -92,5 +102,6 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: () => <PlaceholderPage title="考试报告" />, // ResultNewAnalysisPage
     [RouteNames.testReport]: () => <PlaceholderPage title="测验报告" />, // TestReportPage
+    [RouteNames.hwResultAnalysis]: () => <PlaceholderPage title="作业报告" />, // HWResultAnalysisPage
   };
 }
