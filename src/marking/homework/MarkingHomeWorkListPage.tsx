@@ -43,9 +43,10 @@ export class MarkingHomeWorkListState extends HwStudentListState<HwMarkingStuLis
     void this.toGetStuList();
   }
 
+  /** The rows on screen are those of `shownType`: marked students open the re-marking page. */
   protected openRow(index: number): Promise<unknown> {
     const args = { configId: this.widget.configId, stuIndex: index, stuList: this.result?.data ?? [] };
-    return this.type === 1 ? openHomeWorkMarkingHistory(args) : openHomeWorkMarking(args);
+    return this.shownType === 1 ? openHomeWorkMarkingHistory(args) : openHomeWorkMarking(args);
   }
 
   protected override header(s: DesignSize): ReactNode {
