@@ -18,7 +18,8 @@ function missing(configId: string) {
  * Homework host, the homework tab:
  * - GET /mark/teacherMarkingList?page=&size=: the 45 tasks in pages of `size` from page 1 (20, 20 and
  *   5; "data": [] beyond). A page or size that is not a positive number is refused. Fault switch
- *   "teacherMarkingList"; its case "fullPage" holds only the first 20 tasks (page 2 is empty).
+ *   "teacherMarkingList"; its case "fullPage" holds only the first 20 tasks (page 2 is empty); case "noData" answers
+ *   success without "data".
  * - GET /mark/studentUnCommitList?configId=: "data": [] for hw-502; two students for every other task,
  *   "张三" and one without "studName". An unknown task is refused. Fault switch "studentUnCommitList";
  *   case "noData": the answer without "data".
@@ -31,6 +32,7 @@ export const handlers = [
       const page = Number(query(request).get('page'));
       const size = Number(query(request).get('size') ?? HOMEWORK_PAGE_SIZE);
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return refused('参数错误');
+      if (caseOf('teacherMarkingList') === 'noData') return HttpResponse.json({ success: true, message: '' });
       const tasks = caseOf('teacherMarkingList') === 'fullPage' ? homeworkTasks.slice(0, HOMEWORK_PAGE_SIZE) : homeworkTasks;
       return ok(tasks.slice((page - 1) * size, page * size));
     }),

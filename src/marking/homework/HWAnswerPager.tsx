@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { TitleBar } from '@/account/TitleBar';
 import '@/account/account.css';
 import pageText from '@/assets/showAreaQuesAna.html?raw';
@@ -10,6 +9,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import type { HwConfigArgs } from './HomeWorkListRoutes';
+import { hwSpinner } from './HwStudentList';
 import './hwLists.css';
 
 /** The nonce that the asset page's policy lets run: its own script and the sanitizer's. */
@@ -78,11 +78,7 @@ export class HWAnswerPagerState extends WidgetState<HwConfigArgs> {
         </div>
       );
     }
-    return (
-      <div className="paged-list-centre" role="progressbar" aria-label="加载中">
-        <SpinLoading style={{ '--size': '40px' }} />
-      </div>
-    );
+    return hwSpinner();
   }
 
   build(): ReactNode {

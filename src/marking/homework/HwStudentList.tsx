@@ -30,6 +30,31 @@ export interface StudentRowTexts {
   count: string;
 }
 
+/** The centred 40 × 40 spinner of the homework pages. */
+export function hwSpinner(): ReactNode {
+  return (
+    <div className="paged-list-centre" role="progressbar" aria-label="加载中">
+      <SpinLoading style={{ '--size': '40px' }} />
+    </div>
+  );
+}
+
+/** A homework page of portrait design: its title bar over a body in the centred portrait column. */
+export function hwPortraitPage(title: string, body: (s: DesignSize) => ReactNode): ReactNode {
+  return (
+    <div className="account-page">
+      <TitleBar title={title} />
+      <WithDesignSize
+        build={(s) => (
+          <div className="hw-list-column" style={{ width: s.width }}>
+            {body(s)}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
 /** A row's height before it is measured, in design units. */
 const ROW_ESTIMATE = 130;
 
@@ -111,11 +136,7 @@ export abstract class HwStudentListState<T, R extends StudentListAnswer<T>> exte
   private content(s: DesignSize): ReactNode {
     if (this.pageState === 0) {
       if (this.offline) return refreshView(() => this.retry(), TextStyleConstance.noNetWorkMsg);
-      return (
-        <div className="paged-list-centre" role="progressbar" aria-label="加载中">
-          <SpinLoading style={{ '--size': '40px' }} />
-        </div>
-      );
+      return hwSpinner();
     }
     const rows = this.result?.data ?? [];
     return (
@@ -141,17 +162,6 @@ export abstract class HwStudentListState<T, R extends StudentListAnswer<T>> exte
   }
 
   build(): ReactNode {
-    return (
-      <div className="account-page">
-        <TitleBar title={this.title} />
-        <WithDesignSize
-          build={(s) => (
-            <div className="hw-list-column" style={{ width: s.width }}>
-              {this.content(s)}
-            </div>
-          )}
-        />
-      </div>
-    );
+    return hwPortraitPage(this.title, (s) => this.content(s));
   }
 }

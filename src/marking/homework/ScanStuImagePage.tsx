@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
 import tishi from '@/assets/tishi.svg';
 import leftIcon from '@/assets/left.svg';
 import rightIcon from '@/assets/right.svg';
 import { GlobalResource } from '@/core/GlobalResource';
 import { MessageDialog } from '@/core/dialogs/MessageDialog';
 import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
-import { WithDesignSize } from '@/core/size/DesignSize';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { LatestAnswer } from '@/reports/frame/LatestAnswer';
@@ -16,6 +12,7 @@ import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import type { ScanStuImageOnly } from './api/ScanStuImageOnly';
 import type { ScanStuImageArgs } from './HomeWorkListRoutes';
 import { HWMarkingImageView } from './HWMarkingImageView';
+import { hwPortraitPage, hwSpinner } from './HwStudentList';
 import './hwLists.css';
 
 /** The texts of the dialog at one end of the list of students. */
@@ -140,11 +137,7 @@ export class ScanStuImageState extends WidgetState<ScanStuImageArgs> {
   private body(): ReactNode {
     switch (this.pageState) {
       case 0:
-        return (
-          <div className="paged-list-centre" role="progressbar" aria-label="加载中">
-            <SpinLoading style={{ '--size': '40px' }} />
-          </div>
-        );
+        return hwSpinner();
       case 1:
         return this.toBuildImageWidget();
       default:
@@ -157,18 +150,7 @@ export class ScanStuImageState extends WidgetState<ScanStuImageArgs> {
   }
 
   build(): ReactNode {
-    return (
-      <div className="account-page">
-        <TitleBar title={this.title} />
-        <WithDesignSize
-          build={(s) => (
-            <div className="hw-list-column" style={{ width: s.width }}>
-              {this.body()}
-            </div>
-          )}
-        />
-      </div>
-    );
+    return hwPortraitPage(this.title, () => this.body());
   }
 }
 
