@@ -111,17 +111,19 @@ describe('the tab', () => {
   });
 
   it.each([
-    ['a failure', () => setFault('teacherMarkingList', '500'), '数据异常,请重试'],
-    ['no connection', () => setOnline(false), '请连接网络...'],
+    ['a failure', () => setFault('teacherMarkingList', '500'), ['数据异常,请重试']],
+    ['no connection', () => setOnline(false), ['请连接网络...']],
+    ['an answer without "data"', () => setCase('teacherMarkingList', 'noData'), []],
   ])('after %s the next page is asked for again', async (_, fail, text) => {
     const s = new HomeWorkPageState({});
     await s._refreshData();
     const toasts = recordToasts();
     fail();
     await s._loadMoreData();
-    expect([toasts, s.page, s.loadMoreStatus, s.taskList.length]).toEqual([[text], 1, LoadMoreStatus.none, 20]);
+    expect([toasts, s.page, s.loadMoreStatus, s.taskList.length]).toEqual([text, 1, LoadMoreStatus.none, 20]);
     vi.restoreAllMocks();
     clearFaults();
+    setCase('teacherMarkingList', null);
     setOnline(true);
     s._onNotification();
     await vi.waitFor(() => expect(s.taskList.length).toBe(40));
