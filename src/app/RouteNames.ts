@@ -31,6 +31,12 @@ export const RouteNames = {
   homeWorkMarking: '/page/homeWorkMarking',
   /** The homework re-marking page; arguments as the marking page's. */
   homeWorkMarkingHistory: '/page/homeWorkMarkingHistory',
+  /** What the homework task cards and student lists open; arguments in src/marking/homework/HomeWorkListRoutes.ts. */
+  hwMarkingList: '/page/hwMarkingList',
+  hwScanList: '/page/hwScanList',
+  hwScanStuImage: '/page/hwScanStuImage',
+  hwAnswer: '/page/hwAnswer',
+  hwResultAnalysis: '/page/hwResultAnalysis',
   /** What the report rows open; arguments in src/reports/frame/ReportRoutes.ts. */
   resultAnalysis: '/page/resultAnalysis',
   resultNewAnalysis: '/page/resultNewAnalysis',

@@ -7,11 +7,13 @@ import { MySelfFragment } from '@/account/MySelfFragment';
 import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
+import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
 import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
 import type { MarkingTestHistoryPageArgs, MarkingTestHistoryScorePageArgs, TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
 import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
+import type { HwConfigArgs, ScanStuImageArgs } from '@/marking/homework/HomeWorkListRoutes';
 import { RouteNames } from './RouteNames';
 
 export { RouteNames };
@@ -54,6 +56,11 @@ const TestExamProgressPage = lazyPage(() => import('@/progress/TestExamProgressP
 const ScoreCurvePageForTeacher = lazyPage(() => import('@/progress/ScoreCurvePageForTeacher'), 'ScoreCurvePageForTeacher');
 const HomeWorkMarking = lazyPage(() => import('@/marking/homework/HomeWorkMarking'), 'HomeWorkMarking');
 const HomeWorkMarkingHistory = lazyPage(() => import('@/marking/homework/HomeWorkMarkingHistory'), 'HomeWorkMarkingHistory');
+const HomeWorkPage = lazyPage(() => import('@/marking/homework/HomeWorkPage'), 'HomeWorkPage');
+const MarkingHomeWorkListPage = lazyPage(() => import('@/marking/homework/MarkingHomeWorkListPage'), 'MarkingHomeWorkListPage');
+const ScanHomeWorkListPage = lazyPage(() => import('@/marking/homework/ScanHomeWorkListPage'), 'ScanHomeWorkListPage');
+const ScanStuImagePage = lazyPage(() => import('@/marking/homework/ScanStuImagePage'), 'ScanStuImagePage');
+const HWAnswerPager = lazyPage(() => import('@/marking/homework/HWAnswerPager'), 'HWAnswerPager');
 const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage'), 'SearchResultPage');
 const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
 const ResultNewAnalysisPage = lazyPage(() => import('@/reports/exam2/ResultNewAnalysisPage'), 'ResultNewAnalysisPage');
@@ -63,7 +70,7 @@ const TestReportPage = lazyPage(() => import('@/reports/test/TestReportPage'), '
 export const homeTabPages: HomeTabPages = [
   () => <ExamListPage />,
   () => <SearchResultPage />,
-  () => <EmptyPage />, // HomeWorkPage
+  () => <HomeWorkPage />,
   () => <MySelfFragment />,
 ];
 
@@ -89,6 +96,10 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.scoreCurveForTeacher]: (args) => <ScoreCurvePageForTeacher {...(args as ScoreCurveForTeacherArgs)} />,
     [RouteNames.homeWorkMarking]: (args) => <HomeWorkMarking {...(args as HomeWorkMarkingArgs)} />,
     [RouteNames.homeWorkMarkingHistory]: (args) => <HomeWorkMarkingHistory {...(args as HomeWorkMarkingArgs)} />,
+    [RouteNames.hwMarkingList]: (args) => <MarkingHomeWorkListPage configId={(args as HwConfigArgs).configId} />,
+    [RouteNames.hwScanList]: (args) => <ScanHomeWorkListPage configId={(args as HwConfigArgs).configId} />,
+    [RouteNames.hwScanStuImage]: (args) => <ScanStuImagePage {...(args as ScanStuImageArgs)} />,
+    [RouteNames.hwAnswer]: (args) => <HWAnswerPager configId={(args as HwConfigArgs).configId} />,
     // Pages of the marking road that are not built yet; each issue that builds one puts it here.
     [RouteNames.examProgress]: (args) => <ExamProgressPage examId={(args as ExamIdArgs).examId} />,
     [RouteNames.testExamProgress]: (args) => <TestExamProgressPage examId={(args as ExamIdArgs).examId} />,
@@ -96,5 +107,6 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: (args) => <ResultNewAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.testReport]: (args) => <TestReportPage {...(args as TestReportArgs)} />,
+    [RouteNames.hwResultAnalysis]: () => <PlaceholderPage title="作业报告" />, // HWResultAnalysisPage
   };
 }

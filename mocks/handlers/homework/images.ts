@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { onHomework } from '../../hosts';
 import { withFault } from '../../faults';
 import { caseOf } from '../../cases';
@@ -7,13 +7,17 @@ import { ok, query, refused, taskOf } from './reply';
 
 type Which = 'toMark' | 'all' | 'only';
 
+/** How long case "slowEmpty" holds its answers, in ms. */
+const SLOW_MS = 1500;
+
 /** One student's images: those still to mark, or all of them with what was saved. */
 function answer(endpoint: string, which: Which, request: Request) {
-  return withFault(endpoint, () => {
+  return withFault(endpoint, async () => {
     const t = taskOf(request);
     if ('answer' in t) return t.answer;
     const student = homeworkStudent(query(request).get('studentId'));
     if (!student || !studentsOf(t.task).includes(student)) return refused('未找到该学生');
+    if (caseOf(endpoint) === 'slowEmpty' && student.images.length === 0) await delay(SLOW_MS);
     const images = which === 'toMark' ? student.images.filter((img) => !img.marked) : student.images;
     const bad = caseOf(endpoint) === 'badMarks';
     const wire = images.map((img, i) => (bad && i === 0 ? imageJson(t.configId, student.studId, img, BAD_MARKS) : imageJson(t.configId, student.studId, img)));
@@ -40,8 +44,9 @@ function answer(endpoint: string, which: Which, request: Request) {
  *   "getConfigStudentsImgsOnly".
  * Tasks hw-541 (2) and hw-542 (1) have the four students of fixtures/homework `markingTaskStudents`;
  * hw-590 (2) the 120 students of two images of `longTaskStudents`.
- * Case "badMarks" (each switch): the first image's "signContent" is not JSON. An unknown task or
- * student is refused.
+ * Case "badMarks" (each switch): the first image's "signContent" is not JSON. Case "slowEmpty" (each
+ * switch): a student without images (s-4005) is answered after 1.5 s. An unknown task or student is
+ * refused.
  */
 export const handlers = [
   http.get(onHomework('/mark/getConfigStudentsImgs'), ({ request }) => answer('getConfigStudentsImgs', 'toMark', request)),
