@@ -416,7 +416,7 @@ export class ScoreCurvePageState extends WidgetState<ExamIdArgs> {
           <QualityCloseButton s={s} onClose={() => this._closeViewer()} />
         </div>
         <div className="quality-viewer-row" style={row}>
-          <NormalTextField controller={this.searchController} maxLength={20} keyboardType="text" hintText="考生姓名/考号/学号" />
+          <NormalTextField controller={this.searchController} maxLength={20} keyboardType="text" hintText="考生姓名/考号/学号" s={s} />
           <QualityButton text="查找" onPress={() => void this.toFindStuByInput()} s={s} />
         </div>
         <div className="quality-viewer-row" style={{ ...row, paddingBottom: s.h(6) }}>
