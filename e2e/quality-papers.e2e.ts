@@ -41,6 +41,7 @@ test('the papers behind a score, paged both ways with their own images and marks
   // A score without papers keeps the spinner; the back key leaves the page.
   await m.scoreMenu().click();
   await expect(m.scoreOption('7.50')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: info.outputPath(`quality-score-menu-${info.project.name}.png`) });
   await m.scoreOption('8').click();
   await expect(m.spinner()).toContainText('加载中');
   await expect.poll(async () => (await standin.requests(HISTORY)).at(-1)?.query).toContain('score=8.0');
