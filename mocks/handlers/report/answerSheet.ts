@@ -6,6 +6,8 @@ import { exams } from '../../fixtures/marking';
 import { teacherOfToken } from '../../fixtures/school';
 import { onlineSheet, reportSheet, type SheetCase } from '../../fixtures/answerSheets';
 import { reportSubjects } from '../../fixtures/examReport';
+import { examSubjects } from '../../fixtures/examList';
+import { QUALITY_EXAM } from '../../fixtures/quality';
 
 const unauthorized = () => HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
 const refused = (message: string) => HttpResponse.json({ success: false, message, errorCode: '1001', data: null });
@@ -24,7 +26,8 @@ function answer(endpoint: string, request: Request, owns: (form: FormData) => { 
     const sheetCase = caseOf(endpoint);
     if (sheetCase === 'refused') return HttpResponse.json({ success: false, errorCode: '1', data: null });
     const subName = field(form, 'subName');
-    const ofReport = reportSubjects[field(form, 'examId')]?.some((s) => s.subName === subName) ?? false;
+    const examId = field(form, 'examId');
+    const ofReport = (reportSubjects[examId]?.some((s) => s.subName === subName) ?? false) || (examId === QUALITY_EXAM && (examSubjects[examId]?.includes(subName) ?? false));
     if ((!exam || exam.subjectName !== subName) && !(endpoint === 'getImageInfo' && ofReport)) return refused('未找到该科目的考试');
     if (field(form, student) === '') return refused('未找到该学生的答题卡');
     const data = exam?.subjectName === subName ? onlineSheet(sheetCase as SheetCase | undefined) : reportSheet(field(form, student), sheetCase as SheetCase | undefined);
@@ -42,7 +45,8 @@ const onlineExams = exams.filter((e) => e.kind === 'exam');
  *   "getImageInfoByTaskId".
  * An unknown exam or task, a subject that is not its own or an empty student is refused with a message.
  * getImageInfo also answers the report subjects of an exam (fixtures/examReport.ts) with a sheet of
- * three pages whose addresses carry the exam number.
+ * three pages whose addresses carry the exam number, and so does it for the subjects of the marking-quality
+ * exam e-103.
  * Cases (both switches): "noTotal" without "totalScore"; "noAreas" without "eExamAreaVos"; "badArea" one
  * area text of three numbers; "badMarks" a mark text that is not JSON (the answer cannot be read);
  * "noPages" an empty "orgImgPaths"; "refused" success false without a message.
