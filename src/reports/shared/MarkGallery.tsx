@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import closeIcon from '@/assets/close.svg';
 import deleteIcon from '@/assets/icon_delete.svg';
 import leftIcon from '@/assets/left.svg';
 import rightIcon from '@/assets/right.svg';
@@ -62,7 +63,9 @@ function ShowArea<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
         <TintedIcon src={rightIcon} size={30} color="#404653" />
       </button>
       <button type="button" className="gallery-close" aria-label="关闭" title="关闭" onClick={() => gallery.close()} style={{ width: s.w(60), height: s.w(60) }}>
+        {/* The round icon in red, its cross kept white. */}
         <TintedIcon src={deleteIcon} size={s.w(60)} color="#F44336" />
+        <TintedIcon src={closeIcon} size={s.w(30)} color="#FFFFFF" style={{ position: 'absolute' }} />
       </button>
       <span className="gallery-label" style={{ fontSize: s.d(24) }}>
         {source && answer !== null ? source.label(answer) : '-'}
