@@ -53,6 +53,7 @@ test.describe('paper review, first generation', () => {
     await expect(r.category('优秀答案(共1人)')).toHaveAttribute('aria-pressed', 'true');
     await expect(r.gallery().getByText('张小明', { exact: true })).toBeVisible();
     await expect.poll(() => r.shown()).toEqual([{ id: 'img-r2', marks: 1 }]);
+    await page.screenshot({ path: `test-results/paper-review-single-${test.info().project.name}.png` });
 
     await r.category('糟糕答案(共2人)').click();
     await expect(r.category('糟糕答案(共2人)')).toHaveAttribute('aria-pressed', 'true');

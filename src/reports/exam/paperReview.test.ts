@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setCase } from '@mocks/cases';
 import { setFault } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { JsonReader } from '@/core/json/Json';
 import { storeLogin, zhang } from '@/account/accountTestUtils';
+import { ToastUtils } from '@/core/utils/ToastUtils';
 import { ApiChangeTask } from '@/reports/exam2/ApiChangeTask';
+import { ExamNewCommentState } from '@/reports/exam2/ExamNewComment';
 import { ApiExamFindSignStuList } from './ApiExamFindSignStuList';
 import { ApiExamCommentData, ApiExamTeaAnalyComment } from './ApiExamTeaAnalyComment';
+import { ExamCommentState } from './ExamComment';
 import { answerLines, lineTexts, questionCells, questionRowLines, showsMarkedImages } from './PaperReviewState';
 
 const question = (json: object) => ApiExamCommentData.fromJson(JsonReader.parse(JSON.stringify(json)));
@@ -122,5 +126,38 @@ describe('answer lines', () => {
     [null, false],
   ])('a question of type %s shows the marked pictures: %s', (quesType, shows) => {
     expect(showsMarkedImages(question({ quesType }))).toBe(shows);
+  });
+});
+
+describe('paper-review tab states', () => {
+  it('an unreadable question list ends in the selectors over no data, not in "加载中"', async () => {
+    await storeLogin(zhang);
+    setFault('paperQuestionClassInfo', 'wrongType');
+    const state = new ExamCommentState({ examId: 'e-101' });
+    state.examId = 'e-101';
+    await state.getExamSubs('e-101');
+    expect([state.pageState, state.quesEntity?.success]).toEqual([3, false]);
+  });
+
+  it.each([
+    ['refused', 2, ['任务没有权限']],
+    ['emptyId', 2, []],
+  ])('a task check answered "%s" shows no data without selectors and asks for no subjects', async (kind, pageState, toasts) => {
+    await storeLogin(zhang);
+    setCase('changeTaskId', kind);
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    const state = new ExamNewCommentState({ taskId: 't-9001' });
+    await state.toGetExamIdByTaskId();
+    expect([state.pageState, toast.mock.calls.map((c) => c[0])]).toEqual([pageState, toasts]);
+    expect(await requestLog('/api/marking/getSubsByExamId/v2')).toEqual([]);
+    toast.mockRestore();
+  });
+
+  it('a first subject without teaching classes: selectors over no data and no question request', async () => {
+    await storeLogin(zhang);
+    const state = new ExamNewCommentState({ taskId: 't-9003' });
+    await state.toGetExamIdByTaskId();
+    expect([state.examId, state.pageState, state.toBuildDropButton().map((x) => x.entries)]).toEqual(['e-077', 3, [['历史', '物理选考'], []]]);
+    expect((await requestLog()).filter((r) => r.path.startsWith('/api/situation/'))).toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ function ShowArea<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
     <div className="gallery-show" style={{ flexBasis: s.w(540) }}>
       <div className="gallery-images" key={key} role="list" aria-label="标记图片">
         {images.map((image, i) => (
-          <div role="listitem" key={`${key}/${i}/${image.id}`} className="gallery-image">
+          <div role="listitem" key={`${key}/${i}/${image.id}`} className="gallery-image" style={images.length > 1 ? undefined : { height: '100%' }}>
             {source && answer !== null ? source.viewer(answer, image, i + 1, images.length > 1) : null}
           </div>
         ))}
