@@ -159,8 +159,14 @@ test.describe('paper review, second generation', () => {
     await expect(r.category('优秀答案(共1人)')).toHaveAttribute('aria-pressed', 'true');
     await r.gallery().getByRole('button', { name: '关闭' }).click();
 
+    await standin.setFault('paperQuestionClassInfo', { kind: 'delay', ms: 1500 });
     await r.select('试卷讲评', '科目').selectOption({ label: '物理选考' });
-    await expect.poll(() => questionPaths(standin)).toContain('e-101/s-phy/物理1班/2');
+    await expect(r.review().getByText('加载中', { exact: true })).toBeVisible();
+    await expect(r.questions()).toBeVisible();
+    await r.select('试卷讲评', '班级').selectOption({ label: '物理2班' });
+    await expect(r.review().getByText('加载中', { exact: true })).toBeVisible();
+    await expect(r.questions()).toBeVisible();
+    expect((await questionPaths(standin)).slice(1)).toEqual(['e-101/s-phy/物理1班/2', 'e-101/s-phy/物理2班/2']);
     await r.tab('考试概况').click();
     await r.openTab();
     await expect(r.questions()).toBeVisible();
