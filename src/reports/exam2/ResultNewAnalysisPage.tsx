@@ -3,6 +3,7 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
+import { ExamNewComment } from './ExamNewComment';
 import { ExamNewSurvey } from './ExamNewSurvey';
 
 export interface ResultNewAnalysisPageProps {
@@ -34,7 +35,7 @@ export class ResultNewAnalysisPageState extends ReportFrameState<ResultNewAnalys
       (id) => <ExamNewSurvey taskId={id} />,
       (id) => <EmptyTab taskId={id} />, // ExamNewQuesAna
       (id) => <EmptyTab taskId={id} />, // ExamNewStuScore
-      (id) => <EmptyTab taskId={id} />, // ExamNewComment
+      (id) => <ExamNewComment taskId={id} />,
     ];
   }
 
