@@ -63,8 +63,3 @@ export function SectionNoData({ s, height = 60 }: { s: DesignSize; height?: numb
     </div>
   );
 }
-
-/** A block that scrolls sideways when its content is wider than the section. */
-export function SideScroll({ children }: { children: ReactNode }): ReactNode {
-  return <div className="ana-side-scroll">{children}</div>;
-}
