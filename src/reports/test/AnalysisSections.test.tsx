@@ -58,7 +58,7 @@ describe('comparison', () => {
     render(<TestAnaOneToThreeWidget data={read(TestAnaOneToThree.fromJson, '{"classDate":{},"avgDate":70}')} selectIndex={1} onSelectChange={() => {}} />);
     expect(within(section('一分三率对比')).getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByRole('table')).toBeNull();
-    expect((screen.getByRole('combobox', { name: '指标' }) as HTMLSelectElement).value).toBe('1');
+    expect(screen.getByRole<HTMLSelectElement>('combobox', { name: '指标' }).value).toBe('1');
   });
 });
 

@@ -15,7 +15,7 @@ function strip() {
   const onGetGroups = vi.fn(() => new Promise<TestAnaGroup>((resolve) => pending.push(resolve)));
   render(<TestAnaTopSelector papers={papers} groups={null} onInit={onInit} onGetGroups={onGetGroups} />);
   const pick = (label: string, value: number) => fireEvent.change(screen.getByRole('combobox', { name: label }), { target: { value: String(value) } });
-  const shown = (label: string) => (screen.getByRole('combobox', { name: label }) as HTMLSelectElement).value;
+  const shown = (label: string) => screen.getByRole<HTMLSelectElement>('combobox', { name: label }).value;
   const answer = async (i: number, g: TestAnaGroup) => act(async () => pending[i]?.(g));
   return { onInit, onGetGroups, pick, shown, answer };
 }
