@@ -53,4 +53,14 @@ export class TestAnalysisModel {
   /** The texts of row `i` (from 0) of a table's body. */
   readonly rowTexts = (title: string, i: number) => this.table(title).locator(`[role=row][aria-rowindex="${i + 2}"]`).getByRole('cell');
   readonly card = (title: string) => this.r.analysis().getByRole('group', { name: title, exact: true }).locator('.ana-card-value');
+
+  /** Picks entry `text` of a drop-down. */
+  async pick(label: '维度' | '试卷' | '小组' | '指标', text: string): Promise<void> {
+    await this.choice(label).selectOption({ label: text });
+  }
+
+  /** Ends every fault switch in the page already loaded. */
+  clearFaults(): Promise<void> {
+    return this.r.page.evaluate(() => window.__standin?.clearFaults());
+  }
 }
