@@ -3,6 +3,8 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
+import { ExamNewQuesAna } from './ExamNewQuesAna';
+import { ExamNewStuScore } from './ExamNewStuScore';
 import { ExamNewSurvey } from './ExamNewSurvey';
 
 export interface ResultNewAnalysisPageProps {
@@ -32,8 +34,8 @@ export class ResultNewAnalysisPageState extends ReportFrameState<ResultNewAnalys
   get _allTabs(): ReadonlyArray<(taskId: string | null) => ReactNode> {
     return [
       (id) => <ExamNewSurvey taskId={id} />,
-      (id) => <EmptyTab taskId={id} />, // ExamNewQuesAna
-      (id) => <EmptyTab taskId={id} />, // ExamNewStuScore
+      (id) => <ExamNewQuesAna taskId={id} />,
+      (id) => <ExamNewStuScore taskId={id} />,
       (id) => <EmptyTab taskId={id} />, // ExamNewComment
     ];
   }
