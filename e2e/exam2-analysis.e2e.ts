@@ -65,7 +65,10 @@ test.describe('second-generation question analysis', () => {
     await r.openTaskTab(QUES_TAB);
     await expect(r.table('小题分析结果').getByText('暂无数据', { exact: true })).toBeVisible();
     expect(await r.rows('客观题选项分布')).toHaveLength(3);
-    expect((await r.rows('命题分析')).length).toBeGreaterThan(0);
+    await r.panel(QUES_TAB).locator('.survey-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(r.table('命题分析').getByRole('cell', { name: '物理选考', exact: true })).toBeVisible();
+    expect(await r.rows('命题分析')).toHaveLength(5);
+    await page.screenshot({ path: shot('ques-bottom') });
   });
 
   test('a failing data step toasts and leaves the selectors over "暂时没有数据"; another class asks again', async ({ page, standin }) => {
