@@ -11,7 +11,6 @@ test.describe.configure({ timeout: Math.max(120_000, PAPERS * 4_000) });
 
 for (const loop of LOOPS) {
   test(`chaos, ${loop.name} marking: ${PAPERS} papers with failing and slow posts, each saved once with its marks`, async ({ page, standin }, info) => {
-    test.skip(loop.name !== 'homework' && info.project.name !== 'phone' && PAPERS > 30, 'the long run marks at phone size');
     const r = await chaosRun(page, standin, loop, { papers: PAPERS, seed: SEED });
     const f = chaosFindings(r);
 

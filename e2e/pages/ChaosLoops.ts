@@ -57,10 +57,18 @@ const imageColumn: Pick<Loop, 'paper' | 'idAttribute' | 'draw' | 'key'> = {
   paper: (page) => page.locator('.marking-image-column'),
   idAttribute: 'data-paper',
   async draw(page) {
+    // The pen's tools open and close with an animation; a tap on the pen while it runs is not taken.
     const m = examModel(page);
     await m.pen().click();
-    await m.drawStroke();
+    await expect(m.undo()).toBeVisible();
+    // On the part of the first picture that is on screen: a tall scan runs below the column.
+    const [layer, column] = await Promise.all([m.layers().first().boundingBox(), m.column().boundingBox()]);
+    if (!layer || !column) throw new Error('no picture');
+    const x = (Math.max(layer.x, column.x) + Math.min(layer.x + layer.width, column.x + column.width)) / 2;
+    const y = (Math.max(layer.y, column.y) + Math.min(layer.y + layer.height, column.y + column.height)) / 2;
+    await m.drawStrokeAt(x, y);
     await m.pen().click();
+    await expect(m.undo()).toBeHidden();
   },
   key: (page, label) => examModel(page).key(label),
 };
@@ -154,6 +162,11 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, { paper
   const paper = loop.paper(page);
   const onScreen = () => paper.first().getAttribute(loop.idAttribute);
   const strokesShown = () => paper.first().locator('[data-mark=stroke]').count();
+  const picturesShown = () =>
+    paper
+      .first()
+      .locator('.photo-view-layer img')
+      .evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0));
   const drawnOn = new Map<string, number>();
   const drawn: PostRecord[] = [];
   const posts = async (): Promise<LoggedRequest[]> => standin.requests(loop.postPath);
@@ -163,6 +176,8 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, { paper
   while (marked < papers) {
     const id = await onScreen();
     if (id === null) throw new Error('no paper on screen');
+    // A teacher draws on the pictures once they are there.
+    await expect.poll(picturesShown).toBe(true);
     if (random() < 0.4) {
       await loop.draw(page);
       drawnOn.set(id, (drawnOn.get(id) ?? 0) + 1);
