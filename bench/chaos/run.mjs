@@ -3,12 +3,12 @@
 // (status 500) and every post and image load waiting 0–300 ms at random. Per loop: the papers saved
 // exactly once with every mark drawn on them, as a ratio to the papers marked (budget 1.00), the posts
 // that carried fewer marks than were drawn (budget 0), and the failed posts met.
-// Starts its own development server through Playwright on BENCH_CHAOS_PORT (5194 by default);
+// Starts its own development server through Playwright on BENCH_CHAOS_PORT (5193 by default);
 // BENCH_CHAOS_PAPERS sets the number of papers, BENCH_CHAOS_SEED the seed.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 
-const PORT = process.env.BENCH_CHAOS_PORT ?? '5194';
+const PORT = process.env.BENCH_CHAOS_PORT ?? '5193';
 const PAPERS = Number(process.env.BENCH_CHAOS_PAPERS ?? 500);
 const SEED = process.env.BENCH_CHAOS_SEED ?? '5100';
 const outDir = 'bench/out/chaos';
