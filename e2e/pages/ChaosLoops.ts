@@ -18,6 +18,8 @@ interface Loop {
   name: 'online' | 'test' | 'homework';
   /** The path of the score post. */
   postPath: string;
+  /** The message of a post that failed (status 500). */
+  failText: string;
   /** The endpoints that load the next papers' images (delayed at random, never failed). */
   loadEndpoints: string[];
   open(page: Page, standin: StandIn): Promise<void>;
@@ -77,6 +79,7 @@ export const LOOPS: Loop[] = [
   {
     name: 'online',
     postPath: '/api/marking/submitTeacMarkScore',
+    failText: '分数提交异常',
     loadEndpoints: ['getImagesByTaskIdAndExamNo'],
     async open(page) {
       const m = examModel(page);
@@ -90,6 +93,7 @@ export const LOOPS: Loop[] = [
   {
     name: 'test',
     postPath: '/exam/appMarking/saveMarkingResult',
+    failText: '数据请求异常',
     loadEndpoints: [],
     async open(page, standin) {
       await standin.setCase('getMarkingConfig', 'longBlock');
@@ -104,6 +108,7 @@ export const LOOPS: Loop[] = [
   {
     name: 'homework',
     postPath: '/mark/saveMark',
+    failText: '数据请求异常',
     loadEndpoints: ['getConfigStudentsImgs'],
     async open(page) {
       await page.goto('/?demo=hw-marking&task=hw-590&index=0');
@@ -195,7 +200,8 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, { paper
     } else {
       failedPosts++;
       // Still to be marked: the same paper with every stroke, a message, and the keys to score it again.
-      await expect(page.locator('.adm-toast-main')).toBeVisible();
+      // (a toast of an earlier failure may still be fading out beside it)
+      await expect(page.locator('.adm-toast-main').filter({ hasText: loop.failText }).first()).toBeVisible();
       expect(await onScreen()).toBe(id);
       expect(await strokesShown()).toBe(drawnOn.get(id) ?? 0);
       await expect(loop.key(page, key)).toBeEnabled();
