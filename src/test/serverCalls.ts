@@ -91,18 +91,17 @@ async function flagged<T>(p: Promise<T>, isOk: (r: T) => boolean): Promise<Outco
 export const PAGE_FAILED = '页面加载失败,请返回重试';
 
 /** A host web page, driven without rendering: "ok" once the page arrived, else the view's text. */
-async function webPage(state: HostWebState<never>): Promise<Outcome> {
+async function webPage<P>(state: HostWebState<P>): Promise<Outcome> {
   await state.toGetNetStateAndToken();
   if (state.html !== null) return 'ok';
   return state.failed ? PAGE_FAILED : 'still loading';
 }
 
-const webState = <P>(make: new (p: P) => HostWebState<P>, props: P) => webPage(new make(props) as unknown as HostWebState<never>);
-
 const rating = () => Object.assign(new EExamStudStarRating(), { prop1: 4, prop2: 3, prop3: 5, prop4: 4, prop5: 3 });
 
 const GET_FAILED = '获取数据异常,请重试';
 const DATA_FAILED = '数据异常,请重试';
+/** Web pages: an HTML error page is shown like any page, in the sandboxed frame; their answer is no JSON to mistype. */
 const PAGE: Partial<Record<FaultName, Outcome>> = { wrongType: 'n/a' };
 
 /**
@@ -128,8 +127,8 @@ export const SERVER_CALLS: ServerCall[] = [
     errored: 'rejected',
     ends: { wrongType: NO_TEXT },
   },
-  { endpoint: 'privacyPolicy', run: () => webState(PrivacyPolicyState, {}), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },
-  { endpoint: 'userPolicy', run: () => webState(UserPolicyState, {}), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },
+  { endpoint: 'privacyPolicy', run: () => webPage(new PrivacyPolicyState({})), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },
+  { endpoint: 'userPolicy', run: () => webPage(new UserPolicyState({})), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },
   { endpoint: 'probe', run: () => record(ApiProbe.get({ a: 1 })), failed: '获取数据失败', errored: GET_FAILED },
   { endpoint: 'probeSecure', run: () => record(ApiProbe.secure()), failed: '获取数据失败', errored: GET_FAILED },
 
@@ -148,7 +147,7 @@ export const SERVER_CALLS: ServerCall[] = [
   { endpoint: 'getImagesAndScore', run: () => record(ApiMarkingImagesAndScore.getAreaImages('t-1011', 't-1011-p1', 0)), failed: GET_FAILED },
   { endpoint: 'listHistory', run: () => record(ApiMarkingHistory.getHistoryList('t-1011', null, 1, 0, 0)), failed: GET_FAILED },
   { endpoint: 'getRatingComment', run: () => record(ApiRatingResult.getResult('t-1012', rating())), failed: NO_TEXT },
-  { endpoint: 'showAreaQuesAna', run: () => webState(AnswerPagerState, { taskId: 't-1011' }), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },
+  { endpoint: 'showAreaQuesAna', run: () => webPage(new AnswerPagerState({ taskId: 't-1011' })), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },
 
   // test-exam marking
   { endpoint: 'getMarkingList', run: () => record(ApiTestTaskList.getTaskList('x-201')), failed: DATA_FAILED },
@@ -168,7 +167,7 @@ export const SERVER_CALLS: ServerCall[] = [
   { endpoint: 'getMarkingHistoryConfig', run: () => record(ApiTestMarkingHistory.getTestHistoryAreaConfig('tc-multi')), failed: GET_FAILED },
   {
     endpoint: 'testAnswerPage',
-    run: () => webState(TestAnswerPagerState, { configId: 'tc-one-40' }),
+    run: () => webPage(new TestAnswerPagerState({ configId: 'tc-one-40' })),
     failed: 'ok',
     errored: PAGE_FAILED,
     ends: PAGE,
