@@ -7,7 +7,7 @@ import { ApiUpdate } from '@/account/ApiUpdate';
 import { PrivacyPolicyState } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyState } from '@/account/UserPolicyFragment';
 import { ApiProbe } from '@/core/net/ApiProbe';
-import type { HostWebState } from '@/core/web/HostWebPage';
+import { HostWebFrameState, type HostWebState } from '@/core/web/HostWebPage';
 import { AnswerPagerState } from '@/marking/exam/AnswerPager';
 import { ApiAreaConfig } from '@/marking/exam/ApiAreaConfig';
 import { ApiExamSub } from '@/marking/exam/ApiExamSub';
@@ -90,8 +90,9 @@ async function flagged<T>(p: Promise<T>, isOk: (r: T) => boolean): Promise<Outco
 
 export const PAGE_FAILED = '页面加载失败,请返回重试';
 
-/** A host web page, driven without rendering: "ok" once the page arrived, else the view's text. */
-async function webPage<P>(state: HostWebState<P>): Promise<Outcome> {
+/** A host web page, its frame driven without rendering: "ok" once the page arrived, else the view's text. */
+async function webPage<P>(page: HostWebState<P>): Promise<Outcome> {
+  const state = new HostWebFrameState(page.frameProps());
   await state.toGetNetStateAndToken();
   if (state.html !== null) return 'ok';
   return state.failed ? PAGE_FAILED : 'still loading';
