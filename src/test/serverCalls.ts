@@ -32,11 +32,21 @@ import { ApiExamTeaProgress } from '@/progress/ApiExamTeaProgress';
 import { ApiMarkQuality } from '@/progress/ApiMarkQuality';
 import { ApiMarkingHistoryAll } from '@/progress/ApiMarkingHistoryAll';
 import { ApiTextExamProgress } from '@/progress/ApiTextExamProgress';
+import { ApiExamFindSignStuList } from '@/reports/exam/ApiExamFindSignStuList';
 import { ApiExamSubs } from '@/reports/exam/ApiExamSubs';
 import { ApiExamSurvey } from '@/reports/exam/ApiExamSurvey';
+import { ApiExamTeaAnalyComment } from '@/reports/exam/ApiExamTeaAnalyComment';
+import { ApiExamStuScoreDetail, ApiExamTeaAnalyStuList } from '@/reports/exam/ApiExamTeaAnalyStuList';
 import { ApiExamTeaPaperInfo } from '@/reports/exam/ApiExamTeaPaperInfo';
+import { ApiChangeTask } from '@/reports/exam2/ApiChangeTask';
+import { ApiExamNewTeaAnalyStuList, ApiNewExamStuScoreDetail } from '@/reports/exam2/ApiExamNewTeaAnalyStuList';
+import { ApiNewExamClass } from '@/reports/exam2/ApiNewExamClass';
+import { ApiNewExamSubs } from '@/reports/exam2/ApiNewExamSubs';
+import { ApiNewExamSurvey } from '@/reports/exam2/ApiNewExamSurvey';
+import { ApiNewQuesAna } from '@/reports/exam2/ApiNewQuesAna';
 import { ApiTestList } from '@/reports/frame/ApiTestList';
 import { ApiTestReportList } from '@/reports/frame/ApiTestReportList';
+import { ApiTestAnalysis } from '@/reports/test/ApiTestAnalysis';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';
 import { ApiTestGetStuImage } from '@/viewer/api/ApiTestGetStuImage';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
@@ -76,10 +86,10 @@ interface Answered {
   message?: unknown;
 }
 
-/** A record with `success` and `message`: "ok", or its message. */
-async function record(p: Promise<Answered>): Promise<Outcome> {
+/** A record with `success` and `message`: "ok" (when `isOk`, by default `success` true), or its message. */
+async function record<T extends Answered>(p: Promise<T>, isOk: (r: T) => boolean = (r) => r.success === true): Promise<Outcome> {
   const r = await p;
-  if (r.success === true) return 'ok';
+  if (isOk(r)) return 'ok';
   return typeof r.message === 'string' ? r.message : NO_TEXT;
 }
 
@@ -102,6 +112,7 @@ const rating = () => Object.assign(new EExamStudStarRating(), { prop1: 4, prop2:
 
 const GET_FAILED = '获取数据异常,请重试';
 const DATA_FAILED = '数据异常,请重试';
+const TASK_FAILED = '获取数据失败';
 /** Web pages: an HTML error page is shown like any page, in the sandboxed frame; their answer is no JSON to mistype. */
 const PAGE: Partial<Record<FaultName, Outcome>> = { wrongType: 'n/a' };
 
@@ -213,4 +224,65 @@ export const SERVER_CALLS: ServerCall[] = [
   { endpoint: 'getImageInfo', run: () => record(ApiExamTeaAnalyStuImage.getExamStuImage('语文', 'K3001', 'e-101')), failed: NO_TEXT },
   { endpoint: 'getImageInfoByTaskId', run: () => record(ApiExamTeaAnalyStuImage.getExamStuImageByTaskId('数学', 's-3001', 't-1021')), failed: NO_TEXT },
   { endpoint: 'getStudImgInfo', run: () => record(ApiTestGetStuImage.getStuImage('x-201', 'c-2011', 's-3001')), failed: NO_TEXT },
+  {
+    endpoint: 'getClasStuList',
+    run: () => flagged(ApiExamTeaAnalyStuList.getExamStuList('e-101', 's-math', '高一(1)班', 1), (r) => r.isSuccess),
+    failed: NO_TEXT,
+  },
+  {
+    endpoint: 'getStuOneQuesScoreInfo',
+    run: () => flagged(ApiExamStuScoreDetail.getExamStuScore('s-3001', 'p-math', 'e-101'), (r) => r.isSuccess),
+    failed: NO_TEXT,
+  },
+  { endpoint: 'paperQuestionClassInfo', run: () => record(ApiExamTeaAnalyComment.getExamQuesDetail('e-101', 's-math', '高一(1)班', 1)), failed: NO_TEXT },
+  { endpoint: 'getMarkingStatusInfo', run: () => record(ApiExamFindSignStuList.findSignStuList('e-101', 'p-math', '数学', 'g-13', '高一(1)班')), failed: NO_TEXT },
+
+  // task reports: "success" a text; the failure records of the selectors, the overview and the propositions carry a message
+  { endpoint: 'changeTaskId', run: () => record(ApiChangeTask.getExamId('t-9001')), failed: TASK_FAILED },
+  { endpoint: 'getSubByTaskId', run: () => record(ApiNewExamSubs.getExamSubs('t-9001', 1), (r) => r.success === 'success'), failed: TASK_FAILED },
+  {
+    endpoint: 'getClassBySubClaTypeForApp',
+    run: () => record(ApiNewExamClass.getExamClass('t-9001', 'ns-math', 1), (r) => r.success === 'success'),
+    failed: TASK_FAILED,
+  },
+  {
+    endpoint: 'findScoreWXCurTaskJson',
+    run: () => record(ApiNewExamSurvey.getExamSurVeyData('t-9001', 'ns-math', 1), (r) => r.isSuccess),
+    failed: TASK_FAILED,
+  },
+  {
+    endpoint: 'getObjectQuesDetail',
+    run: () => flagged(ApiNewQuesAna.getObjectQuesDetail('t-9001', 'ns-math', 1, 'c-101'), (r) => r.isSuccess),
+    failed: NO_TEXT,
+  },
+  { endpoint: 'getQuesResultList', run: () => flagged(ApiNewQuesAna.getQuesResultList('t-9001', 'ns-math', 1, 'c-101'), (r) => r.isSuccess), failed: NO_TEXT },
+  { endpoint: 'getProposition', run: () => record(ApiNewQuesAna.getProposition('t-9001'), (r) => r.isSuccess), failed: TASK_FAILED },
+  {
+    endpoint: 'getStudScoreList',
+    run: () => flagged(ApiExamNewTeaAnalyStuList.getExamStuList('t-9001', 'ns-math', 'c-101', 1), (r) => r.isSuccess),
+    failed: NO_TEXT,
+  },
+  {
+    endpoint: 'getStudDetailByStudId',
+    run: () => flagged(ApiNewExamStuScoreDetail.getExamStuScore('t-9001', 'ns-math', 'ts-1'), (r) => r.isSuccess),
+    failed: NO_TEXT,
+  },
+
+  // test analysis: the selectors take `success`, the sections an answer with data
+  { endpoint: 'getPaper', run: () => flagged(ApiTestAnalysis.getTestPapers('1024'), (r) => r.success === true), failed: NO_TEXT },
+  { endpoint: 'getGroup', run: () => flagged(ApiTestAnalysis.getTestGroup('1024'), (r) => r.success === true), failed: NO_TEXT },
+  { endpoint: 'overallCalculation', run: () => flagged(ApiTestAnalysis.getTestCalculation('1024', 'tp-701', null), (r) => r.hasData), failed: NO_TEXT },
+  {
+    endpoint: 'onePointThreeRateComparison',
+    run: () => flagged(ApiTestAnalysis.getOnePointThreeRate('1024', 'tp-701', null, 1), (r) => r.hasData),
+    failed: NO_TEXT,
+  },
+  { endpoint: 'analysisOfBigQuertions', run: () => flagged(ApiTestAnalysis.getAnaOfQues('1024', 'tp-701', null), (r) => r.hasData), failed: NO_TEXT },
+  {
+    endpoint: 'analysisOfSmallQuertions',
+    run: () => flagged(ApiTestAnalysis.getSmallQuesAna('1024', null, 'tg-11', { className: '高一(1)班' }), (r) => r.hasData),
+    failed: NO_TEXT,
+  },
+  { endpoint: 'analysisOfKnowledgePoints', run: () => flagged(ApiTestAnalysis.getAnaKnowPoint('1024', 'tp-702', null), (r) => r.hasData), failed: NO_TEXT },
+  { endpoint: 'highwrongQuestions', run: () => flagged(ApiTestAnalysis.getWrongQues('1024', 'tp-701', null), (r) => r.hasData), failed: NO_TEXT },
 ];
