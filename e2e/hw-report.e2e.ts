@@ -63,6 +63,23 @@ test.describe('homework report', () => {
     expect(await reportRequests(standin)).toEqual(['/statistics/getStatistics?configId=hw-501']);
   });
 
+  test('a whole grade not submitted: only the rows in view are drawn, and the header scrolls away with them', async ({ page, standin }, info) => {
+    await standin.setCase('getStatistics', 'grade');
+    const r = new HwReportModel(page);
+    await r.open();
+    await r.switchButton('未提交人数').click();
+    const missing = r.table('未提交人数');
+    await expect(missing).toHaveAttribute('aria-rowcount', '3001');
+    const drawn = await missing.locator('.report-table-body [role=row]').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+    await r.box('未提交人数').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(missing.getByRole('row').filter({ hasText: '学生3000' })).toBeInViewport();
+    await expect(missing.getByRole('columnheader', { name: '学号' })).not.toBeInViewport();
+    await expect(r.switchBar()).toBeInViewport();
+    await page.screenshot({ path: info.outputPath(`hw-report-grade-${info.project.name}.png`) });
+  });
+
   test('with both lists empty the switch bar stays over "暂时没有数据" under either button', async ({ page }, info) => {
     const r = new HwReportModel(page);
     await r.open(HW_WITHOUT_STATISTICS);
