@@ -27,6 +27,9 @@ const monitoringCells = (v: AnswerMonitoringVo): Array<string | null> => [
   count(v.noeSubmittedNum),
 ];
 
+/** Header and row height in design units. */
+const ROW_HEIGHT = 60;
+
 const notSubmittedCells = (v: NotSubmittedStudentVo): Array<string | null> => [v.subName, v.className, v.studName, v.studNo];
 
 interface CommitTableProps<T> {
@@ -58,7 +61,9 @@ function CommitTable<T>(p: CommitTableProps<T>): ReactNode {
           const row = p.rows[i];
           return row === undefined ? null : (p.cells(row)[c] ?? null);
         }}
-        body={{ kind: 'page', scrollElement: box }}
+        // The rows start under the header; given, it spares a layout read on every scroll.
+        body={{ kind: 'page', scrollElement: box, scrollMargin: p.s.w(ROW_HEIGHT) }}
+        rowHeight={ROW_HEIGHT}
       />
     </div>
   );
