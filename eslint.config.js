@@ -3,7 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public-dev/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.vite/**', 'public-dev/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -6,6 +6,8 @@ const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig(({ command }) => ({
   plugins: [react()],
+  // Each checkout keeps its own pre-bundled dependencies, also when node_modules is shared with another.
+  cacheDir: '.vite',
   define: { __STANDIN__: JSON.stringify(command === 'serve' || process.env.VITE_STANDIN === '1') },
   resolve: { alias: { '@': r('./src'), '@mocks': r('./mocks') } },
   // The stand-in service worker and sample scans are served only by the development server.

@@ -124,3 +124,19 @@ export function tapToPaint(button, selector, answerName) {
 
 /** The ratio of a measure to its budget, as printed. */
 export const ratio = (value, budget) => (value / budget).toFixed(2);
+
+export const FIRST_PAINT_BUDGET_MS = 100;
+
+/**
+ * The line a list benchmark prints for one CPU rate: the first paint after the tap (`paint` of
+ * `tapToPaint`) and the fling's frames, each with its ratio to its budget; `over` when at 4× either misses.
+ */
+export function listFigures({ rate, paint, frames, what, answer, rows }) {
+  const fr = paint.total / FIRST_PAINT_BUDGET_MS;
+  const fp = frames.p95 / FRAME_BUDGET_MS;
+  const text =
+    `${rate}x CPU: ${what} ${paint.total.toFixed(0)} ms (ratio ${fr.toFixed(2)} to 100 ms; ${answer} in at ${paint.answer.toFixed(0)} ms); ` +
+    `fling p95 frame ${frames.p95.toFixed(1)} ms (ratio ${fp.toFixed(2)} to 16.7 ms), ${frames.presented} frames presented, ` +
+    `dropped ${(frames.droppedShare * 100).toFixed(1)} %; ${rows}`;
+  return { text, over: rate === 4 && (fr > 1 || fp > 1) };
+}

@@ -35,4 +35,11 @@ export class ExamReportModel {
     const row = this.table(table).getByRole('row').filter({ has: this.page.getByRole('cell', { name: first, exact: true }) }).first();
     return row.getByRole('cell').allInnerTexts();
   }
+
+  /** The body rows of a table, each as its cell texts. */
+  async rows(table: string): Promise<string[][]> {
+    const rows = await this.table(table).getByRole('row').all();
+    const texts = await Promise.all(rows.map((r) => r.getByRole('cell').allInnerTexts()));
+    return texts.filter((t) => t.length > 0);
+  }
 }

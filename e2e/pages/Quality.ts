@@ -1,7 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { ExamListModel } from './ExamList';
 import { ReportListModel } from './ReportList';
 import { teachers } from '../../mocks/fixtures/school';
+
+export const QUALITY_EXAM_NAME = '高二年级十二月月考(理科综合，含物理化学生物三科，合卷阅卷)';
 
 /** The marking-quality page and the teacher's score curve, as a teacher sees them. */
 export class QualityModel {
@@ -68,6 +70,42 @@ export class QualityModel {
         width: Math.round(r.querySelector('[data-testid="bar"]')?.getBoundingClientRect().width ?? -1),
       })),
     );
+  }
+
+  // the papers behind a score
+  readonly viewLink = (scoreLabel: string) => this.bars().filter({ hasText: scoreLabel }).getByRole('button', { name: '查看' });
+  readonly scoreMenu = () => this.page.getByRole('button', { name: '分数' });
+  readonly scoreOption = (text: string) => this.page.getByRole('listbox', { name: '分数' }).getByRole('option', { name: text, exact: true });
+  readonly searchField = () => this.page.getByRole('textbox', { name: '考生姓名/考号/学号' });
+  readonly button = (name: '查找' | '查看答案' | '查看答题卡' | '上一份' | '下一份' | '关闭') => this.page.getByRole('button', { name, exact: true });
+  readonly info = () => this.page.getByLabel('答卷信息');
+  readonly paper = () => this.page.locator('.marking-image-column');
+  readonly paperImages = () => this.page.locator('.marking-image-column .photo-view-layer img');
+  readonly marks = () => this.page.locator('.marking-image-column svg [data-mark]');
+  readonly stamps = () => this.page.locator('.marking-image-column svg [data-mark="text"] text');
+  readonly noImage = () => this.page.getByText('此考生答题图片异常,请标记图片异常后期处理', { exact: true });
+  readonly answerFrame = () => this.page.getByTitle('答案展示');
+  readonly sheet = (examNo: string) => this.page.getByRole('region', { name: `${examNo}的答題卡` });
+  readonly toast = (text: string) => this.page.locator('.adm-toast-main').filter({ hasText: text });
+
+  /** The two red lines over the images, as their texts. */
+  async infoTexts(): Promise<string[]> {
+    return this.info()
+      .locator('.quality-info-line')
+      .evaluateAll((lines) => lines.map((l) => [...l.children].map((c) => c.textContent ?? '').join(' ')));
+  }
+
+  /** Waits for paper `examNo` with `position`. */
+  async expectPaper(examNo: string, position: string): Promise<void> {
+    await expect(this.info()).toContainText(`考号:${examNo}`);
+    await expect(this.info()).toContainText(position);
+  }
+
+  /** Opens the e-103 quality page and the papers of the 7.5 bar. */
+  async openPapers(): Promise<void> {
+    await this.openQuality(QUALITY_EXAM_NAME);
+    await this.viewLink('7.5分').click();
+    await this.expectPaper('20260103', '1/3');
   }
 
   async columnWidth(): Promise<number> {

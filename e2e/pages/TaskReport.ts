@@ -15,11 +15,4 @@ export class TaskReportModel extends ExamReportModel {
   readonly kinds = () => this.panel('考试概况').getByRole('group', { name: '分段' }).getByRole('button');
   readonly kind = (name: string) => this.panel('考试概况').getByRole('button', { name, exact: true });
   readonly toast = (text: string) => this.list.toast(text);
-
-  /** The body rows of a table, each as its cell texts. */
-  async rows(table: string): Promise<string[][]> {
-    const rows = await this.table(table).getByRole('row').all();
-    const texts = await Promise.all(rows.map((r) => r.getByRole('cell').allInnerTexts()));
-    return texts.filter((t) => t.length > 0);
-  }
 }

@@ -40,3 +40,27 @@ export class TestReportModel {
   readonly noData = () => this.panel('测验报告').getByText('暂时没有数据', { exact: true });
   readonly back = () => this.page.getByRole('button', { name: '返回' }).first();
 }
+
+/** The administrator analysis: its strip, its sections and their tables. */
+export class TestAnalysisModel {
+  constructor(readonly r: TestReportModel) {}
+
+  readonly choice = (label: '维度' | '试卷' | '小组' | '指标') => this.r.analysis().getByRole('combobox', { name: label, exact: true });
+  readonly section = (title: string) => this.r.analysis().getByRole('region', { name: title, exact: true });
+  readonly table = (title: string) => this.r.analysis().getByRole('table', { name: title, exact: true });
+  /** The texts of a table's header cells, top level first. */
+  readonly headers = (title: string) => this.table(title).getByRole('columnheader');
+  /** The texts of row `i` (from 0) of a table's body. */
+  readonly rowTexts = (title: string, i: number) => this.table(title).locator(`[role=row][aria-rowindex="${i + 2}"]`).getByRole('cell');
+  readonly card = (title: string) => this.r.analysis().getByRole('group', { name: title, exact: true }).locator('.ana-card-value');
+
+  /** Picks entry `text` of a drop-down. */
+  async pick(label: '维度' | '试卷' | '小组' | '指标', text: string): Promise<void> {
+    await this.choice(label).selectOption({ label: text });
+  }
+
+  /** Ends every fault switch in the page already loaded. */
+  clearFaults(): Promise<void> {
+    return this.r.page.evaluate(() => window.__standin?.clearFaults());
+  }
+}

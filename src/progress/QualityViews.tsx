@@ -133,10 +133,12 @@ export function QualityFrame({ title, s, children }: { title: string; s: DesignS
   );
 }
 
-export function QualitySpinner(): ReactNode {
+/** The centred spinner; with the text "加载中" under it while a paper loads. */
+export function QualitySpinner({ withText = false }: { withText?: boolean }): ReactNode {
   return (
-    <div className="quality-centre" role="progressbar" aria-label="加载中">
+    <div className="quality-centre" style={{ flexDirection: 'column' }} role="progressbar" aria-label="加载中">
       <SpinLoading style={{ '--size': '40px' }} />
+      {withText ? <span className="quality-spinner-text">加载中</span> : null}
     </div>
   );
 }

@@ -25,7 +25,8 @@ const CURVE_CASES: Record<string, unknown> = { allZero: curveAllZero, empty: cur
  * - GET /api/marking/getMarkTeaOneAreaInfo?examId&areaId ("getMarkTeaOneAreaInfo"): the signed-in
  *   teacher's curve, (2, 3) and (4.5, 2). Cases "allZero", "empty", "refused".
  * - GET /api/marking/findStuByStuInfo?examId&stuInfo&areaId&subName ("findStuByStuInfo"): 张三 marked by
- *   王老师, 20260102 by 李老师 and 赵老师, anyone else by nobody.
+ *   王老师 (paper 20260101 of qt-01), 20260102 by 李老师 and 赵老师, anyone else by nobody. Case "refused"
+ *   (success false without a message).
  */
 export const handlers = [
   http.get(onMain('/api/marking/getTeaAndAreaBySubAndExamId'), ({ request }) =>
@@ -51,6 +52,7 @@ export const handlers = [
   http.get(onMain('/api/marking/findStuByStuInfo'), ({ request }) =>
     withFault('findStuByStuInfo', () => {
       if (!teacherOfToken(request.headers.get('authorization'))) return expired();
+      if (caseOf('findStuByStuInfo') === 'refused') return HttpResponse.json({ success: false, errorCode: 1 });
       return ok(studentMarkings[query(request).get('stuInfo') ?? ''] ?? []);
     }),
   ),

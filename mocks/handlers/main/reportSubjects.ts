@@ -8,7 +8,7 @@ import { mergedFirstSubjects, reportSubjects, teachingFirstSubjects } from '../.
 /**
  * GET /api/marking/getSubsByExamId/v2?examId=: the subjects of an exam with their administrative and
  * teaching classes (e-101: 数学 with both kinds and a class without "classType", 语文, 物理选考 with
- * teaching classes only, the merged 理综; e-088 two subjects; any other exam none). Fault switch
+ * teaching classes only, the merged 理综; e-088 two subjects; e-077 历史 with administrative classes only, then 物理选考; any other exam none). Fault switch
  * "getSubsByExamId"; cases "none" (no subjects), "noData" (success without "data"), "mergedFirst"
  * (理综 first), "teachingFirst" (物理选考, with teaching classes only, first), "status300" (an answer
  * with status 300).

@@ -8,8 +8,14 @@ import { jsonText } from '../../fixtures/testExam';
 import {
   comparisonOf,
   groupsOf,
+  knowPointEdges,
   knowPointsOf,
   papersOf,
+  quesTypeEdges,
+  rowTableCases,
+  smallQuesEdges,
+  summaryEdges,
+  wrongQuesEdges,
   quesTypesOf,
   smallQuesOf,
   summaryOf,
@@ -38,8 +44,12 @@ interface AnalysisQuery {
  * - /test/analysisOfBigQuertions, analysisOfSmallQuertions, analysisOfKnowledgePoints,
  *   highwrongQuestions (their last path part as the switch): question types, small questions,
  *   knowledge points, frequently wrong questions.
+ * - Case "edges" of the summary, the question types, the small questions, the knowledge points and
+ *   the wrong questions: missing figures, values as texts, split values without a rate or not numbers,
+ *   a question type with fewer classes, a wrong question without "prop". Cases "noClassSort" and
+ *   "noRows" of the small questions and the knowledge points.
  */
-function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => JsonWritable) {
+function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => JsonWritable, cases: Record<string, (a: AnalysisQuery) => JsonWritable> = {}) {
   const endpoint = path.slice(path.lastIndexOf('/') + 1);
   return http.post(onTest(path), ({ request }) =>
     withFault(endpoint, () => {
@@ -55,7 +65,9 @@ function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => Jso
           return jsonText({ data: list ? [] : {}, ...head });
       }
       const { k, name } = targetOf(q.get('paperId') ?? '', q.get('groupId') ?? '');
-      return jsonText({ data: answer({ testId, k, name, q }), ...head });
+      const a = { testId, k, name, q };
+      const named = cases[caseOf(endpoint) ?? ''];
+      return jsonText({ data: named ? named(a) : answer(a), ...head });
     }),
   );
 }
@@ -63,10 +75,18 @@ function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => Jso
 export const handlers = [
   analysis('/test/getPaper', true, ({ testId }) => papersOf(testId)),
   analysis('/test/getGroup', true, ({ testId }) => groupsOf(testId)),
-  analysis('/test/overallCalculation', false, ({ k, name }) => summaryOf(k, name)),
+  analysis('/test/overallCalculation', false, ({ k, name }) => summaryOf(k, name), { edges: ({ name }) => summaryEdges(name) }),
   analysis('/test/onePointThreeRateComparison', false, ({ k, q }) => comparisonOf(k, Number(q.get('sign') ?? 0))),
-  analysis('/test/analysisOfBigQuertions', true, ({ k }) => quesTypesOf(k)),
-  analysis('/test/analysisOfSmallQuertions', false, ({ k }) => smallQuesOf(k)),
-  analysis('/test/analysisOfKnowledgePoints', false, ({ k }) => knowPointsOf(k)),
-  analysis('/test/highwrongQuestions', true, ({ k }) => wrongQuesOf(k)),
+  analysis('/test/analysisOfBigQuertions', true, ({ k }) => quesTypesOf(k), { edges: quesTypeEdges }),
+  analysis('/test/analysisOfSmallQuertions', false, ({ k }) => smallQuesOf(k), {
+    edges: smallQuesEdges,
+    noClassSort: ({ k }) => rowTableCases.noClassSort(smallQuesOf(k)),
+    noRows: ({ k }) => rowTableCases.noRows(smallQuesOf(k)),
+  }),
+  analysis('/test/analysisOfKnowledgePoints', false, ({ k }) => knowPointsOf(k), {
+    edges: knowPointEdges,
+    noClassSort: ({ k }) => rowTableCases.noClassSort(knowPointsOf(k)),
+    noRows: ({ k }) => rowTableCases.noRows(knowPointsOf(k)),
+  }),
+  analysis('/test/highwrongQuestions', true, ({ k }) => wrongQuesOf(k), { edges: wrongQuesEdges }),
 ];

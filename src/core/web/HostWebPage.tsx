@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AuthUtils } from '@/core/auth/AuthUtils';
-import { WidgetState } from '@/core/state/WidgetState';
+import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { DioUtils } from '@/core/net/DioUtils';
 import { withQuery, type QueryParams } from '@/core/net/Request';
 import { printError } from '@/core/net/errorText';
@@ -16,23 +16,78 @@ export function withBase(html: string, origin: string): string {
   return html.slice(0, at) + base + html.slice(at);
 }
 
-/**
- * A web page that one of the service's hosts renders. The page is fetched with the app's client (the
- * stored token, when there is one, as the "Authorization" header) and shown in a sandboxed frame: no
- * script of it runs, it cannot navigate the app, and the token never appears in an address.
- */
-export abstract class HostWebState<P> extends WidgetState<P> {
-  abstract readonly title: string;
+export interface HostWebFrameProps {
+  /** The frame's accessible name. */
+  title: string;
   /** The host's base address; relative addresses in the page resolve against it. */
-  abstract readonly host: string;
-  abstract readonly path: string;
+  host: string;
+  path: string;
+  /** The query of the page's address, in order. */
+  query?: QueryParams;
   /** Pages that only a logged-in teacher may see wait for the stored token and are not requested without one. */
-  readonly needsToken: boolean = false;
+  needsToken?: boolean;
+}
+
+/**
+ * A web page that one of the service's hosts renders, without a bar of its own. The page is fetched
+ * with the app's client (the stored token, when there is one, as the "Authorization" header) and
+ * shown in a sandboxed frame: no script of it runs, it cannot navigate the app, and the token never
+ * appears in an address.
+ */
+export class HostWebFrameState extends WidgetState<HostWebFrameProps> {
   /** The stored token, once read (pages that need one). */
   authorization: string | null = null;
   /** The page's HTML once it has arrived. */
   html: string | null = null;
   failed = false;
+
+  override initState(): void {
+    void this.toGetNetStateAndToken();
+  }
+
+  /** Reads the token when the page needs one, then requests the page with a client that sends it. */
+  async toGetNetStateAndToken(): Promise<void> {
+    const { host, path, query, needsToken } = this.widget;
+    if (needsToken) {
+      const token = await AuthUtils.getToken();
+      if (!this.mounted || token === null) return;
+      this.setState(() => (this.authorization = token));
+    }
+    try {
+      const dio = await DioUtils.getInstance().getDio();
+      const res = await dio.get<unknown>(withQuery(`${host}${path}`, query), { headers: { Accept: 'text/html' } });
+      const body = typeof res.data === 'string' ? res.data : '';
+      this.setState(() => (this.html = withBase(body, host)));
+    } catch (e) {
+      printError('web page failed', e);
+      this.setState(() => (this.failed = true));
+    }
+  }
+
+  build(): ReactNode {
+    if (this.html !== null) return <iframe className="host-web-frame" title={this.widget.title} sandbox="" srcDoc={this.html} />;
+    if (this.failed) return <div className="host-web-state">页面加载失败,请返回重试</div>;
+    return (
+      <div className="host-web-state" role="status" aria-label="加载中">
+        <SpinLoading color="primary" style={{ '--size': '40px' }} />
+      </div>
+    );
+  }
+}
+
+/** The host page's frame alone: the spinner, the page, or the failure text. */
+export function HostWebFrame(p: HostWebFrameProps) {
+  return useWidgetState((q: HostWebFrameProps) => new HostWebFrameState(q), p).build();
+}
+
+/** A whole page around a host web page: its bar over the frame. */
+export abstract class HostWebState<P> extends WidgetState<P> {
+  abstract readonly title: string;
+  /** The host's base address; relative addresses in the page resolve against it. */
+  abstract readonly host: string;
+  abstract readonly path: string;
+  /** See `HostWebFrameProps.needsToken`. */
+  readonly needsToken: boolean = false;
 
   /** The query of the page's address, in order. */
   protected query(): QueryParams | undefined {
@@ -42,45 +97,11 @@ export abstract class HostWebState<P> extends WidgetState<P> {
   /** The bar above the page. */
   protected abstract buildTitleBar(): ReactNode;
 
-  override initState(): void {
-    void this.toGetNetStateAndToken();
-  }
-
-  /** Reads the token when the page needs one, then requests the page with a client that sends it. */
-  async toGetNetStateAndToken(): Promise<void> {
-    if (this.needsToken) {
-      const token = await AuthUtils.getToken();
-      if (!this.mounted || token === null) return;
-      this.setState(() => (this.authorization = token));
-    }
-    try {
-      const dio = await DioUtils.getInstance().getDio();
-      const res = await dio.get<unknown>(withQuery(`${this.host}${this.path}`, this.query()), { headers: { Accept: 'text/html' } });
-      const body = typeof res.data === 'string' ? res.data : '';
-      this.setState(() => (this.html = withBase(body, this.host)));
-    } catch (e) {
-      printError('web page failed', e);
-      this.setState(() => (this.failed = true));
-    }
-  }
-
   build(): ReactNode {
-    let body: ReactNode;
-    if (this.html !== null) {
-      body = <iframe className="host-web-frame" title={this.title} sandbox="" srcDoc={this.html} />;
-    } else if (this.failed) {
-      body = <div className="host-web-state">页面加载失败,请返回重试</div>;
-    } else {
-      body = (
-        <div className="host-web-state" role="status" aria-label="加载中">
-          <SpinLoading color="primary" style={{ '--size': '40px' }} />
-        </div>
-      );
-    }
     return (
       <div className="host-web-page">
         {this.buildTitleBar()}
-        {body}
+        <HostWebFrame title={this.title} host={this.host} path={this.path} query={this.query()} needsToken={this.needsToken} />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import deleteIcon from '@/assets/icon_delete.svg';
 import { IconButton } from './IconButton';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import type { DesignSize } from '@/core/size/DesignSize';
 import type { TextEditingController } from './TextEditingController';
 import './ClearableTextField.css';
 
@@ -18,6 +19,8 @@ export interface ClearableTextFieldProps {
   borderWidth: number;
   /** Inner top and bottom margin of the text. */
   paddingY: number;
+  /** The lengths of a page drawn in a portrait column (`DesignSize`); the screen's own by default. */
+  s?: DesignSize;
 }
 
 const ICON = 18;
@@ -55,12 +58,12 @@ export class ClearableTextFieldState extends WidgetState<ClearableTextFieldProps
       width: '100%',
       boxSizing: 'border-box',
       margin: 0,
-      padding: `${p.paddingY}px ${ICON + 16}px ${p.paddingY}px ${S.w20}px`,
+      padding: `${p.paddingY}px ${ICON + 16}px ${p.paddingY}px ${p.s ? p.s.w(20) : S.w20}px`,
       border: `${p.borderWidth}px solid #4381e5`,
-      borderRadius: S.w8,
+      borderRadius: p.s ? p.s.w(8) : S.w8,
       background: p.fillColor,
       color: '#858d9d',
-      fontSize: S.d32,
+      fontSize: p.s ? p.s.d(32) : S.d32,
       fontFamily: 'inherit',
       outline: 'none',
     };

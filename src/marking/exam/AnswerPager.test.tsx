@@ -5,7 +5,8 @@ import { Settings } from '@/core/Settings';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { storeLogin, zhang } from '@/account/accountTestUtils';
-import { AnswerPager, AnswerPagerState } from './AnswerPager';
+import { HostWebFrameState } from '@/core/web/HostWebPage';
+import { AnswerPager } from './AnswerPager';
 
 const PAGE = `${Settings.mainHost}/api/marking/showAreaQuesAna`;
 
@@ -46,7 +47,7 @@ describe('AnswerPager', () => {
 
   it('a page gone before the token was read stays as it was', async () => {
     await storeLogin();
-    const s = new AnswerPagerState({ taskId: '42' });
+    const s = new HostWebFrameState({ title: '答案展示', host: Settings.mainHost, path: '/api/marking/showAreaQuesAna', query: { taskId: '42' }, needsToken: true });
     const reading = s.toGetNetStateAndToken();
     s._disposeNow();
     await reading;

@@ -68,13 +68,13 @@ export function knowParts(answer: ApiExamPaperInfoEntity, knowId: string | null,
   });
 }
 
-/** Two values side by side: the class's in blue, the school's in red, a grey "|" between. */
-function Sides({ sides }: { sides: readonly [string, string] }): ReactNode {
+/** Two values side by side: the class's in blue, the school's in red (or the given colours), a grey "|" between. */
+export function Sides({ sides, colors = [CLASS_BLUE, SCHOOL_RED] }: { sides: readonly [string, string]; colors?: readonly [string, string] }): ReactNode {
   return (
     <span>
-      <span style={{ color: CLASS_BLUE }}>{sides[0]}</span>
+      <span style={{ color: colors[0] }}>{sides[0]}</span>
       <span style={{ color: SEPARATOR_GREY }}>|</span>
-      <span style={{ color: SCHOOL_RED }}>{sides[1]}</span>
+      <span style={{ color: colors[1] }}>{sides[1]}</span>
     </span>
   );
 }

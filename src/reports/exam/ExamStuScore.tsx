@@ -7,7 +7,7 @@ import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { MISSING } from '@/reports/frame/ReportTable';
 import { valueText } from '@/reports/frame/ReportValueText';
 import { ReportLoading, ReportNoData, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
-import { AnswerSheetOverlay, analysisSheetPages } from '@/reports/shared/AnswerSheetOverlay';
+import { StudentSheetOverlay } from '@/reports/shared/AnswerSheetOverlay';
 import { StudentDetail, StudentLink, StudentList } from '@/reports/shared/StudentScoreViews';
 import { StudentSwitch } from '@/reports/shared/StudentSwitch';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';
@@ -212,16 +212,7 @@ export class ExamStuScoreState extends ExamSubsTabState<ExamStuScoreProps> {
   }
 
   toBuildStuImage(): ReactNode {
-    const data = this.imageEntity?.data ?? null;
-    return (
-      <AnswerSheetOverlay
-        s={reportSize()}
-        title={`${this.stuName}答題卡`}
-        onClose={() => this.student.close()}
-        sheetKey={this.student.sheetKey}
-        pages={analysisSheetPages(data, data?.markImageVo?.orgImgPaths)}
-      />
-    );
+    return <StudentSheetOverlay s={reportSize()} student={this.student} />;
   }
 
   build(): ReactNode {

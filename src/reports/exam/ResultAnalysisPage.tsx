@@ -3,6 +3,7 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
+import { ExamComment } from './ExamComment';
 import { ExamQuesAna } from './ExamQuesAna';
 import { ExamStuScore } from './ExamStuScore';
 import { ExamSurvey } from './ExamSurvey';
@@ -12,11 +13,6 @@ export interface ResultAnalysisPageProps {
 }
 
 let titles: TabBarVo[] | null = null;
-
-/** A tab that has no view yet ("试卷讲评"). */
-function EmptyTab(_: { examId: string }): ReactNode {
-  return <div style={{ flex: 1 }} />;
-}
 
 /** The first-generation online-exam report: four tabs over the exam id, in landscape. */
 export class ResultAnalysisPageState extends ReportFrameState<ResultAnalysisPageProps> {
@@ -36,7 +32,7 @@ export class ResultAnalysisPageState extends ReportFrameState<ResultAnalysisPage
       (id) => <ExamSurvey examId={id} />,
       (id) => <ExamQuesAna examId={id} />,
       (id) => <ExamStuScore examId={id} />,
-      (id) => <EmptyTab examId={id} />, // ExamComment
+      (id) => <ExamComment examId={id} />,
     ];
   }
 

@@ -43,7 +43,7 @@ export class SurveyProVo {
 }
 
 /** An object of texts (or nulls); any other value is a type error. */
-function textMap(value: JsonValue, path: string): Map<string, string | null> {
+export function textMap(value: JsonValue, path: string): Map<string, string | null> {
   const r = JsonReader.of(value, path);
   return new Map(r.obj.keys.map((k) => [k, r.str(k)]));
 }

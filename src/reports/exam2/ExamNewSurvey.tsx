@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { useWidgetState } from '@/core/state/WidgetState';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { MISSING, ReportTable, type ReportColumn } from '@/reports/frame/ReportTable';
 import { ReportLoading, ReportNoData, ReportSelectorRow, reportSize } from '@/reports/frame/ReportViews';
 import { ApiNewExamSurvey, type AnaNewSurveyEntry, type ResConfsVo, type SurveyProVo } from './ApiNewExamSurvey';
-import { SURVEY_CHAIN, TaskSelectorChain } from './TaskSelectorChain';
+import { TaskChainTabState } from './TaskChainTabState';
+import { SURVEY_CHAIN } from './TaskSelectorChain';
 import './exam2.css';
 
 export interface ExamNewSurveyProps {
@@ -53,29 +54,19 @@ export function sectName(e: SurveyProVo): string {
  * grade's, then one kind of segment (percentage, rank or score bands) at a time. One answer holds
  * every class, so a class choice redraws without a request.
  */
-export class ExamNewSurveyState extends WidgetState<ExamNewSurveyProps> {
-  readonly chain = new TaskSelectorChain({
-    host: this,
-    config: SURVEY_CHAIN,
-    taskId: () => this.widget.taskId,
-    loadData: () => this.getData(),
-  });
+export class ExamNewSurveyState extends TaskChainTabState<ExamNewSurveyProps> {
   readonly headers = HEADERS;
   surveyEntry: AnaNewSurveyEntry | null = null;
   /** The segment kind shown, a position in `SECT_KINDS`; −1 until an answer holds one. */
   sectIndex = -1;
   scrollBox: HTMLDivElement | null = null;
 
-  override initState(): void {
-    void this.getSubData();
+  constructor(props: ExamNewSurveyProps) {
+    super(props, SURVEY_CHAIN);
   }
 
-  getSubData(): Promise<void> {
-    return this.chain.getSubData();
-  }
-
-  toGetClassData(subId: string | null): Promise<void> {
-    return this.chain.toGetClassData(subId);
+  protected loadData(): Promise<void> {
+    return this.getData();
   }
 
   async getData(): Promise<void> {

@@ -3,6 +3,9 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
+import { ExamNewComment } from './ExamNewComment';
+import { ExamNewQuesAna } from './ExamNewQuesAna';
+import { ExamNewStuScore } from './ExamNewStuScore';
 import { ExamNewSurvey } from './ExamNewSurvey';
 
 export interface ResultNewAnalysisPageProps {
@@ -10,11 +13,6 @@ export interface ResultNewAnalysisPageProps {
 }
 
 let titles: TabBarVo[] | null = null;
-
-/** A tab that has no view yet. */
-function EmptyTab(_: { taskId: string | null }): ReactNode {
-  return <div style={{ flex: 1 }} />;
-}
 
 /** The second-generation online-exam report: four tabs over the task id (the row's id), in landscape. */
 export class ResultNewAnalysisPageState extends ReportFrameState<ResultNewAnalysisPageProps> {
@@ -32,9 +30,9 @@ export class ResultNewAnalysisPageState extends ReportFrameState<ResultNewAnalys
   get _allTabs(): ReadonlyArray<(taskId: string | null) => ReactNode> {
     return [
       (id) => <ExamNewSurvey taskId={id} />,
-      (id) => <EmptyTab taskId={id} />, // ExamNewQuesAna
-      (id) => <EmptyTab taskId={id} />, // ExamNewStuScore
-      (id) => <EmptyTab taskId={id} />, // ExamNewComment
+      (id) => <ExamNewQuesAna taskId={id} />,
+      (id) => <ExamNewStuScore taskId={id} />,
+      (id) => <ExamNewComment taskId={id} />,
     ];
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
 import './reportList.css';
 
@@ -12,6 +12,8 @@ export interface ReportDropdownProps {
   /** A different entry was picked; picking the chosen one fires nothing. */
   onChange: (index: number) => void;
   disabled?: boolean;
+  /** Overrides of the box (its width, frame and height). */
+  boxStyle?: CSSProperties;
   s: DesignSize;
 }
 
@@ -23,7 +25,7 @@ export function ReportDropdown(p: ReportDropdownProps): ReactNode {
   const { s } = p;
   const chosen = p.value >= 0 && p.value < p.entries.length;
   return (
-    <span className="report-dropdown" style={{ height: s.h(64), borderRadius: s.w(10), fontSize: s.d(28) }}>
+    <span className="report-dropdown" style={{ height: s.h(64), borderRadius: s.w(10), fontSize: s.d(28), ...p.boxStyle }}>
       <select
         aria-label={p.label}
         value={chosen ? String(p.value) : ''}

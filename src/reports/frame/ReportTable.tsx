@@ -35,7 +35,10 @@ export interface ReportTableProps {
   body?: ReportTableBody;
   /** Font size in design units. */
   fontSize?: number;
-  emptyText?: string;
+  /** The text of a table without rows; null leaves nothing under the header. */
+  emptyText?: string | null;
+  /** Height of that text's box in design units (by width). */
+  emptyHeight?: number;
   s: DesignSize;
 }
 
@@ -104,8 +107,8 @@ export function ReportTable(p: ReportTableProps): ReactNode {
 
   let rows: ReactNode;
   if (p.rowCount === 0) {
-    rows = (
-      <div className="report-table-empty" style={{ height: s.w(80), fontSize: s.d(28) }}>
+    rows = p.emptyText === null ? null : (
+      <div className="report-table-empty" style={{ height: s.w(p.emptyHeight ?? 80), fontSize: s.d(28) }}>
         {p.emptyText ?? '暂无数据'}
       </div>
     );

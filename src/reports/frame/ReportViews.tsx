@@ -34,22 +34,23 @@ export interface ReportSelector {
   onChange: (index: number) => void;
 }
 
-/** The selectors of a report tab, side by side at its top. */
-export function ReportSelectorRow({ selectors, s }: { selectors: readonly ReportSelector[]; s: DesignSize }): ReactNode {
+/** The selectors of a report tab, side by side at its top; `extra` (a legend) at the row's right end. */
+export function ReportSelectorRow({ selectors, s, extra }: { selectors: readonly ReportSelector[]; s: DesignSize; extra?: ReactNode }): ReactNode {
   return (
     <div className="report-selectors" style={{ gap: s.w(20), padding: `${s.w(16)}px ${s.w(20)}px` }}>
       {selectors.map((x) => (
         <ReportDropdown key={x.label} s={s} label={x.label} entries={x.entries} value={x.value} onChange={x.onChange} />
       ))}
+      {extra === undefined ? null : <div className="report-selectors-extra">{extra}</div>}
     </div>
   );
 }
 
 /** A tab's empty state: its selector row over the no-data view "暂时没有数据". */
-export function ReportNoData({ selectors, s }: { selectors: readonly ReportSelector[]; s: DesignSize }): ReactNode {
+export function ReportNoData({ selectors, s, extra }: { selectors: readonly ReportSelector[]; s: DesignSize; extra?: ReactNode }): ReactNode {
   return (
     <div className="report-nodata">
-      <ReportSelectorRow selectors={selectors} s={s} />
+      <ReportSelectorRow selectors={selectors} s={s} extra={extra} />
       <NoDataWidget text="暂时没有数据" />
     </div>
   );

@@ -6,7 +6,9 @@ import { loadingChild as imageLoading } from '@/marking/shared/MarkingImageColum
 import { PhotoViewAnalysis } from '@/viewer/PhotoViewAnalysis';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
 import type { AnalysisRecord } from '@/viewer/SignaturePainterForAnalysis';
+import type { ApiExamImageEntity } from '@/viewer/records/ApiExamImageEntity';
 import { StudentTitleBar } from './StudentScoreViews';
+import type { StudentSwitch } from './StudentSwitch';
 import './studentScore.css';
 
 /** One page of an answer sheet: its address and its viewer, built when the page comes into view. */
@@ -100,4 +102,18 @@ export function analysisSheetPages(
       ),
     };
   });
+}
+
+/** The online-exam sheet a student-score tab's switch holds, titled with the student's name. */
+export function StudentSheetOverlay({ s, student }: { s: DesignSize; student: Pick<StudentSwitch<unknown, ApiExamImageEntity>, 'sheet' | 'stuName' | 'sheetKey' | 'close'> }): ReactNode {
+  const data = student.sheet?.data ?? null;
+  return (
+    <AnswerSheetOverlay
+      s={s}
+      title={`${student.stuName}答題卡`}
+      onClose={() => student.close()}
+      sheetKey={student.sheetKey}
+      pages={analysisSheetPages(data, data?.markImageVo?.orgImgPaths)}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCase } from '@mocks/cases';
-import { setFault } from '@mocks/faults';
+import { clearFaults, setFault } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { li, storeLogin } from '@/account/accountTestUtils';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
@@ -155,5 +155,20 @@ describe('administrator analysis tab', () => {
     await settle();
     expect([t.viewState, t.testPapers]).toEqual([0, null]);
     expect((await requestLog()).map((r) => r.path)).toEqual(['/test/getPaper']);
+  });
+
+  it('keeps the groups only when they came with data', async () => {
+    await storeLogin(li);
+    const t = tab();
+    setCase('getGroup', 'empty');
+    expect((await t.toGetGroups()).data).toEqual([]);
+    setCase('getGroup', null);
+    setFault('getGroup', '500');
+    expect((await t.toGetGroups()).success).toBe(false);
+    expect(t.testAnaGroup).toBeNull();
+    clearFaults();
+    const groups = await t.toGetGroups();
+    expect(t.testAnaGroup).toBe(groups);
+    expect(groups.data?.map((g) => [g.id, g.groupId])).toEqual([['tgr-1', 'tg-11'], ['tgr-2', 'tg-12']]);
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
-import type { DesignSize } from '@/core/size/DesignSize';
 import { ReportLoading, reportSize } from '@/reports/frame/ReportViews';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
 import {
@@ -15,6 +14,13 @@ import {
   type TestSmallQuesAna,
 } from './TestAnalysisRecords';
 import { SectionFeed, StreamSection } from './SectionStream';
+import { TestAnaTopSelector, firstGroup } from './TestAnaTopSelector';
+import { TestAnaTopResult } from './TestAnaTopResult';
+import { TestAnaOneToThreeWidget } from './TestAnaOneToThreeWidget';
+import { TestAnaQuesTypeWidget } from './TestAnaQuesTypeWidget';
+import { TestAnaQuesAnalysisWidget } from './TestAnaQuesAnalysisWidget';
+import { TestAnaKnowAnalysisWidget } from './TestAnaKnowAnalysisWidget';
+import { TestAnaWrongQuesWidget } from './TestAnaWrongQuesWidget';
 import './testReport.css';
 
 export interface TabTestAnalysisProps {
@@ -82,12 +88,19 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
     this.getAllData();
   }
 
-  /** The groups of the test, for the selector's group list; the tab does not rebuild. */
+  /**
+   * The groups of the test, for the selector's group list; the tab does not rebuild. Only an answer
+   * with groups is kept, so that after a failure the next switch to groups loads again.
+   */
   async toGetGroups(): Promise<TestAnaGroup> {
     const groups = await ApiTestAnalysis.getTestGroup(this.widget.testId);
-    if (this.mounted) this.testAnaGroup = groups;
+    if (this.mounted && firstGroup(groups)) this.testAnaGroup = groups;
     return groups;
   }
+
+  private readonly onInit = (paperId: string, groupId: string): void => this.toInitData(paperId, groupId);
+  private readonly onGetGroups = (): Promise<TestAnaGroup> => this.toGetGroups();
+  private readonly onSign = (sign: number): void => void this.getOnePointThreeRate(sign);
 
   /** Starts the six sections' requests together. */
   getAllData(): void {
@@ -126,20 +139,24 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
   }
 
   /** The paper-or-group selector over the sections. */
-  protected buildSelector(_s: DesignSize): ReactNode {
-    return null; // TestAnaTopSelector
+  protected buildSelector(): ReactNode {
+    return <TestAnaTopSelector papers={this.testPapers} groups={this.testAnaGroup} onInit={this.onInit} onGetGroups={this.onGetGroups} />;
   }
 
   /** The six sections, top to bottom, each from the newest record of its stream. */
-  protected buildSections(_s: DesignSize): ReactNode {
+  protected buildSections(): ReactNode {
     return (
       <>
-        <StreamSection stream={this.resultFeed.stream} initial={this.resultFeed.result} build={() => null /* TestAnaTopResult */} />
-        <StreamSection stream={this.oneToThreeFeed.stream} initial={this.oneToThreeFeed.result} build={() => null /* TestAnaOneToThreeWidget */} />
-        <StreamSection stream={this.quesTypeFeed.stream} initial={this.quesTypeFeed.result} build={() => null /* TestAnaQuesTypeWidget */} />
-        <StreamSection stream={this.smallQuesFeed.stream} initial={this.smallQuesFeed.result} build={() => null /* TestAnaQuesAnalysisWidget */} />
-        <StreamSection stream={this.knowFeed.stream} initial={this.knowFeed.result} build={() => null /* TestAnaKnowAnalysisWidget */} />
-        <StreamSection stream={this.wrongFeed.stream} initial={this.wrongFeed.result} build={() => null /* TestAnaWrongQuesWidget */} />
+        <StreamSection stream={this.resultFeed.stream} initial={this.resultFeed.result} build={(v) => <TestAnaTopResult data={v} />} />
+        <StreamSection
+          stream={this.oneToThreeFeed.stream}
+          initial={this.oneToThreeFeed.result}
+          build={(v) => (v ? <TestAnaOneToThreeWidget data={v} selectIndex={this.sign} onSelectChange={this.onSign} /> : null)}
+        />
+        <StreamSection stream={this.quesTypeFeed.stream} initial={this.quesTypeFeed.result} build={(v) => <TestAnaQuesTypeWidget data={v} />} />
+        <StreamSection stream={this.smallQuesFeed.stream} initial={this.smallQuesFeed.result} build={(v) => <TestAnaQuesAnalysisWidget data={v} />} />
+        <StreamSection stream={this.knowFeed.stream} initial={this.knowFeed.result} build={(v) => <TestAnaKnowAnalysisWidget data={v} />} />
+        <StreamSection stream={this.wrongFeed.stream} initial={this.wrongFeed.result} build={(v) => <TestAnaWrongQuesWidget data={v} />} />
       </>
     );
   }
@@ -150,9 +167,9 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
     if (this.viewState !== 1) return <NoDataWidget text="暂时没有数据" />;
     return (
       <div className="test-ana">
-        {this.buildSelector(s)}
+        {this.buildSelector()}
         <div className="test-ana-scroll" style={{ height: s.w(540) }}>
-          {this.buildSections(s)}
+          {this.buildSections()}
         </div>
       </div>
     );

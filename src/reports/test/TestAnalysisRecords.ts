@@ -148,7 +148,7 @@ export class TestAnaGroup extends ListAnswer<TestAnaGroupData> {
   static readonly failure = (): TestAnaGroup => failed(new TestAnaGroup());
 }
 
-/** The summary figures of a paper or group; the rates are shares (0.86 for 86 %). */
+/** The summary figures of a paper or group; the rates in percent (86 for 86 %). */
 export class TestAnaResultData {
   studentCount: number | null = null;
   classCount: number | null = null;

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import closeIcon from '@/assets/close.svg';
+import deleteIcon from '@/assets/icon_delete.svg';
+import leftIcon from '@/assets/left.svg';
+import rightIcon from '@/assets/right.svg';
+import { TintedIcon } from '@/account/TintedIcon';
+import type { DesignSize } from '@/core/size/DesignSize';
+import type { MarkGalleryState } from './MarkGalleryState';
+import './markGallery.css';
+
+export interface MarkGalleryProps<A> {
+  gallery: MarkGalleryState<A>;
+  s: DesignSize;
+}
+
+/** The category buttons: name, "(共", count, "人)"; the chosen one filled. */
+function CategoryRow<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
+  const categories = gallery.categories;
+  if (categories.length === 0) return null;
+  return (
+    <div className="gallery-categories" role="group" aria-label="标注类别" style={{ height: s.w(60), gap: s.w(20), padding: `0 ${s.w(20)}px` }}>
+      {categories.map((c) => (
+        <button
+          key={c.code}
+          type="button"
+          aria-pressed={c.code === gallery.code}
+          onClick={() => gallery.choose(c.code)}
+          style={{
+            height: s.w(44),
+            fontSize: s.d(24),
+            borderWidth: s.w(2),
+            borderRadius: s.w(8),
+            padding: `0 ${s.w(16)}px`,
+            background: c.code === gallery.code ? '#C4C2D7' : '#FFFFFF',
+          }}
+        >
+          {`${c.name}(共${c.count}人)`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The shown answer: its pictures one under another with their marks, the arrows, the close icon and the writer's name. */
+function ShowArea<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
+  const source = gallery.currentSource;
+  const answer = gallery.current;
+  const images = source && answer !== null ? source.images(answer) : [];
+  const key = gallery.answerKey;
+  return (
+    <div className="gallery-show" style={{ flexBasis: s.w(540) }}>
+      <div className="gallery-images" key={key} role="list" aria-label="标记图片">
+        {images.map((image, i) => (
+          <div role="listitem" key={`${key}/${i}/${image.id}`} className="gallery-image" style={images.length > 1 ? undefined : { height: '100%' }}>
+            {source && answer !== null ? source.viewer(answer, image, i + 1, images.length > 1) : null}
+          </div>
+        ))}
+      </div>
+      <button type="button" className="gallery-arrow left" aria-label="上一个" onClick={() => gallery.previous()}>
+        <TintedIcon src={leftIcon} size={30} color="#404653" />
+      </button>
+      <button type="button" className="gallery-arrow right" aria-label="下一个" onClick={() => gallery.next()}>
+        <TintedIcon src={rightIcon} size={30} color="#404653" />
+      </button>
+      <button type="button" className="gallery-close" aria-label="关闭" title="关闭" onClick={() => gallery.close()} style={{ width: s.w(60), height: s.w(60) }}>
+        {/* The round icon in red, its cross kept white. */}
+        <TintedIcon src={deleteIcon} size={s.w(60)} color="#F44336" />
+        <TintedIcon src={closeIcon} size={s.w(30)} color="#FFFFFF" style={{ position: 'absolute' }} />
+      </button>
+      <span className="gallery-label" style={{ fontSize: s.d(24) }}>
+        {source && answer !== null ? source.label(answer) : '-'}
+      </span>
+    </div>
+  );
+}
+
+/** The mark-category gallery in place of a review tab's table: the category buttons over the shown answer. */
+export function MarkGallery<A>(p: MarkGalleryProps<A>): ReactNode {
+  return (
+    <div className="gallery" role="region" aria-label="标记图片">
+      <CategoryRow {...p} />
+      <ShowArea {...p} />
+    </div>
+  );
+}

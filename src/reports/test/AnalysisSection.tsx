@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import type { DesignSize } from '@/core/size/DesignSize';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { ReportDropdown } from '@/reports/frame/ReportDropdown';
+
+/** A drop-down of the analysis: framed in grey, rounded, `width` wide (px). */
+export interface SectionChoice {
+  label: string;
+  entries: readonly string[];
+  value: number;
+  onChange: (index: number) => void;
+  width: number;
+}
+
+export function SectionDropdown({ choice, s }: { choice: SectionChoice; s: DesignSize }): ReactNode {
+  return (
+    <ReportDropdown
+      s={s}
+      label={choice.label}
+      entries={choice.entries}
+      value={choice.value}
+      onChange={choice.onChange}
+      boxStyle={{ width: choice.width, maxWidth: 'none', flex: 'none', borderWidth: s.w(2), borderRadius: s.w(8), height: s.w(48) }}
+    />
+  );
+}
+
+/** The title row of a section: its title at the left, its own drop-down (if any) at the right end. */
+export function SectionTitleRow({ title, choice, s }: { title: string; choice?: SectionChoice | null; s: DesignSize }): ReactNode {
+  return (
+    <div className="ana-title-row" style={{ height: s.w(60), paddingLeft: s.w(20), paddingRight: s.w(20) }}>
+      <span role="heading" aria-level={3} style={TextStyleConstance.text32_3A436E}>
+        {title}
+      </span>
+      {choice ? <SectionDropdown choice={choice} s={s} /> : null}
+    </div>
+  );
+}
+
+export function SectionDivider({ s }: { s: DesignSize }): ReactNode {
+  return <div className="ana-divider" style={{ height: s.w(2) }} />;
+}
+
+/**
+ * An analysis section: a divider, the title row and the section's content. `divider` false leaves the
+ * divider to the content.
+ */
+export function AnalysisSection(p: { title: string; choice?: SectionChoice | null; divider?: boolean; s: DesignSize; children?: ReactNode }): ReactNode {
+  return (
+    <section className="ana-section" aria-label={p.title}>
+      {p.divider === false ? null : <SectionDivider s={p.s} />}
+      <SectionTitleRow title={p.title} choice={p.choice} s={p.s} />
+      {p.children}
+    </section>
+  );
+}
+
+/** "暂无数据" centred in a box `height` design units high (by width). */
+export function SectionNoData({ s, height = 60 }: { s: DesignSize; height?: number }): ReactNode {
+  return (
+    <div className="ana-nodata" style={{ height: s.w(height), fontSize: s.d(28) }}>
+      暂无数据
+    </div>
+  );
+}
