@@ -37,6 +37,7 @@ import { ApiExamSurvey } from '@/reports/exam/ApiExamSurvey';
 import { ApiExamTeaPaperInfo } from '@/reports/exam/ApiExamTeaPaperInfo';
 import { ApiTestList } from '@/reports/frame/ApiTestList';
 import { ApiTestReportList } from '@/reports/frame/ApiTestReportList';
+import { ApiHomeWorkAnalysis } from '@/reports/homework/ApiHomeWorkAnalysis';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';
 import { ApiTestGetStuImage } from '@/viewer/api/ApiTestGetStuImage';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
@@ -212,4 +213,11 @@ export const SERVER_CALLS: ServerCall[] = [
   { endpoint: 'getImageInfo', run: () => record(ApiExamTeaAnalyStuImage.getExamStuImage('语文', 'K3001', 'e-101')), failed: NO_TEXT },
   { endpoint: 'getImageInfoByTaskId', run: () => record(ApiExamTeaAnalyStuImage.getExamStuImageByTaskId('数学', 's-3001', 't-1021')), failed: NO_TEXT },
   { endpoint: 'getStudImgInfo', run: () => record(ApiTestGetStuImage.getStuImage('x-201', 'c-2011', 's-3001')), failed: NO_TEXT },
+
+  // homework report
+  { endpoint: 'getClassName', run: () => record(ApiHomeWorkAnalysis.getTeacherClass('hw-501')), failed: DATA_FAILED },
+  { endpoint: 'getStatistics', run: () => record(ApiHomeWorkAnalysis.getStatistics('hw-501')), failed: DATA_FAILED },
+  { endpoint: 'getStudentScoreInfo', run: () => record(ApiHomeWorkAnalysis.getStudentScoreInfo('hw-501', '高一(1)班')), failed: DATA_FAILED },
+  { endpoint: 'getAnswerSheet', run: () => record(ApiHomeWorkAnalysis.getAnswerSheet('hw-501', 's-4006')), failed: DATA_FAILED },
+  { endpoint: 'answersStatistics', run: () => record(ApiHomeWorkAnalysis.answersStatistics('hw-501', '高一(1)班')), failed: DATA_FAILED },
 ];
