@@ -7,13 +7,12 @@
 // Starts its own build, server and browser and stops them. Port: BENCH_REPORT_TABLE_PORT (5198 by
 // default); BENCH_REPORT_TABLE_RATES ("1,4"); BENCH_REPORT_TABLE_STEP (200, px per wheel step);
 // BENCH_REPORT_TABLE_PROFILE=1 adds the main thread's time by kind of work during the scroll.
-import { FRAME_BUDGET_MS, MOVE_GAP_MS, TABLET_LANDSCAPE, TRACE_CATEGORIES, launchChromium, loginPhone, paced, ratio, serveStandin, sleep, tapToPaint } from '../lib.mjs';
+import { FIRST_PAINT_BUDGET_MS, FRAME_BUDGET_MS, MOVE_GAP_MS, TABLET_LANDSCAPE, TRACE_CATEGORIES, launchChromium, loginPhone, paced, ratio, serveStandin, sleep, tapToPaint } from '../lib.mjs';
 import { frameStats, mainThreadCosts } from '../viewer/trace.mjs';
 
 const PORT = Number(process.env.BENCH_REPORT_TABLE_PORT ?? 5198);
 const RATES = (process.env.BENCH_REPORT_TABLE_RATES ?? '1,4').split(',').map(Number);
 const PROFILE = !!process.env.BENCH_REPORT_TABLE_PROFILE;
-const FIRST_PAINT_BUDGET_MS = 100;
 const ROWS = 3000;
 const HOMEWORK = '第三单元课后作业';
 /** Pixels per wheel step, one step every 8 ms: a fast scroll of about three rows a step (the end in about 8 s). */
