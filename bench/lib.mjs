@@ -9,6 +9,7 @@ export const FRAME_BUDGET_MS = 1000 / 60;
 export const MOVE_GAP_MS = 8;
 export const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame'];
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const TABLET_LANDSCAPE = { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -51,9 +52,12 @@ export function launchChromium(extraArgs = []) {
   });
 }
 
-/** A phone-sized page logged in as the demo teacher, with stand-in `faults` and `cases` set before the app starts. */
-export async function loginPhone(browser, port, { faults = [], cases = [] } = {}) {
-  const context = await browser.newContext(PHONE);
+/**
+ * A phone-sized page (or one of `device`'s size) logged in as the demo teacher, with stand-in `faults`
+ * and `cases` set before the app starts.
+ */
+export async function loginPhone(browser, port, { faults = [], cases = [], device = PHONE } = {}) {
+  const context = await browser.newContext(device);
   const page = await context.newPage();
   await page.addInitScript(
     ([f, c]) => {

@@ -47,6 +47,7 @@ import { ApiNewQuesAna } from '@/reports/exam2/ApiNewQuesAna';
 import { ApiTestList } from '@/reports/frame/ApiTestList';
 import { ApiTestReportList } from '@/reports/frame/ApiTestReportList';
 import { ApiTestAnalysis } from '@/reports/test/ApiTestAnalysis';
+import { ApiHomeWorkAnalysis } from '@/reports/homework/ApiHomeWorkAnalysis';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';
 import { ApiTestGetStuImage } from '@/viewer/api/ApiTestGetStuImage';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
@@ -285,4 +286,12 @@ export const SERVER_CALLS: ServerCall[] = [
   },
   { endpoint: 'analysisOfKnowledgePoints', run: () => flagged(ApiTestAnalysis.getAnaKnowPoint('1024', 'tp-702', null), (r) => r.hasData), failed: NO_TEXT },
   { endpoint: 'highwrongQuestions', run: () => flagged(ApiTestAnalysis.getWrongQues('1024', 'tp-701', null), (r) => r.hasData), failed: NO_TEXT },
+
+
+  // homework report
+  { endpoint: 'getClassName', run: () => record(ApiHomeWorkAnalysis.getTeacherClass('hw-501')), failed: DATA_FAILED },
+  { endpoint: 'getStatistics', run: () => record(ApiHomeWorkAnalysis.getStatistics('hw-501')), failed: DATA_FAILED },
+  { endpoint: 'getStudentScoreInfo', run: () => record(ApiHomeWorkAnalysis.getStudentScoreInfo('hw-501', '高一(1)班')), failed: DATA_FAILED },
+  { endpoint: 'getAnswerSheet', run: () => record(ApiHomeWorkAnalysis.getAnswerSheet('hw-501', 's-4006')), failed: DATA_FAILED },
+  { endpoint: 'answersStatistics', run: () => record(ApiHomeWorkAnalysis.answersStatistics('hw-501', '高一(1)班')), failed: DATA_FAILED },
 ];
