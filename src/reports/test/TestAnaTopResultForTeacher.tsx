@@ -30,6 +30,18 @@ export function gradeLines(d: TopDataTeacherData): string[] {
   ];
 }
 
+/** A grade line; where the card is too narrow for it, it breaks after the colon only. */
+function GradeLine({ text }: { text: string }): ReactNode {
+  const cut = text.indexOf(':') + 1;
+  return (
+    <span className="ana-card-grade" style={TextStyleConstance.text24_999999}>
+      <span className="ana-nowrap">{text.slice(0, cut)}</span>
+      <wbr />
+      <span className="ana-nowrap">{text.slice(cut)}</span>
+    </span>
+  );
+}
+
 /** The teacher's summary: one block per entry, its heading over five cards with the grade's figure under each. */
 export class TestAnaTopForTeacherResultState extends WidgetState<TestAnaTopResultForTeacherProps> {
   build(): ReactNode {
@@ -54,7 +66,7 @@ export class TestAnaTopForTeacherResultState extends WidgetState<TestAnaTopResul
                     value={f.value}
                     width={s.h(200)}
                     height={s.w(120)}
-                    below={<span className="ana-card-grade" style={TextStyleConstance.text24_999999}>{lines[k]}</span>}
+                    below={<GradeLine text={lines[k] ?? ''} />}
                   />
                 ))}
               </div>
