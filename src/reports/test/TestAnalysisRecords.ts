@@ -37,7 +37,7 @@ export function failed<A extends TestAnswer<unknown>>(a: A): A {
 }
 
 /** The `fromJson` of an answer class whose "data" `data` reads. */
-function answerReader<D, A extends TestAnswer<D>>(make: new () => A, data: (r: JsonReader) => D | null): (r: JsonReader) => A {
+export function answerReader<D, A extends TestAnswer<D>>(make: new () => A, data: (r: JsonReader) => D | null): (r: JsonReader) => A {
   return (r) => {
     const v = new make();
     v.data = data(r);
@@ -45,12 +45,12 @@ function answerReader<D, A extends TestAnswer<D>>(make: new () => A, data: (r: J
   };
 }
 
-interface Writable {
+export interface Writable {
   toJson(): JsonWritable;
 }
 
 /** An answer whose data is a list and whose "errorCode" is an integer. */
-abstract class ListAnswer<E extends Writable> extends TestAnswer<E[]> {
+export abstract class ListAnswer<E extends Writable> extends TestAnswer<E[]> {
   errorCode: number | null = null;
 
   protected override readErrorCode(r: JsonReader): void {
@@ -207,6 +207,16 @@ export class TestAnaResult extends TestAnswer<TestAnaResultData> {
   }
 }
 
+/** The members of "classDate" in source order, each value any JSON number; null when absent. */
+export function classValues(r: JsonReader): Map<string, number | null> | null {
+  const classes = r.entries('classDate', (x, k) => {
+    if (x === null) return null;
+    if (x instanceof JsonNumber) return x.value;
+    throw new JsonTypeError(`$.classDate.${k}: expected number`);
+  });
+  return classes ? new Map(classes) : null;
+}
+
 /** One measure by class ("classDate", in the server's order) and for the grade ("avgDate"). */
 export class TestAnaOneToThreeData {
   classDate: Map<string, number | null> | null = null;
@@ -214,12 +224,7 @@ export class TestAnaOneToThreeData {
 
   static fromJson(r: JsonReader): TestAnaOneToThreeData {
     const v = new TestAnaOneToThreeData();
-    const classes = r.entries('classDate', (x, k) => {
-      if (x === null) return null;
-      if (x instanceof JsonNumber) return x.value;
-      throw new JsonTypeError(`$.classDate.${k}: expected number`);
-    });
-    v.classDate = classes ? new Map(classes) : null;
+    v.classDate = classValues(r);
     v.avgDate = r.double('avgDate');
     r.raw('name');
     return v;
