@@ -4,6 +4,7 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { TabTestAnalysis } from './TabTestAnalysis';
+import { TestComment } from './TestComment';
 
 export interface TestReportPageProps {
   testId: string;
@@ -43,7 +44,7 @@ export class TestReportPageState extends ReportFrameState<TestReportPageProps> {
     return [
       (id) => (isTeacherVariant(this.widget.user) ? <EmptyTab testId={id} /> /* TabTestAnalysisTeacher */ : <TabTestAnalysis testId={id} />),
       (id) => <EmptyTab testId={id} />, // TabTestStuScore
-      (id) => <EmptyTab testId={id} />, // TestComment
+      (id) => <TestComment testId={id} />,
     ];
   }
 
