@@ -142,4 +142,69 @@ test.describe('test report, paper commentary', () => {
     await page.locator('.nav-barrier').click({ position: { x: 5, y: 5 } });
     await expect(r.dialog()).toHaveCount(0);
   });
+
+  test('"查看标记图片": the tagged answers by category, page by page with their own marks', async ({ page, standin }, info) => {
+    const r = new TestCommentModel(page);
+    await r.open(TEST_WITH_PAPERS);
+    await r.openTab();
+    await r.pick('班级', '高一(2)班');
+    await expect(r.cards().first()).toHaveText('44');
+    await (await r.markedImages(3)).click();
+    await expect(r.gallery()).toBeVisible();
+    expect((await standin.requests('/exam/api/comment/findAreaDataBytestIdAndClassName')).map((q) => q.query)).toEqual([
+      `testId=1000&paperId=tp-701&className=${CLASS_2}&itemId=i-13`,
+    ]);
+    await expect(r.comment().getByRole('combobox')).toHaveCount(0);
+    await expect(r.categories()).toHaveText(['优秀答案(共1人)', '糟糕答案(共2人)', '书写糟糕(共1人)']);
+    await expect(r.category('优秀答案(共1人)')).toHaveAttribute('aria-pressed', 'true');
+    await expect(r.gallery().getByText('K02', { exact: true })).toBeVisible();
+    await expect.poll(() => r.shown()).toEqual([
+      { id: '1', marks: 0 },
+      { id: '2', marks: 2 },
+      { id: '3', marks: 0 },
+    ]);
+    await page.screenshot({ path: info.outputPath(`test-gallery-${info.project.name}.png`) });
+    await r.gallery().getByRole('button', { name: '上一个' }).click();
+    await expect(r.gallery().getByText('K02', { exact: true })).toBeVisible();
+    await r.gallery().getByRole('button', { name: '下一个' }).click();
+    await expect(r.toast('没有更多...')).toBeVisible();
+
+    await r.category('糟糕答案(共2人)').click();
+    await expect(r.gallery().getByText('K01', { exact: true })).toBeVisible();
+    await expect.poll(() => r.shown()).toEqual([{ id: '1', marks: 1 }]);
+    // An answer without pages: arrows, close icon and label stay.
+    await r.gallery().getByRole('button', { name: '下一个' }).click();
+    await expect(r.gallery().getByText('K03', { exact: true })).toBeVisible();
+    await expect(r.viewers()).toHaveCount(0);
+    await r.category('书写糟糕(共1人)').click();
+    await expect(r.gallery().getByText('-', { exact: true })).toBeVisible();
+    await expect.poll(() => r.shown()).toEqual([{ id: '1', marks: 3 }]);
+
+    await r.gallery().getByRole('button', { name: '关闭' }).click();
+    await expect(r.gallery()).toHaveCount(0);
+    await expect(r.choice('班级')).toHaveValue('1');
+    await expect(r.cards().first()).toHaveText('44');
+    expect((await r.lines(0))[0]?.texts[1]).toBe('12');
+
+    await (await r.markedImages(3)).click();
+    await expect(r.category('优秀答案(共1人)')).toHaveAttribute('aria-pressed', 'true');
+    await expect(r.gallery().getByText('K02', { exact: true })).toBeVisible();
+  });
+
+  for (const [kind, text] of [
+    ['none', '此题暂无标注'],
+    ['untagged', '此题暂无标注'],
+    ['refusedBare', '获取标注信息失败'],
+  ] as const) {
+    test(`tagged answers "${kind}" toast "${text}" and the table stays`, async ({ page, standin }) => {
+      const r = new TestCommentModel(page);
+      await standin.setCase('findAreaDataBytestIdAndClassName', kind);
+      await r.open(TEST_WITH_PAPERS);
+      await r.openTab();
+      await (await r.markedImages(3)).click();
+      await expect(r.toast(text)).toBeVisible();
+      await expect(r.gallery()).toHaveCount(0);
+      await expect(r.questions()).toBeVisible();
+    });
+  }
 });

@@ -5,7 +5,7 @@ import { caseOf } from '../../cases';
 import { teacherOfToken } from '../../fixtures/school';
 import { jsonText } from '../../fixtures/testExam';
 import { analysisPapers } from '../../fixtures/testAnalysis';
-import { classAndPapersOf, classSummaryOf, COMMENT_CLASSES, questionsOf } from '../../fixtures/testComment';
+import { classAndPapersOf, classSummaryOf, COMMENT_CLASSES, questionsOf, testTaggedAnswers, testUntaggedAnswers } from '../../fixtures/testComment';
 
 const unauthorized = () => HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
 const head = { success: true, errorCode: 0, message: '操作成功' };
@@ -28,6 +28,10 @@ function choiceOf(q: URLSearchParams): { k: number; c: number } {
  * - POST /paperCommenting/quesDetailed?testId=&paperId=&className=&sameType= ("quesDetailed"), empty
  *   body: the questions; cases "refused" (success false, "暂无讲评数据"), "refusedBare" (success false,
  *   no message).
+ * - GET /exam/api/comment/findAreaDataBytestIdAndClassName?testId=&paperId=&className=&itemId=
+ *   ("findAreaDataBytestIdAndClassName"): the tagged answers of a question (`testTaggedAnswers`);
+ *   cases "none" (an empty list), "untagged" (codes without a category only), "refusedBare" (success
+ *   false, no message).
  */
 export const handlers = [
   http.get(onTest('/exam/appMarking/getClassAndPapers'), ({ request }) =>
@@ -58,6 +62,20 @@ export const handlers = [
       const { k, c } = choiceOf(q);
       if (k < 0 || c < 0) return jsonText({ success: false, errorCode: 2, message: '参数错误' });
       return jsonText({ data: questionsOf(k, c, Number(q.get('sameType') ?? 0)), ...head });
+    }),
+  ),
+  http.get(onTest('/exam/api/comment/findAreaDataBytestIdAndClassName'), ({ request }) =>
+    withFault('findAreaDataBytestIdAndClassName', () => {
+      if (!teacherOfToken(request.headers.get('authorization'))) return unauthorized();
+      switch (caseOf('findAreaDataBytestIdAndClassName')) {
+        case 'none':
+          return jsonText({ data: [], ...head });
+        case 'untagged':
+          return jsonText({ data: testUntaggedAnswers, ...head });
+        case 'refusedBare':
+          return jsonText({ success: false });
+      }
+      return jsonText({ data: testTaggedAnswers, ...head });
     }),
   ),
 ];

@@ -1,15 +1,22 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { showDialog } from '@/core/dialogs/showDialog';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
+import { loadingChild } from '@/marking/shared/MarkingImageColumn';
 import { LatestAnswer } from '@/reports/frame/LatestAnswer';
 import { MISSING } from '@/reports/frame/ReportTable';
 import { ReportLoading, ReportNoData, ReportSelectorRow, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
 import { AnswerLineTable, AnswerLink } from '@/reports/shared/AnswerLineTable';
-import { SIGN_MAP } from '@/reports/shared/MarkGalleryState';
+import { MarkGallery } from '@/reports/shared/MarkGallery';
+import { MarkGalleryState, SIGN_MAP, type MarkGallerySource } from '@/reports/shared/MarkGalleryState';
+import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
+import { PhotoViewForComment } from '@/viewer/PhotoViewForComment';
+import type { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
+import { ApiTestFindSignStuList, type TestCommentStuImage, type TestCommentStuImageData } from './ApiTestFindSignStuList';
 import { SummaryCard } from './TestAnaTopResult';
 import {
   TestCommantQuesVo,
@@ -94,6 +101,40 @@ export function TestCommentTotalResult(props: TestCommentTotalResultProps): Reac
   return useWidgetState((p) => new TestCommentResultState(p), props).build();
 }
 
+const white: CSSProperties = { background: '#ffffff' };
+const minScale = PhotoViewComputedScale.contained.times(0.8);
+
+/** A tag code written as a whole number; any other text is no code. */
+export const markCode = (markStatus: string | null): number | null => (markStatus !== null && /^[+-]?\d+$/.test(markStatus) ? Number(markStatus) : null);
+
+/** The marks of a test answer by page number; the first entry of a page wins. */
+export function pageMarks(a: TestCommentStuImageData): Array<[string | null, ImageSignContent[] | null]> {
+  return (a.postilInfoList ?? []).map((p) => [p.imgNo === null ? null : String(p.imgNo), p.postilContent]);
+}
+
+/** The tagged answers of a test as the gallery reads them: pages numbered "1", "2", … as image ids. */
+export function testSignSource(answers: readonly TestCommentStuImageData[]): MarkGallerySource<TestCommentStuImageData> {
+  return {
+    answers,
+    code: (a) => markCode(a.markStatus),
+    images: (a) => (a.imgList ?? []).map((address, i) => ({ id: String(i + 1), address: ImagePathUtils.changePath(address) })),
+    marks: pageMarks,
+    label: (a) => a.examNo ?? MISSING,
+    viewer: (_, image, index, multi) =>
+      image.address === null ? null : (
+        <PhotoViewForComment
+          backgroundDecoration={white}
+          imageProvider={image.address}
+          imgId={image.id}
+          index={index}
+          isMultImage={multi}
+          loadingChild={loadingChild()}
+          minScale={minScale}
+        />
+      ),
+  };
+}
+
 const LEFT = [2, 2, 2, 2, 2] as const;
 const LINE = [2, 2, 2, 3] as const;
 const RIGHT = [3] as const;
@@ -115,11 +156,32 @@ export class TestCommentState extends WidgetState<TestCommentProps> {
   readonly tableTitles = ['题号', '试卷', '满分', '平均分', '得分率', '作答/得分', '作答人数', '选择率', '错误/正确名单', '标记试卷'] as const;
   readonly markCategories = SIGN_MAP;
   readonly explainTypes = ['非共同讲解', '共同讲解'] as const;
-  showGallery = false;
   classResult: TestCommentResult | null = null;
   quesDetail: TestCommentQues | null = null;
+  /** The answer of the newest "查看标记图片". */
+  signResult: TestCommentStuImage | null = null;
+  readonly gallery = new MarkGalleryState<TestCommentStuImageData>(this, SIGN_MAP);
   private readonly summaryTurn = new LatestAnswer();
   private readonly quesTurn = new LatestAnswer();
+  private readonly signTurn = new LatestAnswer();
+
+  /** While true the gallery takes the table's place. */
+  get showGallery(): boolean {
+    return this.gallery.isOpen;
+  }
+
+  /** Tag code of the category on screen; 0 while closed. */
+  get selectedCategory(): number {
+    return this.gallery.code;
+  }
+
+  get galleryIndex(): number {
+    return this.gallery.index;
+  }
+
+  get categoryGroups(): ReadonlyMap<number | null, readonly TestCommentStuImageData[]> {
+    return this.gallery.groups;
+  }
 
   override initState(): void {
     void this.getTestPaperAndClass(this.widget.testId);
@@ -205,8 +267,19 @@ export class TestCommentState extends WidgetState<TestCommentProps> {
     void showDialog(() => <TestStuNameDialog quesName={quesName ?? MISSING} option={option.option ?? MISSING} names={option.studNameList} />);
   }
 
-  /** The tagged answers of a question. */
-  async toGetSignStuList(_itemId: string): Promise<void> {}
+  /** The tagged answers of a question of the chosen paper and class, in the gallery; the table stays meanwhile. */
+  async toGetSignStuList(itemId: string): Promise<void> {
+    const ticket = this.signTurn.next();
+    const answer = await ApiTestFindSignStuList.findSignStuList(this.testId, this.paperId, this.className, itemId);
+    if (!this.signTurn.isLatest(ticket)) return;
+    this.signResult = answer;
+    if (answer.success !== true) {
+      ToastUtils.showToast(answer.message ?? '获取标注信息失败');
+      return;
+    }
+    // Answers none of whose tags has a category count as none.
+    if (!this.gallery.open(testSignSource(answer.data ?? []))) ToastUtils.showToast('此题暂无标注');
+  }
 
   toBuildFromDetail(): ReactNode {
     const s = reportSize();
@@ -248,7 +321,7 @@ export class TestCommentState extends WidgetState<TestCommentProps> {
 
   /** The gallery of tagged answers, in place of the table while it is open. */
   toBuildSingImageWidget(): ReactNode {
-    return null;
+    return <MarkGallery gallery={this.gallery} s={reportSize()} />;
   }
 
   build(): ReactNode {

@@ -5,13 +5,24 @@ import { requestLog } from '@mocks/requestLog';
 import { li, storeLogin } from '@/account/accountTestUtils';
 import { JsonNumber, JsonReader, stringifyJson } from '@/core/json/Json';
 import { ToastUtils } from '@/core/utils/ToastUtils';
+import { groupByCode } from '@/reports/shared/MarkGalleryState';
+import { PointsConstance } from '@/viewer/PointsConstance';
+import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
-import { commentRows, optionCells, quesCells, summaryCells, TestCommentState } from './TestComment';
+import { ApiTestFindSignStuList, TestCommentStuImage, TestCommentStuImageData } from './ApiTestFindSignStuList';
+import { commentRows, optionCells, quesCells, summaryCells, TestCommentState, testSignSource } from './TestComment';
 import { TestClassNameAndPaper, TestCommentQues, TestCommentResult, TestCommentResultData } from './TestCommentRecords';
 
 const CLASS_1 = '%E9%AB%98%E4%B8%80%281%29%E7%8F%AD';
 const CLASS_2 = '%E9%AB%98%E4%B8%80%282%29%E7%8F%AD';
 const read = <T,>(fromJson: (r: JsonReader) => T, json: object) => fromJson(JsonReader.parse(JSON.stringify(json)));
+const loaded = async () => {
+  await storeLogin(li);
+  const s = new TestCommentState({ testId: '1000' });
+  await s.getTestPaperAndClass('1000');
+  await vi.waitFor(() => expect(s.loadState).toBe(1));
+  return s;
+};
 const queries = async () => (await requestLog()).map((r) => `${r.method} ${r.path}?${r.query}`);
 
 describe('paper-commentary requests', () => {
@@ -118,13 +129,6 @@ describe('paper-commentary cells', () => {
 });
 
 describe('paper-commentary tab', () => {
-  const loaded = async () => {
-    await storeLogin(li);
-    const s = new TestCommentState({ testId: '1000' });
-    await s.getTestPaperAndClass('1000');
-    await vi.waitFor(() => expect(s.loadState).toBe(1));
-    return s;
-  };
 
   it('loads papers and classes, the summary, then the questions of the first paper and class', async () => {
     const s = await loaded();
@@ -186,5 +190,81 @@ describe('paper-commentary tab', () => {
     // Two summaries, and the questions of the newest only.
     expect(sent).toEqual(['/paperCommenting/classAnaInfo', '/paperCommenting/classAnaInfo', '/paperCommenting/quesDetailed']);
     expect(s.classResult?.data?.classNum).toBe(44);
+  });
+});
+
+describe('tagged answers of the paper commentary', () => {
+  it('the request sends the four values encoded in order; a failure without a message gives the failure record', async () => {
+    await storeLogin(li);
+    await ApiTestFindSignStuList.findSignStuList('1000', 'tp 1', '高一(1)班', 'i&13');
+    expect((await requestLog()).map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+      `GET /exam/api/comment/findAreaDataBytestIdAndClassName?testId=1000&paperId=tp+1&className=${CLASS_1}&itemId=i%2613`,
+    ]);
+    setFault('findAreaDataBytestIdAndClassName', 'wrongType');
+    expect(await ApiTestFindSignStuList.findSignStuList('1000', 'tp-701', '高一(1)班', 'i-13')).toEqual(TestCommentStuImage.failure());
+  });
+
+  it('groups by code in order of first appearance; a code that is no whole number has no group', () => {
+    const source = testSignSource(
+      ['4', '2', '4', 'x', ' 3', '2.0', '7'].map((markStatus, i) => Object.assign(new TestCommentStuImageData(), { markStatus, examNo: `K${i}` })),
+    );
+    const groups = groupByCode(source.answers, source.code);
+    expect([...groups].map(([code, list]) => [code, list.map((a) => a.examNo)])).toEqual([
+      [4, ['K0', 'K2']],
+      [2, ['K1']],
+      [null, ['K3', 'K4', 'K5']],
+      [7, ['K6']],
+    ]);
+  });
+
+  it('opens at the lowest category; each shown answer\'s marks by page replace the previous ones', async () => {
+    const s = await loaded();
+    PointsConstance.putPaperMarks([['stale', [new ImageSignContent({ type: 1, x: 0, y: 0, scale: 1, order: 0 })]]]);
+    await s.toGetSignStuList('i-13');
+    expect(s.showGallery).toBe(true);
+    expect(s.gallery.categories.map((c) => [c.name, c.count])).toEqual([
+      ['优秀答案', 1],
+      ['糟糕答案', 2],
+      ['书写糟糕', 1],
+    ]);
+    expect([s.selectedCategory, s.galleryIndex, s.gallery.current?.examNo]).toEqual([2, 0, 'K02']);
+    const source = s.gallery.currentSource!;
+    expect(source.images(s.gallery.current!).map((i) => i.id)).toEqual(['1', '2', '3']);
+    // Page 2's first entry wins.
+    expect([...PointsConstance.signContents].map(([k, v]) => [k, v.length])).toEqual([['2', 2]]);
+    s.gallery.choose(4);
+    expect([s.gallery.current?.examNo, [...PointsConstance.signContents.keys()]]).toEqual(['K01', ['1']]);
+    s.gallery.next();
+    expect([s.gallery.current?.examNo, source.images(s.gallery.current!), PointsConstance.signContents.size]).toEqual(['K03', [], 0]);
+    s.gallery.close();
+    expect([s.showGallery, s.selectedCategory, s.galleryIndex]).toEqual([false, 0, 0]);
+  });
+
+  it.each([
+    ['none', null, '此题暂无标注'],
+    ['untagged', null, '此题暂无标注'],
+    ['refusedBare', null, '获取标注信息失败'],
+    [null, 'wrongType', '获取标注信息失败'],
+  ] as const)('case %s, fault %s: the toast "%s" and the table stays', async (kind, fault, text) => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    const s = await loaded();
+    setCase('findAreaDataBytestIdAndClassName', kind);
+    if (fault) setFault('findAreaDataBytestIdAndClassName', fault);
+    await s.toGetSignStuList('i-13');
+    expect([s.showGallery, s.loadState, toast.mock.calls.at(-1)?.[0]]).toEqual([false, 1, text]);
+    toast.mockRestore();
+  });
+
+  it('only the newest request opens the gallery', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    const s = await loaded();
+    setFault('findAreaDataBytestIdAndClassName', { kind: 'delay', ms: 50 });
+    const first = s.toGetSignStuList('i-13');
+    setFault('findAreaDataBytestIdAndClassName', { kind: 'delay', ms: 0 });
+    setCase('findAreaDataBytestIdAndClassName', 'none');
+    await s.toGetSignStuList('i-13');
+    await first;
+    expect([s.showGallery, toast.mock.calls.map((c) => c[0])]).toEqual([false, ['此题暂无标注']]);
+    toast.mockRestore();
   });
 });
