@@ -1,18 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showDialog } from '@/core/dialogs/showDialog';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { GalleryTabState } from '@/reports/shared/GalleryTabState';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
-import { loadingChild } from '@/marking/shared/MarkingImageColumn';
 import { LatestAnswer } from '@/reports/frame/LatestAnswer';
 import { MISSING } from '@/reports/frame/ReportTable';
 import { ReportLoading, ReportNoData, ReportSelectorRow, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
 import { AnswerLineTable, AnswerLink } from '@/reports/shared/AnswerLineTable';
-import { MarkGallery } from '@/reports/shared/MarkGallery';
-import { MarkGalleryState, SIGN_MAP, type MarkGallerySource } from '@/reports/shared/MarkGalleryState';
-import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
+import { galleryViewerProps, MarkGallery } from '@/reports/shared/MarkGallery';
+import type { MarkGallerySource } from '@/reports/shared/MarkGalleryState';
 import { PhotoViewForComment } from '@/viewer/PhotoViewForComment';
 import type { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
@@ -101,8 +100,6 @@ export function TestCommentTotalResult(props: TestCommentTotalResultProps): Reac
   return useWidgetState((p) => new TestCommentResultState(p), props).build();
 }
 
-const white: CSSProperties = { background: '#ffffff' };
-const minScale = PhotoViewComputedScale.contained.times(0.8);
 
 /** A tag code written as a whole number; any other text is no code. */
 export const markCode = (markStatus: string | null): number | null => (markStatus !== null && /^[+-]?\d+$/.test(markStatus) ? Number(markStatus) : null);
@@ -122,15 +119,7 @@ export function testSignSource(answers: readonly TestCommentStuImageData[]): Mar
     label: (a) => a.examNo ?? MISSING,
     viewer: (_, image, index, multi) =>
       image.address === null ? null : (
-        <PhotoViewForComment
-          backgroundDecoration={white}
-          imageProvider={image.address}
-          imgId={image.id}
-          index={index}
-          isMultImage={multi}
-          loadingChild={loadingChild()}
-          minScale={minScale}
-        />
+        <PhotoViewForComment {...galleryViewerProps(image.address, image.id, index)} isMultImage={multi} />
       ),
   };
 }
@@ -145,7 +134,7 @@ const HEADER_WEIGHTS = [2, 2, 2, 2, 2, 2, 2, 2, 3, 3] as const;
  * the class and a table of the paper's questions with every answer's count and share and the names
  * behind it. Only the newest choice's answers are applied, the summary and the questions each.
  */
-export class TestCommentState extends WidgetState<TestCommentProps> {
+export class TestCommentState extends GalleryTabState<TestCommentProps, TestCommentStuImageData> {
   /** 0 loading, 1 data, 2 no data, 3 selectors over the empty view. */
   loadState = 0;
   classAndPaper: TestClassNameAndPaper | null = null;
@@ -154,34 +143,14 @@ export class TestCommentState extends WidgetState<TestCommentProps> {
   /** Sent as sameType. */
   explainIndex = 0;
   readonly tableTitles = ['题号', '试卷', '满分', '平均分', '得分率', '作答/得分', '作答人数', '选择率', '错误/正确名单', '标记试卷'] as const;
-  readonly markCategories = SIGN_MAP;
   readonly explainTypes = ['非共同讲解', '共同讲解'] as const;
   classResult: TestCommentResult | null = null;
   quesDetail: TestCommentQues | null = null;
   /** The answer of the newest "查看标记图片". */
   signResult: TestCommentStuImage | null = null;
-  readonly gallery = new MarkGalleryState<TestCommentStuImageData>(this, SIGN_MAP);
   private readonly summaryTurn = new LatestAnswer();
   private readonly quesTurn = new LatestAnswer();
   private readonly signTurn = new LatestAnswer();
-
-  /** While true the gallery takes the table's place. */
-  get showGallery(): boolean {
-    return this.gallery.isOpen;
-  }
-
-  /** Tag code of the category on screen; 0 while closed. */
-  get selectedCategory(): number {
-    return this.gallery.code;
-  }
-
-  get galleryIndex(): number {
-    return this.gallery.index;
-  }
-
-  get categoryGroups(): ReadonlyMap<number | null, readonly TestCommentStuImageData[]> {
-    return this.gallery.groups;
-  }
 
   override initState(): void {
     void this.getTestPaperAndClass(this.widget.testId);
