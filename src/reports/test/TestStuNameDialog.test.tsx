@@ -25,7 +25,7 @@ describe('student-name dialog', () => {
     expect(tiles.map((t) => t.textContent)).toEqual(['王子涵', '-']);
     expect(tiles.map((t) => Math.round(parseFloat(t.style.width)))).toEqual([Math.round(S.h200), Math.round(S.h200)]);
     // Shown only: no tile is a button.
-    expect(within(dialog).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['关闭']);
+    expect(within(dialog).getAllByRole('button')).toEqual([within(dialog).getByRole('button', { name: '关闭' })]);
   });
 
   it.each([[[]], [null]])('names %j: the title over an empty name area', (names) => {
