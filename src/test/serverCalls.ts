@@ -38,6 +38,7 @@ import { ApiExamSurvey } from '@/reports/exam/ApiExamSurvey';
 import { ApiExamTeaAnalyComment } from '@/reports/exam/ApiExamTeaAnalyComment';
 import { ApiExamStuScoreDetail, ApiExamTeaAnalyStuList } from '@/reports/exam/ApiExamTeaAnalyStuList';
 import { ApiExamTeaPaperInfo } from '@/reports/exam/ApiExamTeaPaperInfo';
+import { ApiTestFindSignStuList } from '@/reports/test/ApiTestFindSignStuList';
 import { ApiChangeTask } from '@/reports/exam2/ApiChangeTask';
 import { ApiExamNewTeaAnalyStuList, ApiNewExamStuScoreDetail } from '@/reports/exam2/ApiExamNewTeaAnalyStuList';
 import { ApiNewExamClass } from '@/reports/exam2/ApiNewExamClass';
@@ -287,6 +288,14 @@ export const SERVER_CALLS: ServerCall[] = [
   },
   { endpoint: 'analysisOfKnowledgePoints', run: () => flagged(ApiTestAnalysis.getAnaKnowPoint('1024', 'tp-702', null), (r) => r.hasData), failed: NO_TEXT },
   { endpoint: 'highwrongQuestions', run: () => flagged(ApiTestAnalysis.getWrongQues('1024', 'tp-701', null), (r) => r.hasData), failed: NO_TEXT },
+  { endpoint: 'getClassAndPapers', run: () => flagged(ApiTestAnalysis.getTestClassAndPaper('1000'), (r) => r.hasData), failed: NO_TEXT },
+  { endpoint: 'classAnaInfo', run: () => flagged(ApiTestAnalysis.classAnaInfo('1000', 'tp-701', '高一(1)班'), (r) => r.hasData), failed: NO_TEXT },
+  { endpoint: 'quesDetailed', run: () => flagged(ApiTestAnalysis.commentQues('1000', 'tp-701', '高一(1)班', 0), (r) => r.hasData), failed: NO_TEXT },
+  {
+    endpoint: 'findAreaDataBytestIdAndClassName',
+    run: () => flagged(ApiTestFindSignStuList.findSignStuList('1000', 'tp-701', '高一(1)班', 'i-13'), (r) => r.success === true && r.data !== null),
+    failed: NO_TEXT,
+  },
 
   // teacher test analysis
   { endpoint: 'getAnalysisBaseInfo', run: () => flagged(ApiTestAnalysisForTeacher.getBaseInfoForTeacher('1024'), (r) => r.hasData), failed: NO_TEXT },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
+import { TabHWComment } from './TabHWComment';
 import { TabHWCommit } from './TabHWCommit';
 
 export interface HWResultAnalysisPageProps {
@@ -35,7 +36,7 @@ export class HWResultAnalysisPageState extends ReportFrameState<HWResultAnalysis
     return [
       (id) => <TabHWCommit configId={id} />,
       (id) => <EmptyTab configId={id} />, // TabHWStuScore
-      (id) => <EmptyTab configId={id} />, // TabHWComment
+      (id) => <TabHWComment configId={id} />,
     ];
   }
 

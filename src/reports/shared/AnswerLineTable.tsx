@@ -39,8 +39,12 @@ export interface AnswerLineTableProps<Q, L> {
   rowLines?: (question: Q, lineCount: number) => number;
   /** Height of a line in design units. */
   lineHeight?: number;
-  /** Height of the question list in design units; less when less space is left. */
-  listHeight: number;
+  /**
+   * Height of the question list in design units (less when less space is left); it scrolls and
+   * builds its rows as they come into view. Without it every row is built and the list is as high as
+   * its rows, for a table inside a scrolling column.
+   */
+  listHeight?: number;
   fontSize?: number;
 }
 
@@ -106,7 +110,7 @@ export function AnswerLineTable<Q, L>(p: AnswerLineTableProps<Q, L>): ReactNode 
   };
 
   return (
-    <div role="table" aria-label={p.label} aria-rowcount={p.questions.length + 1} className="report-table answer-table">
+    <div role="table" aria-label={p.label} aria-rowcount={p.questions.length + 1} className={p.listHeight === undefined ? 'report-table answer-table-whole' : 'report-table answer-table'}>
       <div role="rowgroup" className="report-table-head">
         <div role="row" aria-rowindex={1} className="report-table-row" style={{ gridTemplateColumns: gridColumns(weighted(p.headerWeights), s) }}>
           {p.header.map((h, c) => (
@@ -116,9 +120,17 @@ export function AnswerLineTable<Q, L>(p: AnswerLineTableProps<Q, L>): ReactNode 
           ))}
         </div>
       </div>
-      <div role="rowgroup" ref={setScroller} className="report-table-body answer-table-body" style={{ flexBasis: s.w(p.listHeight) }}>
-        <VirtualRows scrollElement={scroller} count={p.questions.length} estimateSize={lineHeight} measure buildRow={row} />
-      </div>
+      {p.listHeight === undefined ? (
+        <div role="rowgroup" className="report-table-body answer-table-all">
+          {p.questions.map((_, i) => (
+            <div key={i}>{row(i)}</div>
+          ))}
+        </div>
+      ) : (
+        <div role="rowgroup" ref={setScroller} className="report-table-body answer-table-body" style={{ flexBasis: s.w(p.listHeight) }}>
+          <VirtualRows scrollElement={scroller} count={p.questions.length} estimateSize={lineHeight} measure buildRow={row} />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,16 +1,34 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import closeIcon from '@/assets/close.svg';
 import deleteIcon from '@/assets/icon_delete.svg';
 import leftIcon from '@/assets/left.svg';
 import rightIcon from '@/assets/right.svg';
 import { TintedIcon } from '@/account/TintedIcon';
 import type { DesignSize } from '@/core/size/DesignSize';
+import { loadingChild } from '@/marking/shared/MarkingImageColumn';
+import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
+import type { ScaleSetting } from '@/viewer/ScaleBoundaries';
 import type { MarkGalleryState } from './MarkGalleryState';
 import './markGallery.css';
 
 export interface MarkGalleryProps<A> {
   gallery: MarkGalleryState<A>;
   s: DesignSize;
+}
+
+const white: CSSProperties = { background: '#ffffff' };
+const minScale = PhotoViewComputedScale.contained.times(0.8);
+
+/** What every page viewer of the gallery gets: white ground, "contained" × 0.8, the loading view, the picture's id and position. */
+export function galleryViewerProps(address: string, imgId: string, index: number): {
+  backgroundDecoration: CSSProperties;
+  imageProvider: string;
+  imgId: string;
+  index: number;
+  minScale: ScaleSetting;
+  loadingChild: ReactNode;
+} {
+  return { backgroundDecoration: white, imageProvider: address, imgId, index, minScale, loadingChild: loadingChild() };
 }
 
 /** The category buttons: name, "(共", count, "人)"; the chosen one filled. */

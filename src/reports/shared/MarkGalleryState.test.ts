@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
-import { MarkGalleryState, type MarkGallerySource } from './MarkGalleryState';
+import { categoriesOf, firstListPerCode, MarkGalleryState, type MarkGallerySource } from './MarkGalleryState';
 
 interface Answer {
   who: string;
@@ -94,5 +94,26 @@ describe('mark-category gallery', () => {
     g.previous();
     g.close();
     expect(renders).toEqual(['i1:2', 'i3:1', 'i1:4', 'i1:4']);
+  });
+});
+
+describe('groups that come as lists', () => {
+  it('the first list per code counts, in order of first appearance; a missing list is an empty group without a button', () => {
+    const vos = [
+      { code: 5, list: ['a', 'b'] },
+      { code: 3, list: null },
+      { code: 5, list: ['c'] },
+      { code: 4, list: ['d'] },
+    ];
+    const groups = firstListPerCode(vos, (v) => v.code, (v) => v.list);
+    expect([...groups]).toEqual([
+      [5, ['a', 'b']],
+      [3, []],
+      [4, ['d']],
+    ]);
+    expect(categoriesOf(groups).map((c) => [c.name, c.count])).toEqual([
+      ['糟糕答案', 1],
+      ['书写糟糕', 2],
+    ]);
   });
 });

@@ -33,6 +33,8 @@ export interface MarkGallerySource<A> {
   label: (answer: A) => string;
   /** Tells answers apart when their pictures share ids; by default the category and position. */
   key?: (answer: A, code: number, index: number) => string;
+  /** The answers by tag code, when the source groups them itself; by default `groupByCode` of `answers` and `code`. */
+  groups?: () => Map<number | null, A[]>;
 }
 
 /** A category button: its tag name, code and number of answers. */
@@ -59,12 +61,25 @@ export function groupByCode<A>(answers: readonly A[], code: (answer: A) => numbe
   return groups;
 }
 
-/** The named categories among the groups, in tag order; codes without a name have no button. */
+/**
+ * Groups that come as lists of their own: the first list of each code, in order of first
+ * appearance; later ones of a code are left out, a missing list is empty.
+ */
+export function firstListPerCode<G, A>(groups: readonly G[], code: (group: G) => number | null, list: (group: G) => readonly A[] | null): Map<number | null, A[]> {
+  const out = new Map<number | null, A[]>();
+  for (const g of groups) {
+    const c = code(g);
+    if (!out.has(c)) out.set(c, [...(list(g) ?? [])]);
+  }
+  return out;
+}
+
+/** The named categories among the groups, in tag order; codes without a name, or without answers, have no button. */
 export function categoriesOf(groups: ReadonlyMap<number | null, readonly unknown[]>, names: ReadonlyMap<string, number> = SIGN_MAP): GalleryCategory[] {
   const out: GalleryCategory[] = [];
   for (const [name, code] of names) {
     const group = groups.get(code);
-    if (group) out.push({ name, code, count: group.length });
+    if (group && group.length > 0) out.push({ name, code, count: group.length });
   }
   return out;
 }
@@ -121,7 +136,7 @@ export class MarkGalleryState<A> {
    * answer carries a tag with a name.
    */
   open(source: MarkGallerySource<A>): boolean {
-    const groups = groupByCode(source.answers, source.code);
+    const groups = source.groups?.() ?? groupByCode(source.answers, source.code);
     const first = categoriesOf(groups, this.names)[0];
     if (!first) return false;
     this.host.setState(() => {

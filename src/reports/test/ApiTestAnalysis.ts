@@ -1,4 +1,6 @@
-import type { Req } from '@/core/net/Request';
+import { Settings } from '@/core/Settings';
+import { callApi } from '@/core/net/callApi';
+import { Req } from '@/core/net/Request';
 import {
   TestAnaByKnow,
   TestAnaGroup,
@@ -9,7 +11,8 @@ import {
   TestQuesTypeAna,
   TestSmallQuesAna,
 } from './TestAnalysisRecords';
-import { orBare, postWithTestId } from './TestReportRequest';
+import { TestClassNameAndPaper, TestCommentQues, TestCommentResult } from './TestCommentRecords';
+import { orBare, postTestReport, postWithTestId } from './TestReportRequest';
 
 /** The class an analysis is restricted to; left out, the key is sent bare. */
 export interface ClassOption {
@@ -31,9 +34,10 @@ const classTarget = (paperId: string | null, groupId: string | null, className: 
 ];
 
 /**
- * The analysis of a test on the test-exam host: POSTs with the parameters in the query and no body.
- * The test id goes as an integer; a test id that is not one gives the failure record and sends
- * nothing. Every failure gives the call's record with `success` false and no message.
+ * The analysis and the paper commentary of a test on the test-exam host: POSTs with the parameters in
+ * the query and no body (and one GET). The analysis sends the test id as an integer; a test id that
+ * is not one gives the failure record and sends nothing. Every failure, an answer that cannot be read
+ * included, gives the call's record with `success` false and no message.
  */
 export class ApiTestAnalysis {
   static getTestPapers(testId: string): Promise<TestPapers> {
@@ -91,5 +95,42 @@ export class ApiTestAnalysis {
 
   static getWrongQues(testId: string, paperId: string | null, groupId: string | null): Promise<TestHighWrong> {
     return postWithTestId('/test/highwrongQuestions', testId, target(paperId, groupId), TestHighWrong.fromJson, TestHighWrong.failure);
+  }
+
+  // The paper commentary: the test id goes as its text.
+
+  /** The papers and the offered classes of a test. */
+  static getTestClassAndPaper(testId: string): Promise<TestClassNameAndPaper> {
+    const failure = TestClassNameAndPaper.failure;
+    return callApi(Req.get(`${Settings.testHost}/exam/appMarking/getClassAndPapers`, [['testId', testId]]), TestClassNameAndPaper.fromJson, failure, failure);
+  }
+
+  /** The summary figures of one class on one paper. */
+  static classAnaInfo(testId: string, paperId: string, className: string): Promise<TestCommentResult> {
+    return postTestReport(
+      '/paperCommenting/classAnaInfo',
+      [
+        ['testId', testId],
+        ['paperId', paperId],
+        ['className', className],
+      ],
+      TestCommentResult.fromJson,
+      TestCommentResult.failure,
+    );
+  }
+
+  /** The questions of one class on one paper; `sameType` 0 for each class alone, 1 for a shared explanation. */
+  static commentQues(testId: string, paperId: string, className: string, sameType: number): Promise<TestCommentQues> {
+    return postTestReport(
+      '/paperCommenting/quesDetailed',
+      [
+        ['testId', testId],
+        ['paperId', paperId],
+        ['className', className],
+        ['sameType', sameType],
+      ],
+      TestCommentQues.fromJson,
+      TestCommentQues.failure,
+    );
   }
 }

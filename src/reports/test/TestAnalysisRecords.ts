@@ -49,6 +49,11 @@ export interface Writable {
   toJson(): JsonWritable;
 }
 
+/** An answer as written back: "data" only when present, then `success`, "errorCode" and `message`. */
+export function answerJson(a: { success: boolean | null; errorCode: JsonWritable; message: string | null }, data: JsonWritable): Record<string, JsonWritable> {
+  return { ...(data !== null && data !== undefined ? { data } : {}), success: a.success, errorCode: a.errorCode, message: a.message };
+}
+
 /** An answer whose data is a list and whose "errorCode" is an integer. */
 export abstract class ListAnswer<E extends Writable> extends TestAnswer<E[]> {
   errorCode: number | null = null;
@@ -58,12 +63,7 @@ export abstract class ListAnswer<E extends Writable> extends TestAnswer<E[]> {
   }
 
   toJson(): Record<string, JsonWritable> {
-    return {
-      ...(this.data ? { data: this.data.map((e) => e.toJson()) } : {}),
-      success: this.success,
-      errorCode: this.errorCode,
-      message: this.message,
-    };
+    return answerJson(this, this.data?.map((e) => e.toJson()) ?? null);
   }
 }
 
@@ -198,12 +198,7 @@ export class TestAnaResult extends TestAnswer<TestAnaResultData> {
   static readonly failure = (): TestAnaResult => failed(new TestAnaResult());
 
   toJson(): Record<string, JsonWritable> {
-    return {
-      ...(this.data ? { data: this.data.toJson() } : {}),
-      success: this.success,
-      errorCode: this.errorCode,
-      message: this.message,
-    };
+    return answerJson(this, this.data?.toJson() ?? null);
   }
 }
 

@@ -5,6 +5,7 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { TabTestAnalysis } from './TabTestAnalysis';
 import { TabTestAnalysisTeacher } from './TabTestAnalysisTeacher';
+import { TestComment } from './TestComment';
 
 export interface TestReportPageProps {
   testId: string;
@@ -44,7 +45,7 @@ export class TestReportPageState extends ReportFrameState<TestReportPageProps> {
     return [
       (id) => (isTeacherVariant(this.widget.user) ? <TabTestAnalysisTeacher testId={id} /> : <TabTestAnalysis testId={id} />),
       (id) => <EmptyTab testId={id} />, // TabTestStuScore
-      (id) => <EmptyTab testId={id} />, // TestComment
+      (id) => <TestComment testId={id} />,
     ];
   }
 
