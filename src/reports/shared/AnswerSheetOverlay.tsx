@@ -24,7 +24,7 @@ export interface AnswerSheetOverlayProps {
   /** The record shown (the student's sheet): the list and every page viewer are keyed by it. */
   sheetKey: string;
   pages: readonly SheetPage[];
-  /** Height of the page list in px; by default the rest of the space. */
+  /** Height of the page list in px, at most the space left; by default the rest of the space. */
   listHeight?: number;
   /** Proportions of a page's box (width / height); an A4 portrait page by default. */
   pageAspect?: string;
@@ -62,7 +62,7 @@ export function AnswerSheetOverlay(p: AnswerSheetOverlayProps): ReactNode {
 
 function SheetBody(p: AnswerSheetOverlayProps): ReactNode {
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const area: CSSProperties = p.listHeight === undefined ? { flex: 1, minHeight: 0 } : { flex: 'none', height: p.listHeight };
+  const area: CSSProperties = p.listHeight === undefined ? { flex: 1, minHeight: 0 } : { flex: '0 1 auto', minHeight: 0, height: p.listHeight };
   return (
     <div className="student-list" role="region" aria-label={p.title}>
       <StudentTitleBar s={p.s} title={p.title} onClose={p.onClose} />
@@ -104,16 +104,30 @@ export function analysisSheetPages(
   });
 }
 
-/** The online-exam sheet a student-score tab's switch holds, titled with the student's name. */
-export function StudentSheetOverlay({ s, student }: { s: DesignSize; student: Pick<StudentSwitch<unknown, ApiExamImageEntity>, 'sheet' | 'stuName' | 'sheetKey' | 'close'> }): ReactNode {
-  const data = student.sheet?.data ?? null;
+/** The pages of an online-exam sheet, its original scans moved to the current storage. */
+export function examSheetPages(sheet: ApiExamImageEntity | null): SheetPage[] {
+  const data = sheet?.data ?? null;
+  return analysisSheetPages(data, data?.markImageVo?.orgImgPaths);
+}
+
+export interface StudentSheetOverlayProps<S> {
+  s: DesignSize;
+  student: Pick<StudentSwitch<unknown, S>, 'sheet' | 'stuName' | 'sheetKey' | 'close'>;
+  /** The pages of the sheet held; an online-exam sheet's by default. */
+  pages?: (sheet: S | null) => SheetPage[];
+  listHeight?: number;
+}
+
+/** The sheet a student-score tab's switch holds, titled with the student's name. */
+export function StudentSheetOverlay<S = ApiExamImageEntity>({ s, student, pages, listHeight }: StudentSheetOverlayProps<S>): ReactNode {
   return (
     <AnswerSheetOverlay
       s={s}
       title={`${student.stuName}答題卡`}
       onClose={() => student.close()}
       sheetKey={student.sheetKey}
-      pages={analysisSheetPages(data, data?.markImageVo?.orgImgPaths)}
+      pages={pages ? pages(student.sheet) : examSheetPages(student.sheet as ApiExamImageEntity | null)}
+      listHeight={listHeight}
     />
   );
 }

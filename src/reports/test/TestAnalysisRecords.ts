@@ -37,7 +37,7 @@ export function failed<A extends TestAnswer<unknown>>(a: A): A {
 }
 
 /** The `fromJson` of an answer class whose "data" `data` reads. */
-function answerReader<D, A extends TestAnswer<D>>(make: new () => A, data: (r: JsonReader) => D | null): (r: JsonReader) => A {
+export function answerReader<D, A extends TestAnswer<D>>(make: new () => A, data: (r: JsonReader) => D | null): (r: JsonReader) => A {
   return (r) => {
     const v = new make();
     v.data = data(r);
@@ -45,12 +45,12 @@ function answerReader<D, A extends TestAnswer<D>>(make: new () => A, data: (r: J
   };
 }
 
-interface Writable {
+export interface Writable {
   toJson(): JsonWritable;
 }
 
 /** An answer whose data is a list and whose "errorCode" is an integer. */
-abstract class ListAnswer<E extends Writable> extends TestAnswer<E[]> {
+export abstract class ListAnswer<E extends Writable> extends TestAnswer<E[]> {
   errorCode: number | null = null;
 
   protected override readErrorCode(r: JsonReader): void {

@@ -4,6 +4,7 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { TabTestAnalysis } from './TabTestAnalysis';
+import { TabTestStuScore } from './TabTestStuScore';
 
 export interface TestReportPageProps {
   testId: string;
@@ -42,7 +43,7 @@ export class TestReportPageState extends ReportFrameState<TestReportPageProps> {
   get _allTabs(): ReadonlyArray<(testId: string) => ReactNode> {
     return [
       (id) => (isTeacherVariant(this.widget.user) ? <EmptyTab testId={id} /> /* TabTestAnalysisTeacher */ : <TabTestAnalysis testId={id} />),
-      (id) => <EmptyTab testId={id} />, // TabTestStuScore
+      (id) => <TabTestStuScore testId={id} />,
       (id) => <EmptyTab testId={id} />, // TestComment
     ];
   }
