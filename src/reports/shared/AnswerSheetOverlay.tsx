@@ -5,6 +5,9 @@ import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { loadingChild as imageLoading } from '@/marking/shared/MarkingImageColumn';
 import { PhotoViewAnalysis } from '@/viewer/PhotoViewAnalysis';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
+import { PhotoViewForHW } from '@/viewer/PhotoViewForHW';
+import { splitPictures } from '@/marking/homework/HWMarkingImageView';
+import type { ScanStuImageList } from '@/marking/homework/api/ScanStuImageList';
 import type { AnalysisRecord } from '@/viewer/SignaturePainterForAnalysis';
 import type { ApiExamImageEntity } from '@/viewer/records/ApiExamImageEntity';
 import { StudentTitleBar } from './StudentScoreViews';
@@ -101,6 +104,37 @@ export function analysisSheetPages(
         <PhotoViewAnalysis backgroundDecoration={white} record={record} imageProvider={shown} index={i + 1} loadingChild={imageLoading()} minScale={minScale} />
       ),
     };
+  });
+}
+
+/**
+ * The pages of uploaded homework records, in order: each record's ";"-joined addresses moved to the
+ * current storage, numbered from 1 again in each record, with the marks the store holds under the
+ * record's id. A record without an address has no pages.
+ */
+export function homeworkSheetPages(records: readonly ScanStuImageList[] | null | undefined): SheetPage[] {
+  return (records ?? []).flatMap((record) => {
+    if (record.imgPath === null) return [];
+    const id = record.id ?? '';
+    return splitPictures(record.imgPath).map((stored, i) => {
+      const shown = ImagePathUtils.changePath(stored);
+      return {
+        address: shown,
+        viewer: () => (
+          <PhotoViewForHW
+            backgroundDecoration={white}
+            imageProvider={shown}
+            imgId={id}
+            index={i + 1}
+            isMultImage
+            isShowCanvas={false}
+            online={0}
+            loadingChild={imageLoading()}
+            minScale={minScale}
+          />
+        ),
+      };
+    });
   });
 }
 
