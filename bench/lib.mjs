@@ -9,6 +9,7 @@ export const FRAME_BUDGET_MS = 1000 / 60;
 export const MOVE_GAP_MS = 8;
 export const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame'];
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const TABLET_LANDSCAPE = { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -51,9 +52,12 @@ export function launchChromium(extraArgs = []) {
   });
 }
 
-/** A phone-sized page logged in as the demo teacher, with stand-in `faults` and `cases` set before the app starts. */
-export async function loginPhone(browser, port, { faults = [], cases = [] } = {}) {
-  const context = await browser.newContext(PHONE);
+/**
+ * A phone-sized page (or one of `device`'s size) logged in as the demo teacher, with stand-in `faults`
+ * and `cases` set before the app starts.
+ */
+export async function loginPhone(browser, port, { faults = [], cases = [], device = PHONE } = {}) {
+  const context = await browser.newContext(device);
   const page = await context.newPage();
   await page.addInitScript(
     ([f, c]) => {
@@ -120,3 +124,19 @@ export function tapToPaint(button, selector, answerName) {
 
 /** The ratio of a measure to its budget, as printed. */
 export const ratio = (value, budget) => (value / budget).toFixed(2);
+
+export const FIRST_PAINT_BUDGET_MS = 100;
+
+/**
+ * The line a list benchmark prints for one CPU rate: the first paint after the tap (`paint` of
+ * `tapToPaint`) and the fling's frames, each with its ratio to its budget; `over` when at 4× either misses.
+ */
+export function listFigures({ rate, paint, frames, what, answer, rows }) {
+  const fr = paint.total / FIRST_PAINT_BUDGET_MS;
+  const fp = frames.p95 / FRAME_BUDGET_MS;
+  const text =
+    `${rate}x CPU: ${what} ${paint.total.toFixed(0)} ms (ratio ${fr.toFixed(2)} to 100 ms; ${answer} in at ${paint.answer.toFixed(0)} ms); ` +
+    `fling p95 frame ${frames.p95.toFixed(1)} ms (ratio ${fp.toFixed(2)} to 16.7 ms), ${frames.presented} frames presented, ` +
+    `dropped ${(frames.droppedShare * 100).toFixed(1)} %; ${rows}`;
+  return { text, over: rate === 4 && (fr > 1 || fp > 1) };
+}

@@ -126,7 +126,7 @@ test('returning from a student list reloads the tab; returning from the answers 
   await m.expectTitle('答案展示');
   await m.back().click();
   await m.button('第三单元课后作业', '报告');
-  await m.expectTitle('作业报告');
+  await expect(page.getByRole('tab', { name: '提交情况' })).toBeVisible();
   await m.back().click();
   await expect(m.cards()).toHaveCount(20);
   expect(await queries(standin)).toEqual(['page=1&size=20']);

@@ -68,10 +68,10 @@ test.describe('test report', () => {
       const r = new TestReportModel(page);
       await r.open(TEST_WITH_PAPERS, byRole(role));
       await expect(r.tab('测验报告')).toHaveAttribute('aria-selected', 'true');
-      await expect(r.panel('测验报告')).toBeAttached();
-      // The administrator analysis would show its loading view at once.
-      await expect(r.panel('测验报告').locator('.report-loading, .test-ana')).toHaveCount(0);
-      expect(await analysisRequests(standin)).toHaveLength(0);
+      await expect(r.scrollArea()).toBeVisible();
+      const paths = (await analysisRequests(standin)).map((q) => q.path);
+      expect(paths[0]).toBe('/test/getAnalysisBaseInfo');
+      expect(paths).not.toContain('/test/getPaper');
     });
   }
 });

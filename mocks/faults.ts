@@ -2,7 +2,9 @@ import { delay, HttpResponse } from 'msw';
 
 /**
  * Faults an endpoint can be told to answer with. `401once` answers 401 to the next call only;
- * `delay` waits `ms` (default beyond the 30 s time-out) and then answers normally.
+ * `delay` waits `ms` (default beyond the 30 s time-out) and then answers normally; `flaky` draws from a
+ * random sequence fixed by `seed` (default 1): a share `fail` (default 0.1) of the calls answers status 500 without
+ * doing anything, the others wait between 0 and `maxDelay` ms (default 0) and answer normally.
  */
 export type Fault =
   | { kind: '401' }
@@ -11,12 +13,27 @@ export type Fault =
   | { kind: 'wrongType' }
   | { kind: '500' }
   | { kind: 'network' }
-  | { kind: 'delay'; ms?: number };
+  | { kind: 'delay'; ms?: number }
+  | { kind: 'flaky'; seed?: number; fail?: number; maxDelay?: number };
 
 export type FaultKind = Fault['kind'];
 
 const STORAGE_KEY = 'standin.faults';
 const faults = new Map<string, Fault>();
+/** The random sequence of each endpoint's `flaky` fault, from its seed on. */
+const draws = new Map<string, () => number>();
+
+/** A small seeded generator (mulberry32): the same seed gives the same numbers in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 function persist(): void {
   if (typeof window !== 'undefined' && typeof window.localStorage !== 'undefined' && typeof process === 'undefined') {
@@ -26,11 +43,13 @@ function persist(): void {
 
 export function setFault(endpoint: string, fault: Fault | FaultKind): void {
   faults.set(endpoint, typeof fault === 'string' ? { kind: fault } : fault);
+  draws.delete(endpoint);
   persist();
 }
 
 export function clearFaults(): void {
   faults.clear();
+  draws.clear();
   persist();
 }
 
@@ -83,6 +102,14 @@ export async function withFault(endpoint: string, answer: () => Promise<Response
     case 'delay':
       await delay(fault.ms ?? 31000);
       return answer();
+    case 'flaky': {
+      let draw = draws.get(endpoint);
+      if (!draw) draws.set(endpoint, (draw = seededRandom(fault.seed ?? 1)));
+      if (draw() < (fault.fail ?? 0.1)) return HttpResponse.json({ success: false, message: '服务器错误' }, { status: 500 });
+      const wait = Math.floor(draw() * (fault.maxDelay ?? 0));
+      if (wait > 0) await delay(wait);
+      return answer();
+    }
     case 'wrongType': {
       const res = await answer();
       const body: unknown = await res.json();

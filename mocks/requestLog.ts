@@ -13,6 +13,8 @@ export interface LoggedRequest {
   body: string | null;
   /** The fields of a multipart or URL-encoded form body, in the order sent; null otherwise. */
   form: Record<string, string> | null;
+  /** The status the stand-in answered with; null until it answered, and for an answer of no network. */
+  status: number | null;
 }
 
 const entries: LoggedRequest[] = [];
@@ -50,11 +52,13 @@ function entryOf(request: Request): LoggedRequest {
     headers,
     body: null,
     form: null,
+    status: null,
   };
 }
 
 interface RequestEvents {
   on(event: 'request:start' | 'request:match' | 'request:end', listener: (e: { request: Request; requestId: string }) => void): void;
+  on(event: 'response:mocked', listener: (e: { response: Response; requestId: string }) => void): void;
 }
 
 /**
@@ -63,6 +67,7 @@ interface RequestEvents {
  */
 export function attachRequestLog(events: RequestEvents): void {
   const started = new Map<string, { entry: LoggedRequest; read: Promise<void> }>();
+  const unanswered = new Map<string, LoggedRequest>();
   events.on('request:start', ({ request, requestId }) => {
     const entry = entryOf(request);
     const read = readBody(request.clone(), entry);
@@ -72,8 +77,14 @@ export function attachRequestLog(events: RequestEvents): void {
     const s = started.get(requestId);
     if (!s) return;
     entries.push(s.entry);
+    unanswered.set(requestId, s.entry);
     const read = s.read.finally(() => pending.delete(read));
     pending.add(read);
+  });
+  events.on('response:mocked', ({ response, requestId }) => {
+    const entry = unanswered.get(requestId);
+    unanswered.delete(requestId);
+    if (entry && response.type !== 'error') entry.status = response.status;
   });
   events.on('request:end', ({ requestId }) => started.delete(requestId));
 }

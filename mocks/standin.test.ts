@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setCase } from './cases';
+import { setFault } from './faults';
 import { requestLog } from './requestLog';
 import { teachers, type FixtureTeacher } from './fixtures/school';
 import { ApiLogin } from '@/account/ApiLogin';
@@ -26,5 +27,35 @@ describe('stand-in switches and request log', () => {
     expect(get?.headers.authorization).toBe('tok-1');
     expect(post).toMatchObject({ method: 'POST', path: '/api/login', form: { loginText: teacher.loginText, password: '密码 1&2' } });
     expect(await requestLog('/api/login')).toHaveLength(1);
+  });
+
+  it('logs the status each request was answered with, none for no network', async () => {
+    setFault('login', '500');
+    await ApiLogin.login(teacher.loginText, teacher.password);
+    setFault('appVersion', 'network');
+    await ApiUpdate.update('ios_marking').catch(() => null);
+    setFault('login', 'html');
+    await ApiLogin.login(teacher.loginText, teacher.password);
+    expect((await requestLog()).map((r) => [r.path, r.status])).toEqual([
+      ['/api/login', 500],
+      ['/api/marking/appVersion', null],
+      ['/api/login', 200],
+    ]);
+  });
+
+  it('a flaky endpoint fails the same seeded share of calls each time it is set, and answers the others', async () => {
+    const run = async (seed: number) => {
+      setFault('appVersion', { kind: 'flaky', seed, fail: 0.3 });
+      const ends: string[] = [];
+      for (let i = 0; i < 20; i++) ends.push(await ApiUpdate.update('ios_marking').then((v) => String(v.versionCode), () => 'failed'));
+      return ends;
+    };
+    const first = await run(7);
+    expect(await run(7)).toEqual(first);
+    expect(await run(8)).not.toEqual(first);
+    const failed = first.filter((e) => e === 'failed').length;
+    expect(failed).toBeGreaterThan(1);
+    expect(failed).toBeLessThan(12);
+    expect(new Set(first.filter((e) => e !== 'failed'))).toEqual(new Set(['653']));
   });
 });

@@ -4,11 +4,10 @@
 // during a scripted fling of the list (touch moves every 8 ms, not waiting for the page), read from a
 // Chromium trace, as a ratio to 16.7 ms. Starts its own build, server and browser and stops them.
 // Port: BENCH_HISTORY_PORT (5199 by default); BENCH_HISTORY_RATES ("1,4").
-import { FRAME_BUDGET_MS, launchChromium, loginPhone, serveStandin, tapToPaint, tracedFling } from '../lib.mjs';
+import { launchChromium, listFigures, loginPhone, serveStandin, tapToPaint, tracedFling } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_HISTORY_PORT ?? 5199);
 const RATES = (process.env.BENCH_HISTORY_RATES ?? '1,4').split(',').map(Number);
-const FIRST_ROWS_BUDGET_MS = 100;
 
 const stop = await serveStandin({ outDir: 'bench/out/history-list', port: PORT });
 let browser;
@@ -25,23 +24,17 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // From the tap to the frame after the first rows came into the document: they have been painted.
     const firstRows = await tapToPaint(card.getByRole('button', { name: '回评' }), '.history-row', 'listHistory');
-    const answerAt = firstRows.answer;
     const rowCount = await page.locator('[role="listitem"]').count();
     const box = await page.getByRole('list', { name: '阅卷历史' }).boundingBox();
     const frames = await tracedFling(cdp, box);
     const scrolled = await page.getByRole('list', { name: '阅卷历史' }).evaluate((el) => el.scrollTop);
-    rows.push({ rate, firstRows: firstRows.total, answerAt, rowCount, scrolled, frames });
+    rows.push({ rate, firstRows, rowCount, scrolled, frames });
     await context.close();
   }
   for (const r of rows) {
-    const fr = r.firstRows / FIRST_ROWS_BUDGET_MS;
-    const fp = r.frames.p95 / FRAME_BUDGET_MS;
-    console.log(
-      `${r.rate}x CPU: first rows ${r.firstRows.toFixed(0)} ms (ratio ${fr.toFixed(2)} to 100 ms; list answer in at ${r.answerAt.toFixed(0)} ms); fling p95 frame ${r.frames.p95.toFixed(1)} ms ` +
-        `(ratio ${fp.toFixed(2)} to 16.7 ms), ${r.frames.presented} frames presented, dropped ${(r.frames.droppedShare * 100).toFixed(1)} %; ` +
-        `${r.rowCount} rows rendered, scrolled ${r.scrolled.toFixed(0)} px`,
-    );
-    if (r.rate === 4 && (fr > 1 || fp > 1)) failed = true;
+    const f = listFigures({ rate: r.rate, paint: r.firstRows, frames: r.frames, what: 'first rows', answer: 'list answer', rows: `${r.rowCount} rows rendered, scrolled ${r.scrolled.toFixed(0)} px` });
+    console.log(f.text);
+    if (f.over) failed = true;
   }
 } catch (e) {
   console.error(e);

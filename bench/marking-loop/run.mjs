@@ -5,7 +5,7 @@
 // - test: 200 papers of the test stand-in's long block (opened from a test task card). Limit: one round
 //   trip (the post's answer carries the next paper) plus the image's own download, measured alone in the
 //   same page (a fresh address of each scan, loaded and decoded with nothing else going on); budget limit + 50 ms.
-// - homework: 200 images of the long homework task hw-590 (120 students of two images), opened from the
+// - homework: 200 images of the long homework task hw-590 (260 students of two images), opened from the
 //   demo page. Limit: one round trip (the post) for the student's next image, two (the post and the next
 //   student's images) for the next student; each reported on its own.
 // For each paper: the time from the score key's tap to the next paper's first image painted, as a ratio

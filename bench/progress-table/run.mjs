@@ -5,11 +5,10 @@
 // the page), read from a Chromium trace, as a ratio to 16.7 ms. Starts its own build, server and browser
 // and stops them. Port: BENCH_PROGRESS_PORT (5195 by default); BENCH_PROGRESS_RATES ("1,4");
 // BENCH_PROGRESS_PROFILE=1 adds the main thread's time by kind of work during the fling.
-import { FRAME_BUDGET_MS, launchChromium, loginPhone, ratio, serveStandin, tapToPaint, tracedFling } from '../lib.mjs';
+import { launchChromium, listFigures, loginPhone, serveStandin, tapToPaint, tracedFling } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_PROGRESS_PORT ?? 5195);
 const RATES = (process.env.BENCH_PROGRESS_RATES ?? '1,4').split(',').map(Number);
-const FIRST_PAINT_BUDGET_MS = 100;
 const TEST = '十二月第二周周测';
 const PROFILE = !!process.env.BENCH_PROGRESS_PROFILE;
 
@@ -37,16 +36,10 @@ try {
     await context.close();
   }
   for (const r of rows) {
-    const fr = r.firstPaint.total / FIRST_PAINT_BUDGET_MS;
-    const fp = r.frames.p95 / FRAME_BUDGET_MS;
-    console.log(
-      `${r.rate}x CPU: first table rows ${r.firstPaint.total.toFixed(0)} ms (ratio ${ratio(r.firstPaint.total, FIRST_PAINT_BUDGET_MS)} to 100 ms; ` +
-        `teacher answer in at ${r.firstPaint.answer.toFixed(0)} ms); fling p95 frame ${r.frames.p95.toFixed(1)} ms ` +
-        `(ratio ${ratio(r.frames.p95, FRAME_BUDGET_MS)} to 16.7 ms), ${r.frames.presented} frames presented, dropped ${(r.frames.droppedShare * 100).toFixed(1)} %; ` +
-        `${r.drawn} of 1000 rows drawn, scrolled ${r.scrolled.toFixed(0)} px`,
-    );
+    const f = listFigures({ rate: r.rate, paint: r.firstPaint, frames: r.frames, what: 'first table rows', answer: 'teacher answer', rows: `${r.drawn} of 1000 rows drawn, scrolled ${r.scrolled.toFixed(0)} px` });
+    console.log(f.text);
     if (r.frames.costs) console.log(`  main thread (ms): ${JSON.stringify(r.frames.costs)}`);
-    if (r.rate === 4 && (fr > 1 || fp > 1)) failed = true;
+    if (f.over) failed = true;
   }
 } catch (e) {
   console.error(e);

@@ -90,9 +90,14 @@ export class MarkingPageModel {
   async drawStroke(target: Locator = this.layers().first()): Promise<void> {
     const box = await target.boundingBox();
     if (!box) throw new Error('no image');
+    await this.drawStrokeAt(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The same stroke around the screen point (x, y). */
+  async drawStrokeAt(x: number, y: number): Promise<void> {
     const cdp = await this.touch();
-    const x0 = box.x + box.width / 2 - 40;
-    const y0 = box.y + box.height / 2 - 15;
+    const x0 = x - 40;
+    const y0 = y - 15;
     const t0 = Date.now() / 1000;
     const pt = (i: number) => [{ x: x0 + i * 8, y: y0 + i * 3, id: 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(0), timestamp: t0 });

@@ -7,7 +7,6 @@ import { MySelfFragment } from '@/account/MySelfFragment';
 import { FindPassWordPage } from '@/account/FindPassWordPage';
 import { PrivacyPolicyFragment } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyFragment } from '@/account/UserPolicyFragment';
-import { PlaceholderPage } from '@/app/PlaceholderPage';
 import type { AnswerPagerArgs, ExamIdArgs, MarkingHistoryPageArgs, MarkingPageArgs, ScoreCurveForTeacherArgs } from '@/marking/exam/ExamRoutes';
 import type { MarkingHistoryScorePageArgs } from '@/marking/review/MarkingHistoryScorePage';
 import type { MarkingTestHistoryPageArgs, MarkingTestHistoryScorePageArgs, TestAnswerPagerArgs, TestMarkingPageArgs } from '@/marking/test/TestRoutes';
@@ -65,6 +64,7 @@ const SearchResultPage = lazyPage(() => import('@/reports/frame/SearchResultPage
 const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisPage'), 'ResultAnalysisPage');
 const ResultNewAnalysisPage = lazyPage(() => import('@/reports/exam2/ResultNewAnalysisPage'), 'ResultNewAnalysisPage');
 const TestReportPage = lazyPage(() => import('@/reports/test/TestReportPage'), 'TestReportPage');
+const HWResultAnalysisPage = lazyPage(() => import('@/reports/homework/HWResultAnalysisPage'), 'HWResultAnalysisPage');
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
@@ -107,6 +107,6 @@ export function buildRouteTable(): RouteTable {
     [RouteNames.resultAnalysis]: (args) => <ResultAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.resultNewAnalysis]: (args) => <ResultNewAnalysisPage examVo={(args as ExamReportArgs).row} />,
     [RouteNames.testReport]: (args) => <TestReportPage {...(args as TestReportArgs)} />,
-    [RouteNames.hwResultAnalysis]: () => <PlaceholderPage title="作业报告" />, // HWResultAnalysisPage
+    [RouteNames.hwResultAnalysis]: (args) => <HWResultAnalysisPage configId={(args as HwConfigArgs).configId} />,
   };
 }

@@ -22,7 +22,7 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  * (no next paper), "noScore" (the first point has no full score), "duplicate" (the last point
  * repeats the first one's geneId), "noQuestions" (a next paper but no scoring points).
  *
- * Tasks t-1013 (six papers, three assigned), t-1014 (nothing left) and t-1099 (220 papers) serve the
+ * Tasks t-1013 (six papers, three assigned), t-1014 (nothing left) and t-1099 (520 papers) serve the
  * marking page; exam e-101's list opens t-1014, t-1013, t-1011 and t-1099
  * from its second to fifth normal task, and its sixth ("作文", mt-e-101-n06) marks the rubric block t-1012.
  *

@@ -6,6 +6,7 @@ import { caseOf } from '../../cases';
 import { teacherOfToken } from '../../fixtures/school';
 import { jsonText } from '../../fixtures/testExam';
 import {
+  classesOf,
   comparisonOf,
   groupsOf,
   knowPointEdges,
@@ -28,6 +29,8 @@ interface AnalysisQuery {
   /** 0, 1 the papers, 2, 3 the groups, -1 none. */
   k: number;
   name: string;
+  /** The class columns: the class asked for, or every class. */
+  classes: readonly string[];
   q: URLSearchParams;
 }
 
@@ -35,7 +38,9 @@ interface AnalysisQuery {
  * The analysis of a test: POSTs with the parameters in the query and an empty body. "testId" must be
  * an integer; paperId and groupId are taken bare ("groupId") or empty ("groupId=") alike. Each
  * endpoint has a fault switch of its own name; cases per endpoint: "noData" ({"success": true}
- * without "data"), "empty" (an empty list, or an empty object where the data is one).
+ * without "data"), "empty" (an empty list, or an empty object where the data is one), "failed"
+ * ({"success": false}), "emptyBody" (200 with an empty body). A "className" of one of the test's
+ * classes restricts the class columns of the three class analyses to that class.
  *
  * - /test/getPaper ("getPaper"): 数学A卷 tp-701, 数学B卷 tp-702 (testId a number); test 1001 none.
  * - /test/getGroup ("getGroup"): 第一组 (id tgr-1, groupId tg-11), 第二组 (tgr-2, tg-12).
@@ -49,7 +54,7 @@ interface AnalysisQuery {
  *   a question type with fewer classes, a wrong question without "prop". Cases "noClassSort" and
  *   "noRows" of the small questions and the knowledge points.
  */
-function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => JsonWritable, cases: Record<string, (a: AnalysisQuery) => JsonWritable> = {}) {
+export function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => JsonWritable, cases: Record<string, (a: AnalysisQuery) => JsonWritable> = {}) {
   const endpoint = path.slice(path.lastIndexOf('/') + 1);
   return http.post(onTest(path), ({ request }) =>
     withFault(endpoint, () => {
@@ -63,9 +68,13 @@ function analysis(path: string, list: boolean, answer: (a: AnalysisQuery) => Jso
           return jsonText(head);
         case 'empty':
           return jsonText({ data: list ? [] : {}, ...head });
+        case 'failed':
+          return jsonText({ success: false, errorCode: 1, message: '查询失败' });
+        case 'emptyBody':
+          return new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } });
       }
       const { k, name } = targetOf(q.get('paperId') ?? '', q.get('groupId') ?? '');
-      const a = { testId, k, name, q };
+      const a = { testId, k, name, classes: classesOf(q.get('className')), q };
       const named = cases[caseOf(endpoint) ?? ''];
       return jsonText({ data: named ? named(a) : answer(a), ...head });
     }),
@@ -77,13 +86,13 @@ export const handlers = [
   analysis('/test/getGroup', true, ({ testId }) => groupsOf(testId)),
   analysis('/test/overallCalculation', false, ({ k, name }) => summaryOf(k, name), { edges: ({ name }) => summaryEdges(name) }),
   analysis('/test/onePointThreeRateComparison', false, ({ k, q }) => comparisonOf(k, Number(q.get('sign') ?? 0))),
-  analysis('/test/analysisOfBigQuertions', true, ({ k }) => quesTypesOf(k), { edges: quesTypeEdges }),
-  analysis('/test/analysisOfSmallQuertions', false, ({ k }) => smallQuesOf(k), {
+  analysis('/test/analysisOfBigQuertions', true, ({ k, classes }) => quesTypesOf(k, classes), { edges: quesTypeEdges }),
+  analysis('/test/analysisOfSmallQuertions', false, ({ k, classes }) => smallQuesOf(k, classes), {
     edges: smallQuesEdges,
     noClassSort: ({ k }) => rowTableCases.noClassSort(smallQuesOf(k)),
     noRows: ({ k }) => rowTableCases.noRows(smallQuesOf(k)),
   }),
-  analysis('/test/analysisOfKnowledgePoints', false, ({ k }) => knowPointsOf(k), {
+  analysis('/test/analysisOfKnowledgePoints', false, ({ k, classes }) => knowPointsOf(k, classes), {
     edges: knowPointEdges,
     noClassSort: ({ k }) => rowTableCases.noClassSort(knowPointsOf(k)),
     noRows: ({ k }) => rowTableCases.noRows(knowPointsOf(k)),

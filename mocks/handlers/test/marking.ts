@@ -133,7 +133,7 @@ function nextPaper(studId: string): Response {
 /**
  * Test-exam marking on the test-exam host (blocks `testBlocks`, papers `pendingPapers`, marked papers
  * `markedPapers` of fixtures/testExam.ts). An unknown block is refused with "阅卷任务不存在". The long
- * block "tc-long" (no task card) hands out its own 220 papers `longPapers`, 1000 assigned, none marked
+ * block "tc-long" (no task card) hands out its own 520 papers `longPapers`, 1000 assigned, none marked
  * before; a post follows the queue of the posted student.
  *
  * - GET /exam/appMarking/getMarkingConfig?configId=: the block's questions and its first paper.

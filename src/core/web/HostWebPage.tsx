@@ -97,11 +97,16 @@ export abstract class HostWebState<P> extends WidgetState<P> {
   /** The bar above the page. */
   protected abstract buildTitleBar(): ReactNode;
 
+  /** What the frame below the bar loads. */
+  frameProps(): HostWebFrameProps {
+    return { title: this.title, host: this.host, path: this.path, query: this.query(), needsToken: this.needsToken };
+  }
+
   build(): ReactNode {
     return (
       <div className="host-web-page">
         {this.buildTitleBar()}
-        <HostWebFrame title={this.title} host={this.host} path={this.path} query={this.query()} needsToken={this.needsToken} />
+        <HostWebFrame {...this.frameProps()} />
       </div>
     );
   }

@@ -83,7 +83,7 @@ export class HWMarkingImageViewState extends WidgetState<HWMarkingImageViewProps
     const pictures = splitPictures(record.imgPath);
     if (pictures.length < 2) {
       return (
-        <div className="hw-image-view" style={fill}>
+        <div className="hw-image-view" data-image={id} style={fill}>
           {this.viewer(id, record.imgPath, 1, false)}
         </div>
       );
@@ -91,6 +91,7 @@ export class HWMarkingImageViewState extends WidgetState<HWMarkingImageViewProps
     return (
       <div
         className="hw-image-view hw-image-column"
+        data-image={id}
         data-drawing={p.isDrawing}
         // While drawing, a drag is a stroke on a viewer, never a scroll of the column.
         style={{ ...fill, overflowX: 'hidden', overflowY: p.isDrawing ? 'hidden' : 'auto', overscrollBehavior: 'none', touchAction: p.isDrawing ? 'none' : undefined }}

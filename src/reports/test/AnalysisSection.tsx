@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { ReportDropdown } from '@/reports/frame/ReportDropdown';
+import { ReportLoading } from '@/reports/frame/ReportViews';
 
 /** A drop-down of the analysis: framed in grey, rounded, `width` wide (px). */
 export interface SectionChoice {
@@ -60,6 +62,23 @@ export function SectionNoData({ s, height = 60 }: { s: DesignSize; height?: numb
   return (
     <div className="ana-nodata" style={{ height: s.w(height), fontSize: s.d(28) }}>
       暂无数据
+    </div>
+  );
+}
+
+/**
+ * An analysis tab by its view state: 0 the loading view, 1 the selector strip over the sections in a
+ * w540 high scrolling area, any other value "暂时没有数据".
+ */
+export function AnalysisTabView(p: { viewState: number; selector: () => ReactNode; sections: () => ReactNode; s: DesignSize }): ReactNode {
+  if (p.viewState === 0) return <ReportLoading s={p.s} />;
+  if (p.viewState !== 1) return <NoDataWidget text="暂时没有数据" />;
+  return (
+    <div className="test-ana">
+      {p.selector()}
+      <div className="test-ana-scroll" style={{ height: p.s.w(540) }}>
+        {p.sections()}
+      </div>
     </div>
   );
 }

@@ -11,7 +11,7 @@ export interface RowTable {
   rowCount: number;
 }
 
-type FixedColumn = readonly [title: string, units: number, key: string, kind: 'text' | 'number' | 'pair'];
+export type FixedColumn = readonly [title: string, units: number, key: string, kind: 'text' | 'number' | 'pair'];
 
 function rowTable(rows: RowMaps, fixed: readonly FixedColumn[], classSort: readonly string[]): RowTable {
   return {
@@ -46,6 +46,11 @@ export function smallQuesTable(data: TestSmallQuesAna | null): RowTable | null {
 export function knowPointTable(data: TestAnaByKnow | null): RowTable | null {
   const d = data?.data;
   return d?.classSort ? rowTable(d.valueInfo ?? [], KNOW_COLUMNS, d.classSort) : null;
+}
+
+/** The lists a row-map section keeps after a build: its column titles (`head` without a table) and class names. */
+export function rowTableLists(table: RowTable | null, head: readonly FixedColumn[]): { columnTitles: string[]; classNames: string[] } {
+  return { columnTitles: table ? table.columns.map((c) => c.title) : head.map((c) => c[0]), classNames: table?.classNames ?? [] };
 }
 
 /** A row-map section: its frame over the table, or over "暂无数据" alone (and then without its choice). */

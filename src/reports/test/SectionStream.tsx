@@ -54,13 +54,22 @@ export class SectionStream<T> {
 /**
  * One section's data: the latest answer stored and the stream that feeds the section. Only the answer
  * of the newest request counts: an older one that comes late is dropped, and so is every answer once
- * the view has gone. An answer reaches the stream only with success and data.
+ * the view has gone. An answer reaches the stream only with success and data, unless `every` is set:
+ * then failures reach it too.
  */
 export class SectionFeed<T extends { readonly hasData: boolean }> {
   readonly stream = new SectionStream<T>();
   private readonly tickets = new LatestAnswer();
 
-  constructor(public result: T | null) {}
+  constructor(
+    public result: T | null,
+    private readonly options: { every?: boolean } = {},
+  ) {}
+
+  /** No request this time: the answer of one still under way is dropped and the section keeps what it shows. */
+  skip(): void {
+    this.tickets.next();
+  }
 
   /** Runs `request` as the newest request of the section; `alive` tells whether its view is still there. */
   async load(request: () => Promise<T>, alive: () => boolean): Promise<void> {
@@ -68,7 +77,7 @@ export class SectionFeed<T extends { readonly hasData: boolean }> {
     const answer = await request();
     if (!alive() || !this.tickets.isLatest(ticket)) return;
     this.result = answer;
-    if (answer.hasData) this.stream.add(answer);
+    if (answer.hasData || this.options.every === true) this.stream.add(answer);
   }
 
   close(): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
-import { NoDataWidget } from '@/core/widgets/NoDataWidget';
-import { ReportLoading, reportSize } from '@/reports/frame/ReportViews';
+import { reportSize } from '@/reports/frame/ReportViews';
+import { AnalysisTabView } from './AnalysisSection';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
 import {
   TestAnaResult,
@@ -162,17 +162,7 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
   }
 
   build(): ReactNode {
-    const s = reportSize();
-    if (this.viewState === 0) return <ReportLoading s={s} />;
-    if (this.viewState !== 1) return <NoDataWidget text="暂时没有数据" />;
-    return (
-      <div className="test-ana">
-        {this.buildSelector()}
-        <div className="test-ana-scroll" style={{ height: s.w(540) }}>
-          {this.buildSections()}
-        </div>
-      </div>
-    );
+    return <AnalysisTabView viewState={this.viewState} selector={() => this.buildSelector()} sections={() => this.buildSections()} s={reportSize()} />;
   }
 }
 

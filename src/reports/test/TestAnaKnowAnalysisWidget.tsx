@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
 import { reportSize } from '@/reports/frame/ReportViews';
-import { KNOW_COLUMNS, knowPointTable, RowTableSection } from './RowTableSection';
+import { KNOW_COLUMNS, knowPointTable, RowTableSection, rowTableLists } from './RowTableSection';
 import type { TestAnaByKnow } from './TestAnalysisRecords';
 
 /** The knowledge points of the chosen paper or group, with every class. */
@@ -15,8 +15,7 @@ export class TestAnaKnowAnalysisState extends WidgetState<TestAnaKnowAnalysisWid
 
   build(): ReactNode {
     const table = knowPointTable(this.widget.data);
-    this.columnTitles = table ? table.columns.map((c) => c.title) : KNOW_COLUMNS.map((c) => c[0]);
-    this.classNames = table?.classNames ?? [];
+    Object.assign(this, rowTableLists(table, KNOW_COLUMNS));
     return <RowTableSection title="知识点分析" table={table} s={reportSize()} />;
   }
 }

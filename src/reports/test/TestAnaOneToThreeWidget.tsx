@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
-import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { useWidgetState } from '@/core/state/WidgetState';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { reportSize } from '@/reports/frame/ReportViews';
 import { AnalysisSection, SectionDivider, SectionNoData, type SectionChoice } from './AnalysisSection';
 import { SectionTable, type CellText, type SectionColumn } from './SectionTable';
 import type { TestAnaOneToThree } from './TestAnalysisRecords';
+import { ChosenSectionState } from './ChosenSectionState';
 
 /** The measures of the comparison, by their position (the request's measure). */
 export const SIGN_LABELS = ['平均分', '优秀率', '合格率', '低分率'] as const;
+
+/** The measure list of the comparison's title row. */
+export function signChoice(value: number, onChange: (index: number) => void, s: DesignSize): SectionChoice {
+  return { label: '指标', entries: SIGN_LABELS, value, onChange, width: s.h(250) };
+}
 
 /** The comparison's table: every column two units wide, a header two rows high over its rows. */
 export function ComparisonTable({ titles, rows, s }: { titles: readonly string[]; rows: ReadonlyArray<readonly CellText[]>; s: DesignSize }): ReactNode {
@@ -39,25 +45,13 @@ export interface TestAnaOneToThreeWidgetProps {
 }
 
 /** One measure for the grade and each class of the chosen paper or group. */
-export class TestAnaOneToThreeWidgetState extends WidgetState<TestAnaOneToThreeWidgetProps> {
+export class TestAnaOneToThreeWidgetState extends ChosenSectionState<TestAnaOneToThreeWidgetProps> {
   readonly signLabels = SIGN_LABELS;
   columnTitles: string[] = [];
-  selectIndex = this.widget.selectIndex;
-
-  override didUpdateWidget(): void {
-    this.selectIndex = this.widget.selectIndex;
-  }
-
-  private readonly onChoose = (i: number): void => {
-    if (i === this.selectIndex) return;
-    this.selectIndex = i;
-    this.widget.onSelectChange(i);
-    this.setState();
-  };
 
   /** The title with the measure list. */
   toBuildTopWidget(s: DesignSize): SectionChoice {
-    return { label: '指标', entries: this.signLabels, value: this.selectIndex, onChange: this.onChoose, width: s.h(250) };
+    return signChoice(this.selectIndex, this.onChoose, s);
   }
 
   /** The column titles: the measure, the grade, the classes in the server's order. */

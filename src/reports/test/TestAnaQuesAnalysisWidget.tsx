@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
 import { reportSize } from '@/reports/frame/ReportViews';
-import { RowTableSection, SMALL_COLUMNS, smallQuesTable } from './RowTableSection';
+import { RowTableSection, rowTableLists, SMALL_COLUMNS, smallQuesTable } from './RowTableSection';
 import type { TestSmallQuesAna } from './TestAnalysisRecords';
 
 /** The small questions of the chosen paper or group, with the grade and every class. */
@@ -15,8 +15,7 @@ export class TestAnaQuesAnalysisState extends WidgetState<TestAnaQuesAnalysisWid
 
   build(): ReactNode {
     const table = smallQuesTable(this.widget.data);
-    this.columnTitles = table ? table.columns.map((c) => c.title) : SMALL_COLUMNS.slice(0, 5).map((c) => c[0]);
-    this.classNames = table?.classNames ?? [];
+    Object.assign(this, rowTableLists(table, SMALL_COLUMNS.slice(0, 5)));
     return <RowTableSection title="小题分析" table={table} s={reportSize()} />;
   }
 }

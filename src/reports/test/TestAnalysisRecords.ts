@@ -207,6 +207,16 @@ export class TestAnaResult extends TestAnswer<TestAnaResultData> {
   }
 }
 
+/** The members of "classDate" in source order, each value any JSON number; null when absent. */
+export function classValues(r: JsonReader): Map<string, number | null> | null {
+  const classes = r.entries('classDate', (x, k) => {
+    if (x === null) return null;
+    if (x instanceof JsonNumber) return x.value;
+    throw new JsonTypeError(`$.classDate.${k}: expected number`);
+  });
+  return classes ? new Map(classes) : null;
+}
+
 /** One measure by class ("classDate", in the server's order) and for the grade ("avgDate"). */
 export class TestAnaOneToThreeData {
   classDate: Map<string, number | null> | null = null;
@@ -214,12 +224,7 @@ export class TestAnaOneToThreeData {
 
   static fromJson(r: JsonReader): TestAnaOneToThreeData {
     const v = new TestAnaOneToThreeData();
-    const classes = r.entries('classDate', (x, k) => {
-      if (x === null) return null;
-      if (x instanceof JsonNumber) return x.value;
-      throw new JsonTypeError(`$.classDate.${k}: expected number`);
-    });
-    v.classDate = classes ? new Map(classes) : null;
+    v.classDate = classValues(r);
     v.avgDate = r.double('avgDate');
     r.raw('name');
     return v;

@@ -4,6 +4,7 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { TabTestAnalysis } from './TabTestAnalysis';
+import { TabTestAnalysisTeacher } from './TabTestAnalysisTeacher';
 import { TabTestStuScore } from './TabTestStuScore';
 
 export interface TestReportPageProps {
@@ -42,7 +43,7 @@ export class TestReportPageState extends ReportFrameState<TestReportPageProps> {
   /** The tab views in title order, each constructed with the test id. */
   get _allTabs(): ReadonlyArray<(testId: string) => ReactNode> {
     return [
-      (id) => (isTeacherVariant(this.widget.user) ? <EmptyTab testId={id} /> /* TabTestAnalysisTeacher */ : <TabTestAnalysis testId={id} />),
+      (id) => (isTeacherVariant(this.widget.user) ? <TabTestAnalysisTeacher testId={id} /> : <TabTestAnalysis testId={id} />),
       (id) => <TabTestStuScore testId={id} />,
       (id) => <EmptyTab testId={id} />, // TestComment
     ];

@@ -1,6 +1,6 @@
 import { Settings } from '@/core/Settings';
 import { callApi } from '@/core/net/callApi';
-import { Req, type QueryParams } from '@/core/net/Request';
+import { Req, type QueryParams, type Send } from '@/core/net/Request';
 import type { JsonReader } from '@/core/json/Json';
 
 /**
@@ -15,12 +15,14 @@ export function testIdInteger(testId: string | null | undefined): string | null 
 /** A text parameter that the report host takes as the bare key when it is absent. */
 export const orBare = (value: string | null | undefined): string | typeof Req.bare => value ?? Req.bare;
 
-/**
- * A report call on the test-exam host: a POST with the parameters in the query and no body. Every
- * failure, an answer that cannot be read included, gives `failure()`.
- */
+/** A report call: every failure, an answer that cannot be read included, gives `failure()`. */
+export function callReport<T>(send: Send, fromJson: (r: JsonReader) => T, failure: () => T): Promise<T> {
+  return callApi(send, fromJson, failure, failure);
+}
+
+/** A report call on the test-exam host: a POST with the parameters in the query and no body. */
 export function postTestReport<T>(path: string, query: QueryParams, fromJson: (r: JsonReader) => T, failure: () => T): Promise<T> {
-  return callApi(Req.postQuery(`${Settings.testHost}${path}`, query), fromJson, failure, failure);
+  return callReport(Req.postQuery(`${Settings.testHost}${path}`, query), fromJson, failure);
 }
 
 /** A report call on the test-exam host as a GET with the query; every failure gives `failure()`. */

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFault, type Fault } from '@mocks/faults';
+import { requestLog, type LoggedRequest } from '@mocks/requestLog';
+import { expiredToken, teachers, type FixtureTeacher } from '@mocks/fixtures/school';
+import { resetAccounts } from '@mocks/handlers/main/password';
+import { AuthUtils } from '@/core/auth/AuthUtils';
+import { GlobalResource } from '@/core/GlobalResource';
+import { stringifyJson } from '@/core/json/Json';
+import { ApiProbe } from '@/core/net/ApiProbe';
+import { HttpClient } from '@/core/net/HttpClient';
+import { NavigatorState } from '@/core/nav/Navigator';
+import { FAULTS, SERVER_CALLS, type FaultName, type Outcome, type ServerCall } from './serverCalls';
+
+const teacher = teachers[0] as FixtureTeacher;
+const REFRESH = '/api/refreshToken';
+/** The client's time-out in the time-out rows, and how long the stand-in waits there. */
+const SHORT_TIMEOUT = 40;
+const LONGER_DELAY = 400;
+
+let nav: NavigatorState;
+
+async function signIn(opts: { token?: string; refreshToken?: string } = {}): Promise<void> {
+  const token = opts.token ?? teacher.token;
+  const user = { success: true, message: '', errorCode: 0, userId: teacher.userId, nickname: teacher.nickname, headImg: '', schoName: '', mobile: teacher.mobile, roleId: teacher.roleId, token, refreshToken: opts.refreshToken ?? teacher.refreshToken, otherRoles: teacher.otherRoles };
+  await AuthUtils.saveUser(stringifyJson(user));
+  await AuthUtils.saveToken(token);
+}
+
+beforeEach(async () => {
+  // Every failure prints a line; hundreds of them would bury the run's report.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  nav = new NavigatorState({}, () => null);
+  void nav.pushNamed('/page/home');
+  GlobalResource.navigatorState.currentState = nav;
+  await signIn();
+});
+
+afterEach(() => {
+  GlobalResource.navigatorState.currentState = null;
+  HttpClient.timeout = 30000;
+  resetAccounts();
+});
+
+/** The switch that stands for each fault. */
+const SWITCH: Record<FaultName, Fault> = {
+  '401 then refresh': { kind: '401once' },
+  'refused refresh': { kind: '401' },
+  html: { kind: 'html' },
+  wrongType: { kind: 'wrongType' },
+  '500': { kind: '500' },
+  network: { kind: 'network' },
+  timeout: { kind: 'delay', ms: LONGER_DELAY },
+};
+
+function expectedEnd(row: ServerCall, fault: FaultName): Outcome {
+  const own = row.ends?.[fault];
+  if (own !== undefined) return own;
+  if (fault === '401 then refresh') return row.answer ?? 'ok';
+  if (fault === 'html') return row.failed;
+  return row.errored ?? row.failed;
+}
+
+/** The call's own requests (not the token refresh), in order. */
+const callRequests = async (): Promise<LoggedRequest[]> => (await requestLog()).filter((r) => r.path !== REFRESH);
+const sameRequest = (r: LoggedRequest | undefined) => r && { method: r.method, origin: r.origin, path: r.path, query: r.query, body: r.body, form: r.form };
+
+const handlerTexts = import.meta.glob<string>('/mocks/handlers/**/*.ts', { query: '?raw', import: 'default', eager: true });
+const readme = import.meta.glob<string>('/README.md', { query: '?raw', import: 'default', eager: true });
+
+/** The stand-in's endpoints: every fault switch in its handlers and every name in the README's endpoint table. */
+function standinEndpoints(): string[] {
+  const names = new Set<string>();
+  for (const text of Object.values(handlerTexts)) for (const m of text.matchAll(/withFault\('(\w+)'/g)) names.add(m[1] as string);
+  const lines = (Object.values(readme)[0] ?? '').split('\n');
+  const start = lines.findIndex((l) => l.startsWith('| name | host, request |'));
+  const end = lines.findIndex((l, i) => i > start && !l.startsWith('|'));
+  for (const line of lines.slice(start + 2, end)) for (const m of (line.split('|')[1] ?? '').matchAll(/`(\w+)`/g)) names.add(m[1] as string);
+  return [...names].sort();
+}
+
+describe('every server call answers normally', () => {
+  it('the table has a row for every endpoint of the stand-in', () => {
+    const rows = new Set([...SERVER_CALLS.map((r) => r.endpoint), 'refreshToken']);
+    const endpoints = standinEndpoints();
+    expect(endpoints.length).toBeGreaterThan(50);
+    expect(endpoints.filter((e) => !rows.has(e))).toEqual([]);
+  });
+
+
+  it.each(SERVER_CALLS.map((row) => ({ ...row, end: row.answer ?? 'ok' })))('$endpoint ends in "$end"', async ({ run, end }) => {
+    expect(await run()).toBe(end);
+    expect((await callRequests()).length).toBeGreaterThan(0);
+  });
+});
+
+const rows = SERVER_CALLS.flatMap((row) => FAULTS.map((fault) => ({ row, fault, endpoint: row.endpoint, end: expectedEnd(row, fault) }))).filter((r) => r.end !== 'n/a');
+
+describe('fault matrix: every call under every fault ends in its message', () => {
+  it.each(rows)('$endpoint, $fault: "$end"', async ({ row, fault, end }) => {
+    if (fault === 'refused refresh') await signIn({ refreshToken: 'rt-unknown' });
+    if (fault === 'timeout') HttpClient.timeout = SHORT_TIMEOUT;
+    setFault(row.endpoint, SWITCH[fault]);
+
+    expect(await row.run()).toBe(end);
+
+    const refreshes = await requestLog(REFRESH);
+    if (fault === '401 then refresh') {
+      // One refresh, then the same request again whole, with the new token.
+      const [first, again, ...more] = await callRequests();
+      expect(refreshes).toHaveLength(1);
+      expect(more).toEqual([]);
+      expect(sameRequest(again)).toEqual(sameRequest(first));
+      expect(again?.headers.authorization).toBe(await AuthUtils.getToken());
+      expect(again?.headers.authorization).not.toBe(teacher.token);
+    } else if (fault === 'refused refresh') {
+      // Signed out: the login page alone on the navigator.
+      expect(refreshes).toHaveLength(1);
+      expect([await AuthUtils.getToken(), await AuthUtils.getUser()]).toEqual([null, null]);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/page/login']);
+    } else {
+      expect(refreshes).toEqual([]);
+      expect(await AuthUtils.getToken()).toBe(teacher.token);
+    }
+  });
+});
+
+/** The token refresh itself under each fault: a 401 to a call with a token that has run out. */
+describe('fault matrix: the token refresh', () => {
+  it.each<[FaultName, 'signed out' | 'kept']>([
+    ['html', 'kept'],
+    ['wrongType', 'kept'],
+    ['500', 'signed out'],
+    ['network', 'signed out'],
+    ['timeout', 'signed out'],
+  ])('refreshToken, %s: the call fails and the login is %s', async (fault, login) => {
+    await signIn({ token: expiredToken });
+    if (fault === 'timeout') HttpClient.timeout = SHORT_TIMEOUT;
+    setFault('refreshToken', SWITCH[fault]);
+    expect((await ApiProbe.secure()).success).toBe(false);
+    const stored = [await AuthUtils.getToken(), (await AuthUtils.getUser())?.userId ?? null];
+    expect(stored).toEqual(login === 'kept' ? [expiredToken, teacher.userId] : [null, null]);
+    expect(nav.routes.map((r) => r.name)).toEqual(login === 'kept' ? ['/page/home'] : ['/page/login']);
+  });
+});
