@@ -3,6 +3,7 @@ import { TabBarVo } from '@/core/records/TabBarVo';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { TabHWCommit } from './TabHWCommit';
+import { TabHWStuScore } from './TabHWStuScore';
 
 export interface HWResultAnalysisPageProps {
   configId: string;
@@ -34,7 +35,7 @@ export class HWResultAnalysisPageState extends ReportFrameState<HWResultAnalysis
   get _allTabs(): ReadonlyArray<(configId: string) => ReactNode> {
     return [
       (id) => <TabHWCommit configId={id} />,
-      (id) => <EmptyTab configId={id} />, // TabHWStuScore
+      (id) => <TabHWStuScore configId={id} />,
       (id) => <EmptyTab configId={id} />, // TabHWComment
     ];
   }

@@ -69,7 +69,7 @@ export abstract class StudentScoreTabState<P, R, L extends StudentListAnswer<R>,
   }
 
   /** The close icon of the sheet: back to the same list. */
-  protected closeSheet(): void {
+  closeSheet(): void {
     this.student.close();
   }
 
