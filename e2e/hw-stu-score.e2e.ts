@@ -54,7 +54,7 @@ test.describe('homework student scores', () => {
     ]);
     await expect(r.sheet(first).locator('.sheet-page[data-page="2"]').getByText('步骤完整')).toBeAttached();
     await expect(r.sheet(first).getByText('步骤完整')).toHaveCount(1);
-    await r.sheet(first).locator('.sheet-page[data-page="1"]').scrollIntoViewIfNeeded();
+    await r.sheet(first).locator('.sheet-pages').evaluate((el) => el.scrollTo(0, 0));
     await page.screenshot({ path: info.outputPath(`hw-stu-sheet-${info.project.name}.png`) });
 
     await r.close().click();

@@ -47,6 +47,7 @@ import { ApiNewQuesAna } from '@/reports/exam2/ApiNewQuesAna';
 import { ApiTestList } from '@/reports/frame/ApiTestList';
 import { ApiTestReportList } from '@/reports/frame/ApiTestReportList';
 import { ApiTestAnalysis } from '@/reports/test/ApiTestAnalysis';
+import { ApiTestReportStuList } from '@/reports/test/ApiTestReportStuList';
 import { ApiHomeWorkAnalysis } from '@/reports/homework/ApiHomeWorkAnalysis';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';
 import { ApiTestGetStuImage } from '@/viewer/api/ApiTestGetStuImage';
@@ -286,6 +287,9 @@ export const SERVER_CALLS: ServerCall[] = [
   },
   { endpoint: 'analysisOfKnowledgePoints', run: () => flagged(ApiTestAnalysis.getAnaKnowPoint('1024', 'tp-702', null), (r) => r.hasData), failed: NO_TEXT },
   { endpoint: 'highwrongQuestions', run: () => flagged(ApiTestAnalysis.getWrongQues('1024', 'tp-701', null), (r) => r.hasData), failed: NO_TEXT },
+  // test student scores
+  { endpoint: 'getClassAndGroups', run: () => record(ApiTestReportStuList.getClassAndGroup('1000')), failed: NO_TEXT },
+  { endpoint: 'getAnalysisStudent', run: () => record(ApiTestReportStuList.getTestStuList('1000', '第一组', '高一(1)班')), failed: NO_TEXT },
 
 
   // homework report
