@@ -47,6 +47,7 @@ import { ApiNewQuesAna } from '@/reports/exam2/ApiNewQuesAna';
 import { ApiTestList } from '@/reports/frame/ApiTestList';
 import { ApiTestReportList } from '@/reports/frame/ApiTestReportList';
 import { ApiTestAnalysis } from '@/reports/test/ApiTestAnalysis';
+import { ApiTestAnalysisForTeacher } from '@/reports/test/ApiTestAnalysisForTeacher';
 import { ApiTestReportStuList } from '@/reports/test/ApiTestReportStuList';
 import { ApiHomeWorkAnalysis } from '@/reports/homework/ApiHomeWorkAnalysis';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';
@@ -291,6 +292,11 @@ export const SERVER_CALLS: ServerCall[] = [
   { endpoint: 'getClassAndGroups', run: () => record(ApiTestReportStuList.getClassAndGroup('1000')), failed: NO_TEXT },
   { endpoint: 'getAnalysisStudent', run: () => record(ApiTestReportStuList.getTestStuList('1000', '第一组', '高一(1)班')), failed: NO_TEXT },
 
+  // teacher test analysis
+  { endpoint: 'getAnalysisBaseInfo', run: () => flagged(ApiTestAnalysisForTeacher.getBaseInfoForTeacher('1024'), (r) => r.hasData), failed: NO_TEXT },
+  { endpoint: 'topDataTeacher', run: () => flagged(ApiTestAnalysisForTeacher.topDataTeacher('1024', 1, '高一(1)班'), (r) => r.hasData), failed: NO_TEXT },
+  { endpoint: 'onePointThreeRate', run: () => flagged(ApiTestAnalysisForTeacher.onePointThreeRate('1024', 1, 0), (r) => r.hasData), failed: NO_TEXT },
+  { endpoint: 'highwrong', run: () => flagged(ApiTestAnalysisForTeacher.highWrong('1024', 1, '高一(1)班', 'tp-701'), (r) => r.hasData), failed: NO_TEXT },
 
   // homework report
   { endpoint: 'getClassName', run: () => record(ApiHomeWorkAnalysis.getTeacherClass('hw-501')), failed: DATA_FAILED },
