@@ -49,6 +49,7 @@ import { ApiTestList } from '@/reports/frame/ApiTestList';
 import { ApiTestReportList } from '@/reports/frame/ApiTestReportList';
 import { ApiTestAnalysis } from '@/reports/test/ApiTestAnalysis';
 import { ApiTestAnalysisForTeacher } from '@/reports/test/ApiTestAnalysisForTeacher';
+import { ApiTestReportStuList } from '@/reports/test/ApiTestReportStuList';
 import { ApiHomeWorkAnalysis } from '@/reports/homework/ApiHomeWorkAnalysis';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';
 import { ApiTestGetStuImage } from '@/viewer/api/ApiTestGetStuImage';
@@ -288,6 +289,8 @@ export const SERVER_CALLS: ServerCall[] = [
   },
   { endpoint: 'analysisOfKnowledgePoints', run: () => flagged(ApiTestAnalysis.getAnaKnowPoint('1024', 'tp-702', null), (r) => r.hasData), failed: NO_TEXT },
   { endpoint: 'highwrongQuestions', run: () => flagged(ApiTestAnalysis.getWrongQues('1024', 'tp-701', null), (r) => r.hasData), failed: NO_TEXT },
+
+  // test paper commentary
   { endpoint: 'getClassAndPapers', run: () => flagged(ApiTestAnalysis.getTestClassAndPaper('1000'), (r) => r.hasData), failed: NO_TEXT },
   { endpoint: 'classAnaInfo', run: () => flagged(ApiTestAnalysis.classAnaInfo('1000', 'tp-701', '高一(1)班'), (r) => r.hasData), failed: NO_TEXT },
   { endpoint: 'quesDetailed', run: () => flagged(ApiTestAnalysis.commentQues('1000', 'tp-701', '高一(1)班', 0), (r) => r.hasData), failed: NO_TEXT },
@@ -296,6 +299,10 @@ export const SERVER_CALLS: ServerCall[] = [
     run: () => flagged(ApiTestFindSignStuList.findSignStuList('1000', 'tp-701', '高一(1)班', 'i-13'), (r) => r.success === true && r.data !== null),
     failed: NO_TEXT,
   },
+
+  // test student scores
+  { endpoint: 'getClassAndGroups', run: () => record(ApiTestReportStuList.getClassAndGroup('1000')), failed: NO_TEXT },
+  { endpoint: 'getAnalysisStudent', run: () => record(ApiTestReportStuList.getTestStuList('1000', '第一组', '高一(1)班')), failed: NO_TEXT },
 
   // teacher test analysis
   { endpoint: 'getAnalysisBaseInfo', run: () => flagged(ApiTestAnalysisForTeacher.getBaseInfoForTeacher('1024'), (r) => r.hasData), failed: NO_TEXT },

@@ -26,7 +26,9 @@ function report(path: string, answer: (configId: string, q: URLSearchParams, nam
  *   class size and 0 not submitted) and five students who have not submitted; hw-502 both lists empty.
  *   Case "grade": 3000 students who have not submitted.
  * - GET /statistics/getStudentScoreInfo?configId=&className= ("getStudentScoreInfo"): the task's
- *   students, each row with the class name as received.
+ *   students, each row with the class name as received: statuses 2, -1, 7, none, 0, 3, 1; correct
+ *   rates 0.85, 0.8567, 1, "", 0.29, none, 0.3; the fourth without rank, the fifth with an empty
+ *   time; the second row's configId is hw-503.
  * - GET /statistics/getAnswerSheet?configId=&studentId= ("getAnswerSheet"): the student's uploads.
  * - GET /statistics/answersStatistics?configId=&className= ("answersStatistics"): one objective and
  *   one subjective question.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { designSize, type DesignSize } from '@/core/size/DesignSize';
@@ -32,8 +32,8 @@ export interface ReportSelector {
   /** The chosen entry's position; outside the entries nothing shows chosen. */
   value: number;
   onChange: (index: number) => void;
-  /** A fixed width of the box; by default it fits its entries. */
-  width?: number;
+  /** Overrides of the drop-down's box (its width). */
+  boxStyle?: CSSProperties;
 }
 
 /** The selectors of a report tab, side by side at its top; `extra` (a legend) at the row's right end. */
@@ -41,15 +41,7 @@ export function ReportSelectorRow({ selectors, s, extra }: { selectors: readonly
   return (
     <div className="report-selectors" style={{ gap: s.w(20), padding: `${s.w(16)}px ${s.w(20)}px` }}>
       {selectors.map((x) => (
-        <ReportDropdown
-          key={x.label}
-          s={s}
-          label={x.label}
-          entries={x.entries}
-          value={x.value}
-          onChange={x.onChange}
-          boxStyle={x.width === undefined ? undefined : { width: x.width, flex: 'none' }}
-        />
+        <ReportDropdown key={x.label} s={s} label={x.label} entries={x.entries} value={x.value} onChange={x.onChange} boxStyle={x.boxStyle} />
       ))}
       {extra === undefined ? null : <div className="report-selectors-extra">{extra}</div>}
     </div>

@@ -35,7 +35,8 @@ describe('homework report page', () => {
     act(() => screen.getByRole('tab', { name: '学生成绩' }).click());
     act(() => screen.getByRole('tab', { name: '提交情况' }).click());
     await new Promise((r) => setTimeout(r, 20));
-    expect(await paths()).toEqual(['/statistics/getStatistics']);
+    // The statistics are not asked again (the student tab asks for its own data).
+    expect((await paths()).filter((p) => p === '/statistics/getStatistics')).toHaveLength(1);
     view.unmount();
     await vi.waitFor(() => expect(OrientationLog.last()).toBe('portrait-primary'));
   });

@@ -4,17 +4,13 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { TabHWComment } from './TabHWComment';
 import { TabHWCommit } from './TabHWCommit';
+import { TabHWStuScore } from './TabHWStuScore';
 
 export interface HWResultAnalysisPageProps {
   configId: string;
 }
 
 let titles: TabBarVo[] | null = null;
-
-/** A tab that has no view yet. */
-function EmptyTab(_: { configId: string }): ReactNode {
-  return <div style={{ flex: 1 }} />;
-}
 
 /**
  * The report of one homework in landscape: the submissions, the student scores and the review, each
@@ -35,7 +31,7 @@ export class HWResultAnalysisPageState extends ReportFrameState<HWResultAnalysis
   get _allTabs(): ReadonlyArray<(configId: string) => ReactNode> {
     return [
       (id) => <TabHWCommit configId={id} />,
-      (id) => <EmptyTab configId={id} />, // TabHWStuScore
+      (id) => <TabHWStuScore configId={id} />,
       (id) => <TabHWComment configId={id} />,
     ];
   }

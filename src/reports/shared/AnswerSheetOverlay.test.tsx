@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { Settings } from '@/core/Settings';
-import { AnswerSheetOverlay, analysisSheetPages, type SheetPage } from './AnswerSheetOverlay';
+import { isValidElement, type ReactElement } from 'react';
+import { JsonReader } from '@/core/json/Json';
+import { ScanStuImageList } from '@/marking/homework/api/ScanStuImageList';
+import type { PhotoViewForHWProps } from '@/viewer/PhotoViewForHW';
+import { AnswerSheetOverlay, analysisSheetPages, homeworkSheetPages, type SheetPage } from './AnswerSheetOverlay';
 
 const s: DesignSize = { w: (n) => n, h: (n) => n, d: (n) => n, width: 750 };
 
@@ -65,5 +69,29 @@ describe('answer-sheet overlay', () => {
     expect(analysisSheetPages(null, [old, 'https://elsewhere/b.png']).map((p) => p.address)).toEqual([`${Settings.imageNewPrefix}a.png`, 'https://elsewhere/b.png']);
     expect(analysisSheetPages(null, [old], (p) => p).map((p) => p.address)).toEqual([old]);
     expect(analysisSheetPages(null, null)).toEqual([]);
+  });
+});
+
+describe('homework sheet pages', () => {
+  it('numbers each record\'s pages from 1, keys them by the record and moves them to the current storage; a record without address has none', () => {
+    const old = Settings.imageOldPrefix;
+    const rec = (json: object) => ScanStuImageList.fromJson(JsonReader.parse(JSON.stringify(json)));
+    const got = homeworkSheetPages([
+      rec({ id: 'r1', imgPath: `${old}a.png;${old}b.png;/c.png` }),
+      rec({ id: 'r2' }),
+      rec({ id: 'r3', imgPath: `${old}d.png` }),
+    ]).map((p) => {
+      const el = p.viewer();
+      if (!isValidElement(el)) throw new Error('no viewer');
+      const props = (el as ReactElement<PhotoViewForHWProps>).props;
+      return [props.imgId, props.index, props.imageProvider, props.isMultImage, props.isShowCanvas, props.online];
+    });
+    const now = Settings.imageNewPrefix;
+    expect(got).toEqual([
+      ['r1', 1, `${now}a.png`, true, false, 0],
+      ['r1', 2, `${now}b.png`, true, false, 0],
+      ['r1', 3, '/c.png', true, false, 0],
+      ['r3', 1, `${now}d.png`, true, false, 0],
+    ]);
   });
 });

@@ -5,6 +5,9 @@ import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { loadingChild as imageLoading } from '@/marking/shared/MarkingImageColumn';
 import { PhotoViewAnalysis } from '@/viewer/PhotoViewAnalysis';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
+import { PhotoViewForHW } from '@/viewer/PhotoViewForHW';
+import { splitPictures } from '@/marking/homework/HWMarkingImageView';
+import type { ScanStuImageList } from '@/marking/homework/api/ScanStuImageList';
 import type { AnalysisRecord } from '@/viewer/SignaturePainterForAnalysis';
 import type { ApiExamImageEntity } from '@/viewer/records/ApiExamImageEntity';
 import { StudentTitleBar } from './StudentScoreViews';
@@ -24,7 +27,7 @@ export interface AnswerSheetOverlayProps {
   /** The record shown (the student's sheet): the list and every page viewer are keyed by it. */
   sheetKey: string;
   pages: readonly SheetPage[];
-  /** Height of the page list in px; by default the rest of the space. */
+  /** Height of the page list in px, at most the space left; by default the rest of the space. */
   listHeight?: number;
   /** Proportions of a page's box (width / height); an A4 portrait page by default. */
   pageAspect?: string;
@@ -62,7 +65,7 @@ export function AnswerSheetOverlay(p: AnswerSheetOverlayProps): ReactNode {
 
 function SheetBody(p: AnswerSheetOverlayProps): ReactNode {
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const area: CSSProperties = p.listHeight === undefined ? { flex: 1, minHeight: 0 } : { flex: 'none', height: p.listHeight };
+  const area: CSSProperties = p.listHeight === undefined ? { flex: 1, minHeight: 0 } : { flex: '0 1 auto', minHeight: 0, height: p.listHeight };
   return (
     <div className="student-list" role="region" aria-label={p.title}>
       <StudentTitleBar s={p.s} title={p.title} onClose={p.onClose} />
@@ -104,16 +107,61 @@ export function analysisSheetPages(
   });
 }
 
-/** The online-exam sheet a student-score tab's switch holds, titled with the student's name. */
-export function StudentSheetOverlay({ s, student }: { s: DesignSize; student: Pick<StudentSwitch<unknown, ApiExamImageEntity>, 'sheet' | 'stuName' | 'sheetKey' | 'close'> }): ReactNode {
-  const data = student.sheet?.data ?? null;
+/**
+ * The pages of uploaded homework records, in order: each record's ";"-joined addresses moved to the
+ * current storage, numbered from 1 again in each record, with the marks the store holds under the
+ * record's id. A record without an address has no pages.
+ */
+export function homeworkSheetPages(records: readonly ScanStuImageList[] | null | undefined): SheetPage[] {
+  return (records ?? []).flatMap((record) => {
+    if (record.imgPath === null) return [];
+    const id = record.id ?? '';
+    return splitPictures(record.imgPath).map((stored, i) => {
+      const shown = ImagePathUtils.changePath(stored);
+      return {
+        address: shown,
+        viewer: () => (
+          <PhotoViewForHW
+            backgroundDecoration={white}
+            imageProvider={shown}
+            imgId={id}
+            index={i + 1}
+            isMultImage
+            isShowCanvas={false}
+            online={0}
+            loadingChild={imageLoading()}
+            minScale={minScale}
+          />
+        ),
+      };
+    });
+  });
+}
+
+/** The pages of an online-exam sheet, its original scans moved to the current storage. */
+export function examSheetPages(sheet: ApiExamImageEntity | null): SheetPage[] {
+  const data = sheet?.data ?? null;
+  return analysisSheetPages(data, data?.markImageVo?.orgImgPaths);
+}
+
+export interface StudentSheetOverlayProps<S> {
+  s: DesignSize;
+  student: Pick<StudentSwitch<unknown, S>, 'sheet' | 'stuName' | 'sheetKey' | 'close'>;
+  /** The pages of the sheet held; an online-exam sheet's by default. */
+  pages?: (sheet: S | null) => SheetPage[];
+  listHeight?: number;
+}
+
+/** The sheet a student-score tab's switch holds, titled with the student's name. */
+export function StudentSheetOverlay<S = ApiExamImageEntity>({ s, student, pages, listHeight }: StudentSheetOverlayProps<S>): ReactNode {
   return (
     <AnswerSheetOverlay
       s={s}
       title={`${student.stuName}答題卡`}
       onClose={() => student.close()}
       sheetKey={student.sheetKey}
-      pages={analysisSheetPages(data, data?.markImageVo?.orgImgPaths)}
+      pages={pages ? pages(student.sheet) : examSheetPages(student.sheet as ApiExamImageEntity | null)}
+      listHeight={listHeight}
     />
   );
 }

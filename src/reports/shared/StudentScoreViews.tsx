@@ -35,7 +35,7 @@ export interface StudentListProps {
   cell: (row: number, column: number) => ReactNode;
   /** Default: the selector row and the header stay, the rows scroll under them. */
   fixed?: StudentListFixed;
-  /** Height of the scrolling area in px; by default the rest of the tab. */
+  /** Height of the scrolling area in px, at most the space left; by default the rest of the tab. */
   height?: number;
 }
 
@@ -58,7 +58,7 @@ export function StudentList(p: StudentListProps): ReactNode {
       body={fixed === 'selectorsAndHeader' ? { kind: 'scroll' } : { kind: 'page', scrollElement: scroller }}
     />
   );
-  const area = p.height === undefined ? { flex: 1, minHeight: 0 } : { flex: 'none', height: p.height };
+  const area = p.height === undefined ? { flex: 1, minHeight: 0 } : { flex: '0 1 auto', minHeight: 0, height: p.height };
   if (fixed === 'selectorsAndHeader') {
     return (
       <div className="student-list">

@@ -16,6 +16,8 @@ export interface StudentRequest<T> {
   isGood: (answer: T) => boolean;
   /** Told about a failed answer (shown even when the view has gone). */
   onFailure?: (answer: T) => void;
+  /** Runs with a good answer just before its view opens (not once the view has gone). */
+  onOpen?: (answer: T) => void;
 }
 
 /**
@@ -76,6 +78,7 @@ export class StudentSwitch<D, S> {
       return;
     }
     if (!this.host.mounted) return;
+    r.onOpen?.(answer);
     this.host.setState(() => {
       this.sheet = answer;
       this.sheetSerial += 1;

@@ -9,7 +9,7 @@ import { TabTestAnalysis } from './TabTestAnalysis';
 import { isTeacherVariant, TestReportPage, TestReportPageState } from './TestReportPage';
 
 const user = (roleId: number | null) => Object.assign(new User(), { roleId });
-const paths = async () => (await requestLog()).map((r) => r.path);
+const paths = async () => (await requestLog()).map((r) => r.path).filter((p) => p.startsWith('/test/'));
 
 describe('test report page', () => {
   it('shows the three titles, loads the administrator analysis once, and restores portrait on close', async () => {

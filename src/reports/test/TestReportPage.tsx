@@ -5,6 +5,7 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import { ReportFrameState } from '@/reports/frame/ReportFrame';
 import { TabTestAnalysis } from './TabTestAnalysis';
 import { TabTestAnalysisTeacher } from './TabTestAnalysisTeacher';
+import { TabTestStuScore } from './TabTestStuScore';
 import { TestComment } from './TestComment';
 
 export interface TestReportPageProps {
@@ -13,11 +14,6 @@ export interface TestReportPageProps {
 }
 
 let titles: TabBarVo[] | null = null;
-
-/** A tab that has no view yet. */
-function EmptyTab(_: { testId: string }): ReactNode {
-  return <div style={{ flex: 1 }} />;
-}
 
 /** Subject teachers (2) and head teachers (5) get the teacher analysis; every other role, or none, the administrator's. */
 export function isTeacherVariant(user: User | null): boolean {
@@ -44,7 +40,7 @@ export class TestReportPageState extends ReportFrameState<TestReportPageProps> {
   get _allTabs(): ReadonlyArray<(testId: string) => ReactNode> {
     return [
       (id) => (isTeacherVariant(this.widget.user) ? <TabTestAnalysisTeacher testId={id} /> : <TabTestAnalysis testId={id} />),
-      (id) => <EmptyTab testId={id} />, // TabTestStuScore
+      (id) => <TabTestStuScore testId={id} />,
       (id) => <TestComment testId={id} />,
     ];
   }

@@ -25,6 +25,11 @@ export function postTestReport<T>(path: string, query: QueryParams, fromJson: (r
   return callReport(Req.postQuery(`${Settings.testHost}${path}`, query), fromJson, failure);
 }
 
+/** A report call on the test-exam host as a GET with the query; every failure gives `failure()`. */
+export function getTestReport<T>(path: string, query: QueryParams, fromJson: (r: JsonReader) => T, failure: () => T): Promise<T> {
+  return callApi(Req.get(`${Settings.testHost}${path}`, query), fromJson, failure, failure);
+}
+
 /**
  * A report call whose first parameter is the test id, sent as an integer: a test id that is not an
  * integer gives `failure()` and sends nothing.
