@@ -12,6 +12,23 @@ import type { TestMarkingPageState } from './TestMarkingPage';
 import { TestMultiMarkingBoard } from './TestMultiMarkingBoard';
 import { TestSimpleMarkingBoard } from './TestSimpleMarkingBoard';
 
+/** The full-screen picture of the paper's image the teacher double-tapped, numbered as its marks are. */
+export function testFullImage(state: TestMarkingPageState, images: readonly string[]): ReactNode {
+  const full = state.isShowFullImage ? images[state.fullImageIndex] : undefined;
+  if (full === undefined) return null;
+  return (
+    <FullScreenImage
+      imgUrl={ImagePathUtils.changePath(full)}
+      imgId={String(state.fullImageIndex + 1)}
+      index={state.fullImageIndex}
+      isShowCanvas={state.isDrawing}
+      online={0}
+      reflash={() => state.reflashPage()}
+      close={() => state._closeFullImage()}
+    />
+  );
+}
+
 /** Score keys of a question: floor(full score / step) + 1, the step being the one-question board's. */
 export function testKeysOf(q: ApiTestHisQues): number {
   const full = q.fullScore ?? 0;
@@ -72,20 +89,9 @@ export function buildTestMarkingBody(state: TestMarkingPageState): ReactNode {
   const landscape = state.orientation === 'landscape';
   const extent = testBoardExtent(state.isMultiQues, state.keyCount, landscape, keysPerColumn(state.screenHeight));
   const images = state.imageEntity?.data.images ?? [];
-  const full = state.isShowFullImage ? images[state.fullImageIndex] : undefined;
   const layers = (
     <>
-      {full !== undefined && (
-        <FullScreenImage
-          imgUrl={ImagePathUtils.changePath(full)}
-          imgId={String(state.fullImageIndex + 1)}
-          index={state.fullImageIndex}
-          isShowCanvas={state.isDrawing}
-          online={0}
-          reflash={() => state.reflashPage()}
-          close={() => state._closeFullImage()}
-        />
-      )}
+      {testFullImage(state, images)}
       <DrawingButtons
         isDrawing={state.isDrawing}
         open={state.isFabOpen && state.fabStatus !== 'dismissed'}

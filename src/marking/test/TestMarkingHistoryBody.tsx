@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
-import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
-import { FullScreenImage } from '@/viewer/FullScreenImage';
 import { historyBoardExtent } from '@/marking/exam/MarkingHistoryBody';
 import cleanIcon from '@/marking/exam/assets/clean.svg';
 import paperSignIcon from '@/marking/exam/assets/paper_sign.svg';
@@ -10,7 +8,7 @@ import { DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame'
 import { exact } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisQues } from './api/ApiTestHisQues';
 import { MarkingTestImageView4History } from './MarkingTestImageView4History';
-import { keysPerColumn } from './TestMarkingBody';
+import { keysPerColumn, testFullImage } from './TestMarkingBody';
 import type { TestMarkingPageState } from './TestMarkingPage';
 import { TestMultiMarkingBoardHistory } from './TestMultiMarkingBoardHistory';
 import { TestSimpleMarkingBoardHistory } from './TestSimpleMarkingBoardHistory';
@@ -70,21 +68,10 @@ export function buildTestMarkingHistory(state: TestMarkingPageState): ReactNode 
   const extent = historyBoardExtent(state.isMultiQues, state.keyCount, landscape, keysPerColumn(state.screenHeight));
   const data = state.historyImg?.success ? state.historyImg.data : null;
   const images = data?.images ?? [];
-  const full = state.isShowFullImage ? images[state.fullImageIndex] : undefined;
   const layers = (
     <>
       <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
-      {full !== undefined && (
-        <FullScreenImage
-          imgUrl={ImagePathUtils.changePath(full)}
-          imgId={String(state.fullImageIndex + 1)}
-          index={state.fullImageIndex}
-          isShowCanvas={state.isDrawing}
-          online={0}
-          reflash={() => state.reflashPage()}
-          close={() => state._closeFullImage()}
-        />
-      )}
+      {testFullImage(state, images)}
       <DrawingButtons
         isDrawing={state.isDrawing}
         open={state.isFabOpen && state.fabStatus !== 'dismissed'}
