@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { scrollSettled } from './pages/scroll';
 import { HwImageViewModel } from './pages/HwImageView';
 
 const THREE = 'hw-501-s-4006-1';
@@ -70,7 +71,9 @@ test('in pen mode neither a drag nor the wheel scrolls the column, the drag draw
   await v.gestures.toggleDrawing();
   await swipeUp();
   await expect.poll(() => v.scrollTop()).toBeGreaterThan(100);
+  await scrollSettled(v.column());
   await v.scrollTo(0);
+  expect(await scrollSettled(v.column())).toBe(0);
   await wheel();
   await expect.poll(() => v.scrollTop()).toBeGreaterThan(100);
   expect(await v.strokes()).toEqual([3, 1, 0]);

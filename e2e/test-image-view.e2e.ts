@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { TestBoardsModel } from './pages/TestBoards';
+import { scrollSettled } from './pages/scroll';
 
 const scans = (...n: number[]) => n.map((i) => `/scans/block-${i}.png`);
 
@@ -53,7 +54,9 @@ test('in drawing mode neither a vertical drag nor the wheel scrolls the column, 
   await m.toggleDrawing();
   await swipeUp();
   await expect.poll(() => m.scrollTop()).toBeGreaterThan(50);
+  await scrollSettled(m.imageView());
   await m.imageView().evaluate((el) => el.scrollTo(0, 0));
+  expect(await scrollSettled(m.imageView())).toBe(0);
   await wheel();
   await expect.poll(() => m.scrollTop()).toBeGreaterThan(50);
   expect(await m.strokes()).toEqual([2, 0, 0]);

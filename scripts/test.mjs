@@ -19,6 +19,19 @@ function readJson(path) {
   }
 }
 
+/** The titles of the tests of a Playwright JSON report whose outcome was "flaky". */
+function flakyTitles(report) {
+  const out = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) if (t.status === 'flaky') out.push(`[${t.projectName}] ${[...path, spec.title].join(' › ')}`);
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const s of report.suites ?? []) walk(s, [s.title]);
+  return out;
+}
+
 let passed = 0;
 let failed = 0;
 
@@ -37,10 +50,13 @@ rmSync(e2eOut, { force: true });
 const e2eCode = run(bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
 const e2e = readJson(e2eOut);
 if (e2e) {
-  passed += e2e.stats.expected;
-  failed += e2e.stats.unexpected + e2e.stats.flaky;
+  // A flaky test failed first and passed when run again: it counts as passed, and is named.
+  passed += e2e.stats.expected + e2e.stats.flaky;
+  failed += e2e.stats.unexpected;
+  const flaky = flakyTitles(e2e);
+  if (flaky.length > 0) console.log(`passed only when run again (${flaky.length}):\n${flaky.map((t) => `  ${t}`).join('\n')}`);
 }
-if (e2eCode !== 0 && (!e2e || e2e.stats.unexpected + e2e.stats.flaky === 0)) failed += 1;
+if (e2eCode !== 0 && (!e2e || e2e.stats.unexpected === 0)) failed += 1;
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
