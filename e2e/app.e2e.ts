@@ -18,6 +18,18 @@ test('a page that fails to build shows the error view and is reported', async ({
   // The first route has nothing to go back to.
   await expect(alert.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect.poll(async () => (await app.crashReports()).map((r) => r.message)).toContain('demo page failed to build');
+
+  // Errors thrown later, in a timer or an event listener, are reported too.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('timer failed');
+    });
+    document.body.addEventListener('click', () => {
+      throw new Error('listener failed');
+    });
+    document.body.click();
+  });
+  await expect.poll(async () => (await app.crashReports()).map((r) => r.message)).toEqual(expect.arrayContaining(['timer failed', 'listener failed']));
 });
 
 test('a failing page keeps a way back: its own back control, or the title bar above a failing body', async ({ page }) => {

@@ -57,6 +57,9 @@ const DSN = Settings.sentryDsn || (__STANDIN__ ? 'https://public@crash.lanjian.t
 /** Errors kept while the client loads; more than this are dropped. */
 export const MAX_QUEUED_REPORTS = 20;
 
+/** Default integrations whose work the app's own error hooks do. */
+const OWN_HOOKS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
 let sentry: SentryModule | null = null;
 let starting: Promise<void> | null = null;
 const queued: unknown[] = [];
@@ -81,8 +84,9 @@ export function initCrashReports(): Promise<void> {
     S.init({
       dsn,
       environment: 'release',
-      // The window error hooks of `main` report errors themselves.
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      // The window error hooks of `main` report errors themselves, those thrown in event handlers and
+      // timers included; wrapping every listener again would cost each touch and frame of the app.
+      integrations: (defaults) => defaults.filter((i) => !OWN_HOOKS.has(i.name)),
       transport: __STANDIN__ && !Settings.sentryDsn ? standInTransport(S) : undefined,
       beforeSend(event) {
         if (event.request) event.request = scrub(event.request);

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './PagedListView.css';
 
@@ -27,6 +27,14 @@ export interface VirtualRowsProps {
 
 /** Rows beyond the view kept rendered on each side. */
 const OVERSCAN = 6;
+
+/**
+ * A row's content. While the list scrolls only the rows' boxes move: content is built again for a
+ * row that enters, or when the list's owner renders anew (`owner` is then another props object).
+ */
+const RowContent = memo(function RowContent({ index, owner }: { index: number; owner: VirtualRowsProps }): ReactNode {
+  return owner.buildRow(index);
+});
 
 /**
  * Long lists: only the rows in and near the view are rendered, each measured once it is drawn, in a
@@ -58,7 +66,7 @@ export function VirtualRows(p: VirtualRowsProps): ReactNode {
           className={p.rowClassName ? `virtual-row ${p.rowClassName}` : 'virtual-row'}
           style={measure ? { transform: `translateY(${row.start - margin}px)` } : { transform: `translateY(${row.start - margin}px)`, height: row.size }}
         >
-          {p.buildRow(row.index)}
+          <RowContent index={row.index} owner={p} />
         </div>
       ))}
     </div>
