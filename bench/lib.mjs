@@ -140,3 +140,24 @@ export function listFigures({ rate, paint, frames, what, answer, rows }) {
     `dropped ${(frames.droppedShare * 100).toFixed(1)} %; ${rows}`;
   return { text, over: rate === 4 && (fr > 1 || fp > 1) };
 }
+
+/**
+ * One benchmark's frame: the build served by `serveStandin` and a Chromium (with `chromiumArgs`) for
+ * `body`, which resolves true when a figure is over its budget. Both are stopped after it, and the
+ * process exits 1 when a figure was over or the run failed.
+ */
+export async function runBench({ chromiumArgs = [], ...serve }, body) {
+  const stop = await serveStandin(serve);
+  let browser;
+  let failed = true;
+  try {
+    browser = await launchChromium(chromiumArgs);
+    failed = await body(browser);
+  } catch (e) {
+    console.error(e);
+  } finally {
+    await browser?.close();
+    await stop();
+  }
+  process.exit(failed ? 1 : 0);
+}

@@ -4,16 +4,13 @@
 // during a scripted fling of the list (touch moves every 8 ms, not waiting for the page), read from a
 // Chromium trace, as a ratio to 16.7 ms. Starts its own build, server and browser and stops them.
 // Port: BENCH_HISTORY_PORT (5199 by default); BENCH_HISTORY_RATES ("1,4").
-import { launchChromium, listFigures, loginPhone, serveStandin, tapToPaint, tracedFling } from '../lib.mjs';
+import { runBench, listFigures, loginPhone, tapToPaint, tracedFling } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_HISTORY_PORT ?? 5199);
 const RATES = (process.env.BENCH_HISTORY_RATES ?? '1,4').split(',').map(Number);
 
-const stop = await serveStandin({ outDir: 'bench/out/history-list', port: PORT });
-let browser;
-let failed = false;
-try {
-  browser = await launchChromium(['--overscroll-history-navigation=0']);
+await runBench({ outDir: 'bench/out/history-list', port: PORT, chromiumArgs: ['--overscroll-history-navigation=0'] }, async (browser) => {
+  let failed = false;
   const rows = [];
   for (const rate of RATES) {
     const { context, page } = await loginPhone(browser, PORT, { cases: [['listHistory', 'many']] });
@@ -36,11 +33,5 @@ try {
     console.log(f.text);
     if (f.over) failed = true;
   }
-} catch (e) {
-  console.error(e);
-  failed = true;
-} finally {
-  await browser?.close();
-  await stop();
-}
-process.exit(failed ? 1 : 0);
+  return failed;
+});

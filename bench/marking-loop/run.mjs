@@ -14,7 +14,7 @@
 // Starts its own build, server and browser and stops them. Port: BENCH_MARKING_PORT (5197 by default);
 // BENCH_MARKING_PAPERS sets the number of papers, BENCH_MARKING_DELAYS the delays ("50,200"),
 // BENCH_MARKING_CASES the cases ("online,test,homework").
-import { PHONE, launchChromium, loginPhone, serveStandin } from '../lib.mjs';
+import { runBench, PHONE, loginPhone } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_MARKING_PORT ?? 5197);
 const PAPERS = Number(process.env.BENCH_MARKING_PAPERS ?? 200);
@@ -26,11 +26,8 @@ const outDir = 'bench/out/marking-loop';
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
-const stop = await serveStandin({ outDir, port: PORT });
-let browser;
-let failed = false;
-try {
-  browser = await launchChromium(['--js-flags=--expose-gc']);
+await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] }, async (browser) => {
+  let failed = false;
 
   /** A phone-sized page, logged in on the exam list, with `faults` and `cases` set on the stand-in. */
   const login = (faults, cases = []) => loginPhone(browser, PORT, { faults, cases });
@@ -188,8 +185,5 @@ try {
       if (ratio > 1.1) failed = true;
     }
   }
-} finally {
-  await browser?.close();
-  await stop();
-}
-process.exit(failed ? 1 : 0);
+  return failed;
+});

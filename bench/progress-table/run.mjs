@@ -5,18 +5,15 @@
 // the page), read from a Chromium trace, as a ratio to 16.7 ms. Starts its own build, server and browser
 // and stops them. Port: BENCH_PROGRESS_PORT (5195 by default); BENCH_PROGRESS_RATES ("1,4");
 // BENCH_PROGRESS_PROFILE=1 adds the main thread's time by kind of work during the fling.
-import { launchChromium, listFigures, loginPhone, serveStandin, tapToPaint, tracedFling } from '../lib.mjs';
+import { runBench, listFigures, loginPhone, tapToPaint, tracedFling } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_PROGRESS_PORT ?? 5195);
 const RATES = (process.env.BENCH_PROGRESS_RATES ?? '1,4').split(',').map(Number);
 const TEST = '十二月第二周周测';
 const PROFILE = !!process.env.BENCH_PROGRESS_PROFILE;
 
-const stop = await serveStandin({ outDir: 'bench/out/progress-table', port: PORT });
-let browser;
-let failed = false;
-try {
-  browser = await launchChromium();
+await runBench({ outDir: 'bench/out/progress-table', port: PORT }, async (browser) => {
+  let failed = false;
   const rows = [];
   for (const rate of RATES) {
     const { context, page } = await loginPhone(browser, PORT, { cases: [['getTeacherConfigData', 'many']] });
@@ -41,11 +38,5 @@ try {
     if (r.frames.costs) console.log(`  main thread (ms): ${JSON.stringify(r.frames.costs)}`);
     if (f.over) failed = true;
   }
-} catch (e) {
-  console.error(e);
-  failed = true;
-} finally {
-  await browser?.close();
-  await stop();
-}
-process.exit(failed ? 1 : 0);
+  return failed;
+});

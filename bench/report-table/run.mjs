@@ -7,7 +7,7 @@
 // Starts its own build, server and browser and stops them. Port: BENCH_REPORT_TABLE_PORT (5198 by
 // default); BENCH_REPORT_TABLE_RATES ("1,4"); BENCH_REPORT_TABLE_STEP (200, px per wheel step);
 // BENCH_REPORT_TABLE_PROFILE=1 adds the main thread's time by kind of work during the scroll.
-import { FIRST_PAINT_BUDGET_MS, FRAME_BUDGET_MS, MOVE_GAP_MS, TABLET_LANDSCAPE, TRACE_CATEGORIES, launchChromium, loginPhone, paced, ratio, serveStandin, sleep, tapToPaint } from '../lib.mjs';
+import { runBench, FIRST_PAINT_BUDGET_MS, FRAME_BUDGET_MS, MOVE_GAP_MS, TABLET_LANDSCAPE, TRACE_CATEGORIES, loginPhone, paced, ratio, sleep, tapToPaint } from '../lib.mjs';
 import { frameStats, mainThreadCosts } from '../viewer/trace.mjs';
 
 const PORT = Number(process.env.BENCH_REPORT_TABLE_PORT ?? 5198);
@@ -48,11 +48,8 @@ async function tracedScrollToEnd(cdp, page, box, scroller) {
   return { ...frames, end: end && last };
 }
 
-const stop = await serveStandin({ outDir: 'bench/out/report-table', port: PORT });
-let browser;
-let failed = false;
-try {
-  browser = await launchChromium();
+await runBench({ outDir: 'bench/out/report-table', port: PORT }, async (browser) => {
+  let failed = false;
   const rows = [];
   for (const rate of RATES) {
     const { context, page } = await loginPhone(browser, PORT, { cases: [['getStatistics', 'grade']], device: TABLET_LANDSCAPE });
@@ -89,11 +86,5 @@ try {
     if (!r.frames.end) failed = true;
     if (r.rate === 4 && (fr > 1 || sr > 1 || fp > 1)) failed = true;
   }
-} catch (e) {
-  console.error(e);
-  failed = true;
-} finally {
-  await browser?.close();
-  await stop();
-}
-process.exit(failed ? 1 : 0);
+  return failed;
+});

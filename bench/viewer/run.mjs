@@ -8,7 +8,7 @@
 // BENCH_VIEWER_SAVE=<prefix> writes each case's trace events to <prefix>-<rate>x-<case>.json.
 // BENCH_VIEWER_CASES=pan,stroke runs only the cases named.
 // BENCH_VIEWER_PROFILE=1 adds the main thread's time by kind of work; BENCH_VIEWER_RATES=4 runs one rate.
-import { FRAME_BUDGET_MS, MOVE_GAP_MS, PHONE, launchChromium, paced, serveStandin, sleep } from '../lib.mjs';
+import { runBench, FRAME_BUDGET_MS, MOVE_GAP_MS, PHONE, paced, sleep } from '../lib.mjs';
 import { writeFileSync } from 'node:fs';
 import { frameStats, latencyStats, mainThreadCosts, profileTop } from './trace.mjs';
 
@@ -30,11 +30,8 @@ const PROFILE = !!process.env.BENCH_VIEWER_PROFILE;
 const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devtools.timeline.frame', ...(PROFILE ? ['devtools.timeline'] : [])];
 
 // The stand-in's worker and sample scans (the development public folder) go with this build only.
-const stop = await serveStandin({ outDir, port: PORT, rebuild: BUILD, minify: MINIFY });
-let browser;
-let failed = false;
-try {
-  browser = await launchChromium();
+await runBench({ outDir, port: PORT, rebuild: BUILD, minify: MINIFY }, async (browser) => {
+  let failed = false;
 
   /** A fresh viewer page with its CDP session, throttled by `rate`. */
   async function openViewer(rate) {
@@ -163,11 +160,5 @@ try {
     );
     if (r.costs) console.log(`      main thread, ms: ${Object.entries(r.costs).map(([n, v]) => `${n} ${v}`).join(', ')}`);
   }
-} catch (e) {
-  failed = true;
-  console.error(e);
-} finally {
-  await browser?.close();
-  await stop();
-}
-process.exit(failed ? 1 : 0);
+  return failed;
+});
