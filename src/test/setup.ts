@@ -1,11 +1,12 @@
-import '@/core/antdShim';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { imperativeRootsSettled } from '@/core/antdShim';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from '@mocks/node';
 import { clearFaults } from '@mocks/faults';
 import { clearCases } from '@mocks/cases';
 import { clearRequestLog } from '@mocks/requestLog';
 import { ToastUtils } from '@/core/utils/ToastUtils';
+import { Dialog } from 'antd-mobile';
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(async () => {
@@ -20,4 +21,14 @@ afterEach(async () => {
   const { PreferenceStore } = await import('@/core/auth/PreferenceStore');
   await PreferenceStore.resetForTests();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // When the DOM goes it aborts the requests still open, and a page may toast about them; React
+  // would then render with no window. After the last test nothing toasts, and the toasts and dialogs
+  // left close (with their animation, unmount and effects) while the DOM is still there.
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtils, 'showToastShort').mockImplementation(() => undefined);
+  ToastUtils.clearQueue();
+  Dialog.clear();
+  await imperativeRootsSettled();
+  server.close();
+});

@@ -180,6 +180,9 @@ describe('exam and test lists', () => {
     waiting[2]?.(HttpResponse.json({ success: true, data: [{ id: 'tr-stale' }] }));
     await vi.waitFor(() => expect(s.loadMoreStatus).toBe(LoadMoreStatus.none));
     expect(s.testList.some((r) => r.id === 'tr-stale')).toBe(false);
+    // The refresh ends too, so that no request is left open.
+    waiting[3]?.(HttpResponse.json({ success: true, data: [{ id: 'tr-fresh' }] }));
+    await vi.waitFor(() => expect(s.testList.map((r) => r.id)).toEqual(['tr-fresh']));
   });
 });
 
