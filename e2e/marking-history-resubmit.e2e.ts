@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { LoggedRequest } from '../mocks/requestLog';
+import { ratingComment } from '../mocks/fixtures/ratingComment';
 import { HISTORY_CARDS, MarkingHistoryModel } from './pages/MarkingHistory';
 import { MarkingPagesModel } from './pages/MarkingPages';
 
@@ -91,6 +92,8 @@ test('the rating round trip goes with the next resubmit', async ({ page, standin
   await h.openRow(0, 't-1031-h1');
   await h.menuButton('评分');
   for (const [i, scale] of ['中心', '内容', '结构', '语言', '创新'].entries()) await pages.rate(scale, 5 - i);
+  // The five stars bring a suggested comment; the teacher's own text replaces it once it is there.
+  await expect(pages.comment()).toHaveValue(ratingComment([5, 4, 3, 2, 1]));
   await pages.comment().fill('good');
   await pages.confirm().click();
   await h.expectPaper('t-1031-h1');
