@@ -39,10 +39,8 @@ test('clear-all, an arrow away and back: nothing restored, the post sends ""; th
   const m = new HwHistoryModel(page);
   await m.openMarked('hw-544', 2);
   await expect.poll(() => m.marks()).toBe(2);
-  await m.pen();
-  await m.tool('清除');
+  await m.clearAll();
   await expect.poll(() => m.marks()).toBe(0);
-  await m.pen();
   await m.next().click();
   await expect(m.label()).toHaveText(/\[2\/3\]$/);
   await m.before().click();
@@ -98,10 +96,8 @@ test('clear-all on the second image leaves the first its saved marks, and the fi
   await m.next().click();
   await expect(m.label()).toHaveText(/\[2\/2\]$/);
   await expect.poll(() => m.marks()).toBe(3);
-  await m.pen();
-  await m.tool('清除');
+  await m.clearAll();
   await expect.poll(() => m.marks()).toBe(0);
-  await m.pen();
   await m.before().click();
   await expect(m.label()).toHaveText(/\[1\/2\]$/);
   await expect.poll(() => m.marks()).toBe(3);

@@ -28,6 +28,13 @@ export class HwHistoryModel extends HwMarkingModel {
     await this.page.getByRole('button', { name }).click();
   }
 
+  /** "清除" with the pen on and off again. */
+  async clearAll(): Promise<void> {
+    await this.pen();
+    await this.tool('清除');
+    await this.pen();
+  }
+
   /** The re-marking board's rows as a screen reader names them: question number and value. */
   async rowNames(): Promise<string[]> {
     return this.page.getByTestId('score-rows').getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
