@@ -39,10 +39,8 @@ test('clear-all, an arrow away and back: nothing restored, the post sends ""; th
   const m = new HwHistoryModel(page);
   await m.openMarked('hw-544', 2);
   await expect.poll(() => m.marks()).toBe(2);
-  await m.pen();
-  await m.tool('清除');
+  await m.clearAll();
   await expect.poll(() => m.marks()).toBe(0);
-  await m.pen();
   await m.next().click();
   await expect(m.label()).toHaveText(/\[2\/3\]$/);
   await m.before().click();
@@ -83,4 +81,79 @@ test('the last student: each post reloads it before its next image; then the fir
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(page.getByText('网络异常,请刷新重试')).toBeVisible();
   expect((await standin.requests('/mark/getConfigStudentsAllImgs')).length).toBe(6);
+});
+
+/** The type of each mark of a posted "signContent", with the text of a tag. */
+const markTypes = (signContent: unknown) => (JSON.parse(signContent as string) as Array<{ type: number; text?: string }>).map((x) => (x.type === 6 ? `6:${x.text}` : x.type));
+
+const H1 = 'hw-546-s-4301-1';
+const H2 = 'hw-546-s-4301-2';
+
+test('clear-all on the second image leaves the first its saved marks, and the first one\'s post carries them', async ({ page }) => {
+  const m = new HwHistoryModel(page);
+  await m.openMarked('hw-546', 0);
+  await expect.poll(() => m.marks()).toBe(3);
+  await m.next().click();
+  await expect(m.label()).toHaveText(/\[2\/2\]$/);
+  await expect.poll(() => m.marks()).toBe(3);
+  await m.clearAll();
+  await expect.poll(() => m.marks()).toBe(0);
+  await m.before().click();
+  await expect(m.label()).toHaveText(/\[1\/2\]$/);
+  await expect.poll(() => m.marks()).toBe(3);
+  await m.submit();
+  const posts = await m.posts();
+  expect(posts.map((b) => [b.imgId, markTypes(b.signContent)])).toEqual([[H1, [1, 7, '6:典型答案']]]);
+});
+
+test('a tag chosen on the second image before the first was shown again: the first posts its saved marks with it; "取消标记" takes off the saved tag', async ({ page }, info) => {
+  const m = new HwHistoryModel(page);
+  await m.openMarked('hw-546', 0);
+  await expect.poll(() => m.tags()).toEqual([['典型答案']]);
+  await m.submit();
+  await expect(m.label()).toHaveText(/\[2\/2\]$/);
+  // The reload put back the second image's marks only; the first image's come back with the tag choice.
+  await m.tag('取消标记');
+  await m.before().click();
+  await expect.poll(() => m.marks()).toBe(2);
+  expect(await m.tags()).toEqual([[]]);
+  await m.submit();
+  await expect(m.label()).toHaveText(/\[2\/2\]$/);
+  await m.tag('优秀答案');
+  await m.before().click();
+  await expect.poll(() => m.tags()).toEqual([['优秀答案']]);
+  expect(await m.marks()).toBe(3);
+  await page.screenshot({ path: info.outputPath('tag-restored.png') });
+  await m.submit();
+  const posts = await m.posts();
+  expect(posts.map((b) => [b.imgId, b.markStatus, markTypes(b.signContent)])).toEqual([
+    [H1, 0, [1, 7, '6:典型答案']],
+    [H1, 0, [1, 7]],
+    [H1, 2, [1, 7, '6:优秀答案']],
+  ]);
+});
+
+test('each image gets a board of its own, filled from its saved scores', async ({ page }) => {
+  const m = new HwHistoryModel(page);
+  await m.openMarked('hw-546', 0);
+  await expect.poll(() => m.rowNames()).toEqual(['1 3 分', '2 10 分']);
+  await m.key('4').click();
+  await expect.poll(() => m.rowNames()).toEqual(['1 4 分', '2 10 分']);
+  await m.next().click();
+  await expect.poll(() => m.rowNames()).toEqual(['3 1 分', '4 6 分']);
+  await expect(m.key('4')).toBeVisible();
+  await expect(m.key('5')).toHaveCount(0);
+  await m.before().click();
+  await expect.poll(() => m.rowNames()).toEqual(['1 3 分', '2 10 分']);
+  await m.next().click();
+  await m.key('2').click();
+  await m.submit();
+  const [post] = await m.posts();
+  expect([post?.imgId, post?.quesScoreList]).toEqual([
+    H2,
+    [
+      { quesId: 'q-4', score: 6, rightWrong: null },
+      { quesId: 'q-3', score: 2, rightWrong: 0 },
+    ],
+  ]);
 });

@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures';
+import { HwHistoryModel } from './pages/HwHistory';
 import { HwMarkingModel } from './pages/HwMarking';
+import { distanceToSegment, pathPoints, type Pt } from './pages/Viewer';
 
 test("A image by image with a stroke and a tag, then B, C and D's image without questions", async ({ page, standin }, info) => {
   const m = new HwMarkingModel(page);
@@ -130,4 +132,99 @@ test('a tag shows on the first picture at once, "取消标记" takes it off, and
   const [post] = await m.posts();
   expect(post?.markStatus).toBe(2);
   expect(JSON.parse(post?.signContent as string)).toEqual([expect.objectContaining({ type: 6, imgNo: 1, text: '优秀答案' })]);
+});
+
+test('the judgement keys, "提交", "全对" and "全错" of every homework board lie inside the screen and the keys inside their keypad', async ({ page }, info) => {
+  const m = new HwHistoryModel(page);
+  const screen = page.viewportSize() ?? { width: 0, height: 0 };
+  const within = async (name: string, box: { x: number; y: number; width: number; height: number }, outer: { x: number; y: number; width: number; height: number }) => {
+    expect.soft(box.x, `${name} left`).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect.soft(box.y, `${name} top`).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect.soft(box.x + box.width, `${name} right`).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect.soft(box.y + box.height, `${name} bottom`).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  };
+  const check = async (shot: string, wide: string[]) => {
+    await expect(m.key('错')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`${shot}.png`) });
+    const full = { x: 0, y: 0, ...screen };
+    const keypad = await m.keypad().boundingBox();
+    if (!keypad) throw new Error('no keypad');
+    await within('keypad', keypad, full);
+    for (const name of ['对', '半对', '错']) {
+      const box = await m.key(name).boundingBox();
+      if (!box) throw new Error(`no key ${name}`);
+      await within(name, box, keypad);
+    }
+    for (const name of wide) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`no key ${name}`);
+      await within(name, box, full);
+    }
+  };
+  await m.openMarked('hw-544', 1);
+  await check('re-marking-board', ['提交', '全对', '全错']);
+  await m.openAt('hw-542', 1);
+  await check('marking-board', ['全对', '全错']);
+  await m.openAt('hw-542', 0);
+  await check('one-question-board', []);
+});
+
+test('"退出阅卷" clears the mark store and closes the page; the failure views\' back arrow clears it and returns "Success"', async ({ page, standin }) => {
+  const m = new HwMarkingModel(page);
+  const stored = () => page.evaluate(() => window.__hwMarkingDemo?.store.signContents.size ?? -1);
+  await m.openAt('hw-541', 0);
+  await m.drawOn(0);
+  expect(await stored()).toBe(1);
+  await m.key('设置').click();
+  await page.getByRole('button', { name: '退出阅卷' }).click();
+  await expect(m.returned()).toHaveText('已返回:');
+  await expect(page.locator('.hw-marking-page')).toHaveCount(0);
+  expect(await stored()).toBe(0);
+
+  // D's image has no questions; with the image call failing, no student has images.
+  for (const [text, fault] of [
+    ['获取关联试题信息失败', false],
+    ['获取学生图片失败', true],
+  ] as const) {
+    if (fault) await standin.setFault('getConfigStudentsImgs', '500');
+    await page.goto('/?demo=hw-marking&task=hw-541&index=3');
+    await expect(page.getByText(text)).toBeVisible();
+    // A mark left in the store, as a stroke on an earlier student would be.
+    await page.evaluate(() => window.__hwMarkingDemo?.store.placeTag('earlier', '优秀答案'));
+    expect(await stored()).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(m.returned()).toHaveText('已返回:Success');
+    expect(await stored()).toBe(0);
+  }
+});
+
+test('a stroke drawn by touch on the second picture lands where the finger went and is posted with imgNo 2', async ({ page }) => {
+  const m = new HwMarkingModel(page);
+  await m.openAt('hw-541', 0);
+  await m.viewer(1).scrollIntoViewIfNeeded();
+  await m.pen();
+  const c = await m.visibleCentre(1);
+  const a: Pt = { x: c.x - 80, y: c.y - 30 };
+  const b: Pt = { x: c.x + 70, y: c.y + 40 };
+  await m.gestures.swipe(a, b, 12, 16);
+  await expect.poll(() => m.strokes()).toEqual([0, 1, 0]);
+  // Image pixels of picture 2 back on the screen, while it is still there.
+  const onScreen = (points: Pt[]) =>
+    m.layer(1).evaluate((el, ps) => {
+      const r = el.getBoundingClientRect();
+      const k = r.width / (el as HTMLElement).offsetWidth;
+      return ps.map((p) => ({ x: r.left + p.x * k, y: r.top + p.y * k }));
+    }, points);
+  const [stored] = await page.evaluate(() => [...(window.__hwMarkingDemo?.store.signContents.values() ?? [])].flat().map((x) => x.path ?? ''));
+  const points = await onScreen(pathPoints(stored ?? ''));
+  expect(points.length).toBeGreaterThan(1);
+  for (const p of points) expect(distanceToSegment(p, a, b)).toBeLessThan(1.5);
+  const last = points.at(-1) as Pt;
+  // The last move may fall within the 20-unit spacing of the point before it.
+  expect(Math.hypot(last.x - b.x, last.y - b.y)).toBeLessThan(20 * Math.SQRT2);
+  await m.pen();
+  await m.key('10').click();
+  await expect(m.label()).toHaveText(/\[2\/2\]$/);
+  const [post] = await m.posts();
+  expect(JSON.parse(post?.signContent as string)).toEqual([expect.objectContaining({ type: 7, imgNo: 2, path: stored })]);
 });

@@ -7,7 +7,7 @@ export class HwHistoryModel extends HwMarkingModel {
     super(page);
   }
 
-  async openMarked(task: 'hw-543' | 'hw-544', index: number): Promise<void> {
+  async openMarked(task: 'hw-543' | 'hw-544' | 'hw-546', index: number): Promise<void> {
     await this.page.goto(`/?demo=hw-marking&task=${task}&index=${index}&list=1`);
     await this.label().waitFor();
   }
@@ -26,6 +26,28 @@ export class HwHistoryModel extends HwMarkingModel {
 
   async tool(name: '清除' | '撤销'): Promise<void> {
     await this.page.getByRole('button', { name }).click();
+  }
+
+  /** "清除" with the pen on and off again. */
+  async clearAll(): Promise<void> {
+    await this.pen();
+    await this.tool('清除');
+    await this.pen();
+  }
+
+  /** The re-marking board's rows as a screen reader names them: question number and value. */
+  async rowNames(): Promise<string[]> {
+    return this.page.getByTestId('score-rows').getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  }
+
+  /** "提交" of the re-marking board; resolves once the reload shows the next image. */
+  async submit(): Promise<void> {
+    const before = await this.label().textContent();
+    await this.page.getByRole('button', { name: '提交', exact: true }).click();
+    await this.page.waitForFunction((t) => {
+      const label = document.querySelector('.marking-progress');
+      return label !== null && label.textContent !== t;
+    }, before);
   }
 
   readonly next = () => this.page.getByRole('button', { name: '下一张' });

@@ -43,7 +43,8 @@ function answer(endpoint: string, which: Which, request: Request) {
  * - GET /mark/getConfigStudentsImgsOnly: every image with its marks, as a list. Fault switch
  *   "getConfigStudentsImgsOnly".
  * Tasks hw-541 (2) and hw-542 (1) have the four students of fixtures/homework `markingTaskStudents`;
- * hw-590 (2) the 260 students of two images of `longTaskStudents`.
+ * hw-590 (2) the 260 students of two images of `longTaskStudents`; hw-546 (2) the one re-marking
+ * student of `remarkingPairStudents`, two images of two questions, both with saved marks.
  * Case "badMarks" (each switch): the first image's "signContent" is not JSON. Case "slowEmpty" (each
  * switch): a student without images (s-4005) is answered after 1.5 s. An unknown task or student is
  * refused.

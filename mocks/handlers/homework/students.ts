@@ -21,7 +21,7 @@ function threeSubmissions(configId: string) {
  * - GET /mark/getConfigStudentsByType?configId=&type=: type 0 the students not fully marked (marked of
  *   uploaded 0/1, 0/2, 0/3, 2/5, 0/0), type 1 the others (2/2, 1/1); another type is refused. Fault
  *   switch "getConfigStudentsByType"; its case "one" keeps the first student alone. The re-marking
- *   tasks hw-543 and hw-544 list their three students under type 1.
+ *   tasks hw-543 and hw-544 list their three students under type 1, hw-546 its one student.
  *   Its case "withoutBlank" leaves out the students with an image without questions (s-4003,
  *   s-4104), so that a marking task's list can be marked to its end. Its case "noneMarked" answers
  *   type 1 with an empty list.

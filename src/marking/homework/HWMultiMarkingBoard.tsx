@@ -36,7 +36,7 @@ export class HWMultiMarkingBoardState extends MultiMarkingFlow<HWMultiMarkingBoa
   }
 
   protected override _scoreKeys(q: BoardQuestion, id: string): ReactNode[] {
-    return this.numberMode ? super._scoreKeys(q, id) : judgementKeys(id, (code) => this._markingScore(id, code));
+    return this.numberMode ? super._scoreKeys(q, id) : judgementKeys(id, (code) => this._markingScore(id, code), this.orientation === 'landscape');
   }
 
   protected override _rowValue(score: StuGeneScore | undefined): RowValue | undefined {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { currentOrientation, useOrientation, type Orientation } from '@/core/dialogs/useOrientation';
 import { useWidgetState } from '@/core/state/WidgetState';
 import type { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
@@ -26,6 +27,8 @@ const homeworkPad: OneQuestionPad = { rule: keyRules.homework, commonLabel: keyL
  */
 export class HWSimpleMarkingBoardState extends SimpleBoardBase<HWSimpleMarkingBoardProps> {
   protected readonly pad = homeworkPad;
+  /** Set by the view at every build: the landscape column is one key wide. */
+  orientation: Orientation = currentOrientation();
 
   protected get ques(): BoardQuestion {
     return hwQuestion(this.widget.ques);
@@ -45,7 +48,7 @@ export class HWSimpleMarkingBoardState extends SimpleBoardBase<HWSimpleMarkingBo
   override _buildKeys(): ReactNode[] {
     if (this.numberMode) return super._buildKeys();
     const id = this.widget.ques.quesId;
-    return [<SettingKey key="setting" onTap={() => this.widget.onMenu(true)} />, ...judgementKeys('s', (code) => this._doMarkingScore(id, code))];
+    return [<SettingKey key="setting" onTap={() => this.widget.onMenu(true)} />, ...judgementKeys('s', (code) => this._doMarkingScore(id, code), this.orientation === 'landscape')];
   }
 
   /** Judgements never ask; numbers ask below 15 on a question worth 40 or more. */
@@ -60,5 +63,7 @@ export class HWSimpleMarkingBoardState extends SimpleBoardBase<HWSimpleMarkingBo
 }
 
 export function HWSimpleMarkingBoard(props: HWSimpleMarkingBoardProps) {
-  return useWidgetState((p: HWSimpleMarkingBoardProps) => new HWSimpleMarkingBoardState(p), props).build();
+  const state = useWidgetState((p: HWSimpleMarkingBoardProps) => new HWSimpleMarkingBoardState(p), props);
+  state.orientation = useOrientation();
+  return state.build();
 }

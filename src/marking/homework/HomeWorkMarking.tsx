@@ -12,6 +12,7 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import type { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { AnimationController } from '@/marking/shared/AnimationController';
+import { closeFullImage, followFabStatus, toolPage, type FabStatus } from '@/marking/shared/DrawingTools';
 import { showFinishDialog } from '@/marking/shared/MarkingDialogs';
 import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
 import { PaperLoop } from '@/marking/shared/PaperLoop';
@@ -30,14 +31,6 @@ import { chooseHwTag } from './HWMarkingTools';
 export const TAKEN_MESSAGE = '该考生已被阅';
 export const TAKEN_TOAST = '因长时间未操作,导致该试题已被阅';
 export const SUBMIT_FAILED_TOAST = '分数提交失败,请重新提交';
-
-/** Status of the tool animation, copied into `toolStatus`. */
-export type ToolStatus = 'dismissed' | 'forward' | 'completed';
-
-function statusOf(c: AnimationController): ToolStatus {
-  if (c.value <= 0) return 'dismissed';
-  return c.value >= 1 ? 'completed' : 'forward';
-}
 
 /**
  * The next student after the one at `index` whose images are done: the next position after it,
@@ -79,7 +72,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   isDrawing = false;
   toolsShown = false;
   readonly toolController = new AnimationController(1);
-  toolStatus: ToolStatus = 'dismissed';
+  toolStatus: FabStatus = 'dismissed';
   showFullImage = false;
   fullImageIndex = 0;
   menuShown = false;
@@ -93,6 +86,8 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
 
   /** One post at a time, late answers dropped, a fresh board per image and after a refused post. */
   readonly loop = new PaperLoop(this);
+  /** The shared pen, undo and clear-all, driven through this page's tool fields. */
+  readonly tools = toolPage(this);
   private unsubscribeTools: (() => void) | null = null;
 
   get isSubmitting(): boolean {
@@ -101,10 +96,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
 
   override initState(): void {
     void Platform.unlockOrientation();
-    this.unsubscribeTools = this.toolController.changes.subscribe(() => {
-      const status = statusOf(this.toolController);
-      if (status !== this.toolStatus && this.mounted) this.setState(() => (this.toolStatus = status));
-    });
+    this.unsubscribeTools = followFabStatus(this.tools);
     this.configId = this.widget.configId;
     this.stuIndex = this.widget.stuIndex;
     this.stuList = this.widget.stuList;
@@ -303,9 +295,16 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   async _showImageSignTypeDialog(): Promise<void> {
     await showTagDialog(this.signTypes, (i) => {
       if (!this.mounted) return;
-      this.setState(() => (this.markStatus = chooseHwTag(this.signTypes, i, this.images[0]?.id ?? null)));
+      const first = this.images[0];
+      this.setState(() => {
+        if (first) this._restoreSavedMarks(first);
+        this.markStatus = chooseHwTag(this.signTypes, i, first?.id ?? null);
+      });
     });
   }
+
+  /** Puts the saved marks of `image` into the store before the page first touches them; none here. */
+  protected _restoreSavedMarks(_image: ScanStuImageList): void {}
 
   _doubleTapImage(number: number): void {
     this.setState(() => {
@@ -315,33 +314,11 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   }
 
   _closeFullImage(): void {
-    if (this.mounted) this.setState(() => (this.showFullImage = false));
+    closeFullImage(this.tools, () => (this.showFullImage = false));
   }
 
   reflashPage(): void {
     this.setState();
-  }
-
-  /** The pen: drawing and the two small tools on or off together. */
-  _togglePen(): void {
-    if (this.toolStatus === 'dismissed' && this.toolController.value === 0) {
-      void this.toolController.forward();
-      this.setState(() => (this.isDrawing = this.toolsShown = true));
-    } else {
-      this.toolController.reset();
-      this.setState(() => (this.isDrawing = this.toolsShown = false));
-    }
-  }
-
-  _clearAll(): void {
-    this.setState(() => {
-      this.markStatus = 0;
-      PointsConstance.clearData();
-    });
-  }
-
-  _undo(): void {
-    this.setState(() => PointsConstance.undo());
   }
 
   _buildMarkingBody(): ReactNode {

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import smartobject from '@/assets/smartobject.svg';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { FullScreenImageForHW } from '@/viewer/FullScreenImageForHW';
-import returnIcon from '@/marking/exam/assets/return.svg';
 import { refreshView } from '@/marking/exam/MarkingBody';
 import { ScoreSquare } from '@/marking/shared/AnimatedScoreText';
-import { DrawingButtons, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { clearMarks, toggleDrawing, undoMark } from '@/marking/shared/DrawingTools';
+import { BackArrow, DrawingButtons, FinishedView, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
@@ -20,10 +19,12 @@ export function hwKeysPerColumn(height: number, topInset = 0): number {
 
 /**
  * The board's extent (height in portrait, width in landscape). `keyCount` is the page's count of
- * score keys; the settings key comes on top.
+ * score keys; the settings key comes on top. A landscape re-marking board (`submitKey`) is as wide
+ * as its "提交" key (w250) and its padding, which is a little wider than 2 × w120 + 12.
  */
-export function hwBoardExtent(multi: boolean, keyCount: number, landscape: boolean, perColumn: number): number {
-  if (multi) return landscape ? 2 * S.w120 + 12 : S.w82 + 12 + S.h130;
+export function hwBoardExtent(multi: boolean, keyCount: number, landscape: boolean, perColumn: number, submitKey = false): number {
+  if (multi && landscape) return submitKey ? Math.max(2 * S.w120 + 12, S.w250 + 8) : 2 * S.w120 + 12;
+  if (multi) return S.w82 + 12 + S.h130;
   const n = keyCount + 1;
   const lines = landscape ? (n <= perColumn ? 1 : n <= 2 * perColumn ? 2 : 3) : n <= 7 ? 1 : n <= 14 ? 2 : 3;
   return (lines + 1) * S.w16 + lines * S.w82;
@@ -37,43 +38,19 @@ export function grownKeyCount(keyCount: number, questions: readonly StudentQuesI
   return k;
 }
 
-const backArrow = (onBack: () => void) => (
-  <button
-    type="button"
-    aria-label="返回"
-    onClick={onBack}
-    style={{ position: 'absolute', left: 0, top: 0, width: S.w60, height: S.w60, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 2 }}
-  >
-    <img src={returnIcon} alt="" width={S.w60} height={S.w60} />
-  </button>
-);
-
 /** The image- and question-failure views: the message, a refresh icon and (when `back`) a back arrow. */
 function failureView(state: HomeWorkMarkingState, message: string, back = true): ReactNode {
   return (
     <div className="hw-failure" style={{ position: 'relative', flex: 1, display: 'flex' }}>
       {refreshView(() => state._reload(), message)}
-      {back && backArrow(() => state._backFromFailure())}
+      {back && <BackArrow onBack={() => state._backFromFailure()} />}
     </div>
   );
 }
 
 function finishedView(state: HomeWorkMarkingState): ReactNode {
-  const portrait = state.orientation === 'portrait';
-  return (
-    <div className="marking-finished" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#ffffff' }}>
-      {backArrow(() => state._popPage())}
-      <img src={smartobject} alt="" width={150} height={150} style={{ marginTop: portrait ? 130 : 30 }} />
-      <p style={{ margin: 0, color: '#858d9d', fontSize: 18 }}>{portrait ? '作业已阅完' : '本题已阅完'}</p>
-      <button
-        type="button"
-        onClick={() => state._popPage()}
-        style={{ marginTop: portrait ? 100 : 60, width: 290, height: 40, borderRadius: 20, border: 'none', background: '#ffb400', color: '#ffffff', fontSize: 16, cursor: 'pointer' }}
-      >
-        退出
-      </button>
-    </div>
-  );
+  const text = state.orientation === 'portrait' ? '作业已阅完' : '本题已阅完';
+  return <FinishedView orientation={state.orientation} onBack={() => state._popPage()} onHistory={() => state._popPage()} text={text} buttonLabel="退出" />;
 }
 
 function board(state: HomeWorkMarkingState, questions: StudentQuesInfo[], imgId: string, Multi: MultiBoard = HWMultiMarkingBoard): ReactNode {
@@ -97,6 +74,8 @@ export interface HwViewVariant {
   topResult(): ReactNode;
   /** The arrows, above the full-screen picture. */
   arrows(extent: number): ReactNode;
+  /** Undo acts on the image on screen rather than on the image drawn on last. */
+  undoOnImage: boolean;
 }
 
 const studentLabel = (state: HomeWorkMarkingState) => `${state.student?.studName ?? ''}[${state.imageIndex + 1}/${state.images.length}]`;
@@ -111,7 +90,7 @@ function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): Reac
   // The re-marking page counts the keys of the image on screen alone.
   state.keyCount = grownKeyCount(variant ? 0 : state.keyCount, questions, state.numberMode);
   const landscape = state.orientation === 'landscape';
-  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, hwKeysPerColumn(state.screenHeight));
+  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, hwKeysPerColumn(state.screenHeight), variant !== undefined);
   const pictures = image.imgPath === null ? [] : splitPictures(image.imgPath);
   const layers = (
     <>
@@ -131,9 +110,9 @@ function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): Reac
         controller={state.toolController}
         extent={extent}
         landscape={landscape}
-        onToggle={() => state._togglePen()}
-        onClear={() => state._clearAll()}
-        onUndo={() => state._undo()}
+        onToggle={() => toggleDrawing(state.tools, (open) => (state.isDrawing = state.toolsShown = open))}
+        onClear={() => clearMarks(state.tools, imgId)}
+        onUndo={() => undoMark(state.tools, variant?.undoOnImage ? imgId : undefined)}
         mainSize={56}
         smallSize={40}
       />

@@ -7,6 +7,7 @@ import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import { ApiHomeWorkMarking } from './api/ApiHomeWorkMarking';
+import { clearMarks, undoMark } from '@/marking/shared/DrawingTools';
 import { arrowMove, HomeWorkHistoryMarkingState } from './HomeWorkMarkingHistory';
 
 const E = 's-4201';
@@ -86,22 +87,34 @@ describe('saved marks', () => {
     await vi.waitFor(() => expect(s.pageState).toBe(2));
     PointsConstance.addSignContent(s.image?.id ?? '', stroke());
     PointsConstance.lastDrawImageIndex = 'elsewhere';
-    s._undo();
+    const undo = () => undoMark(s.tools, s.image?.id ?? '');
+    undo();
     expect(marksOf(s)).toEqual([1, 7]);
-    s._undo();
-    s._undo();
+    undo();
+    undo();
     expect(marksOf(s)).toEqual([]);
     expect(s.image?.signContent).toHaveLength(2);
   });
 
-  it('clear-all keeps them away across the arrows, and the post sends ""', async () => {
-    const s = await page(1);
-    s._clearAll();
+  it('clear-all takes the marks of the image on screen only: the other image keeps its saved marks and posts them', async () => {
+    const s = await page(0, 'hw-546');
+    expect(marksOf(s)).toEqual([1, 7, 6]);
     s.toNextPage();
+    expect(marksOf(s)).toEqual([1, 7, 5]);
+    s.markStatus = 3;
+    clearMarks(s.tools, s.image?.id ?? '');
+    expect([marksOf(s), s.markStatus]).toEqual([[], 0]);
     s.toBeforePage();
+    expect(marksOf(s)).toEqual([1, 7, 6]);
+    s.toNextPage();
+    // Cleared stays cleared until the student loads again.
     expect(marksOf(s)).toEqual([]);
     await s._submitScore(score(s));
     expect((await lastPost()).signContent).toBe('');
+    // The post reloads the student (a list of one) at its first image, with every saved mark back.
+    expect([s.imageIndex, marksOf(s)]).toEqual([0, [1, 7, 6]]);
+    await s._submitScore(score(s));
+    expect((JSON.parse((await lastPost()).signContent as string) as { type: number }[]).map((m) => m.type)).toEqual([1, 7, 6]);
   });
 });
 

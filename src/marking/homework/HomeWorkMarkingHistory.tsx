@@ -10,6 +10,7 @@ import { MathUtils } from '@/core/utils/MathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
+import type { ScanStuImageList } from './api/ScanStuImageList';
 import { HomeWorkMarkingState } from './HomeWorkMarking';
 import { buildHomeWorkView, type HwViewVariant } from './HomeWorkMarkingBody';
 import type { HomeWorkMarkingArgs } from './HomeWorkRoutes';
@@ -43,6 +44,7 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
     multiBoard: HWMultiMarkingHistoryBoard,
     topResult: () => this.toBuildTopResultWidget(),
     arrows: (extent) => this._arrows(extent),
+    undoOnImage: true,
   };
 
   /** Loads the current student with its saved marks and results; the image index stays. */
@@ -54,7 +56,7 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
         this.markStatus = 0;
         this.restored.clear();
         if (this.imageIndex >= this.images.length) this.imageIndex = 0;
-        this._restoreSavedMarks();
+        if (this.image) this._restoreSavedMarks(this.image);
       },
     );
   }
@@ -73,21 +75,16 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
     await this.toGetAreaImage();
   }
 
-  /** The first showing of an image after a load puts a copy of its saved marks into the store. */
-  private _restoreSavedMarks(): void {
-    const image = this.image;
-    const id = image?.id;
-    if (!image || id === null || id === undefined || this.restored.has(id)) return;
+  /**
+   * The first showing of an image after a load, or a tag placed on it before that, puts a copy of its
+   * saved marks into the store, so that what the teacher adds joins them.
+   */
+  protected override _restoreSavedMarks(image: ScanStuImageList): void {
+    const id = image.id;
+    if (id === null || id === undefined || this.restored.has(id)) return;
     this.restored.add(id);
     const saved = image.signContent;
     if (saved && saved.length > 0) PointsConstance.putPaperMarks([[id, [...saved]]]);
-  }
-
-  /** Undo works on the image on screen, also before anything was drawn on it. */
-  override _undo(): void {
-    const id = this.image?.id;
-    if (id) PointsConstance.lastDrawImageIndex = id;
-    super._undo();
   }
 
   toNextPage(): void {
@@ -107,7 +104,7 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
     if ('image' in move) {
       this.setState(() => {
         this.imageIndex = move.image;
-        this._restoreSavedMarks();
+        if (this.image) this._restoreSavedMarks(this.image);
       });
       return;
     }

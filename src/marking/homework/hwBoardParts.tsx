@@ -25,8 +25,9 @@ const judgements: ReadonlyArray<[kind: number, code: string]> = [
   [RightWrongKind.wrong, String(RightWrong.wrong)],
 ];
 
-export function judgementKeys(prefix: string, onTap: (code: string) => void): ReactNode[] {
-  return judgements.map(([kind, code]) => <RightWrongKey key={`${prefix}-j${code}`} kind={kind} onTap={() => onTap(code)} />);
+/** The three judgement keys; `square` in a landscape keypad column, which is one number key wide. */
+export function judgementKeys(prefix: string, onTap: (code: string) => void, square = false): ReactNode[] {
+  return judgements.map(([kind, code]) => <RightWrongKey key={`${prefix}-j${code}`} kind={kind} square={square} onTap={() => onTap(code)} />);
 }
 
 /**

@@ -4,21 +4,34 @@ import { loginRecord } from '@mocks/handlers/main/loginRecord';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { stringifyJson } from '@/core/json/Json';
 import { ScreenAdapt } from '@/core/size/ScreenAdapt';
+import { PointsConstance } from '@/viewer/PointsConstance';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { ApiHomeWorkMarking } from './api/ApiHomeWorkMarking';
 import { openHomeWorkMarkingHistory } from './HomeWorkHistoryRoutes';
 import { openHomeWorkMarking } from './HomeWorkRoutes';
 
+declare global {
+  interface Window {
+    /** The mark store, for the browser tests to read what a page leaves in it. */
+    __hwMarkingDemo?: { store: typeof PointsConstance };
+  }
+}
+
 /**
  * Opens the homework marking page with the "未批改" list of a stand-in task: `?demo=hw-marking&task=hw-541&index=0`
  * (hw-541 number keys, hw-542 judgement keys). With `&list=1` it opens the re-marking page with the
- * "已批改" list instead (hw-543 number keys, hw-544 judgement keys). Shows what the page returned once it closes.
+ * "已批改" list instead (hw-543 number keys, hw-544 judgement keys, hw-546 one student of two images). Shows what the page returned once it closes.
  */
 class HwMarkingDemoState extends WidgetState {
   text = '加载中';
 
   override initState(): void {
+    window.__hwMarkingDemo = { store: PointsConstance };
     void this.open();
+  }
+
+  override dispose(): void {
+    delete window.__hwMarkingDemo;
   }
 
   async open(): Promise<void> {

@@ -26,17 +26,35 @@ export function toggleDrawing(page: DrawingPage, setOpen: (open: boolean) => voi
   page.setState(() => setOpen(open));
 }
 
-/** Every mark, stroke and rotation of the paper goes, and its tag or image-abnormal status. */
-export function clearMarks(page: DrawingPage): void {
+/**
+ * Clear-all: the tag or image-abnormal status goes, with the stroke in progress and the rotations.
+ * Given `imageKey` (a page that shows one image of several at a time), the marks of that image go
+ * and the other images keep theirs; without it every mark of the paper goes.
+ */
+export function clearMarks(page: DrawingPage, imageKey?: string): void {
   page.setState(() => {
     page.markStatus = 0;
-    PointsConstance.clearData();
+    if (imageKey === undefined) {
+      PointsConstance.clearData();
+      return;
+    }
+    PointsConstance.drawText = '';
+    PointsConstance.clearPoints();
+    PointsConstance.rotateMap.clear();
+    // The list goes rather than being emptied: a restore sees the image as cleared, not unmarked.
+    PointsConstance.signContents.delete(imageKey);
   });
 }
 
-/** The stroke being drawn goes, and the last mark of the image drawn on last. */
-export function undoMark(page: DrawingPage): void {
-  page.setState(() => PointsConstance.undo());
+/**
+ * The stroke being drawn goes, and the last mark of the image drawn on last, or of `imageKey` (a
+ * page whose undo acts on the image on screen, also before anything was drawn on it).
+ */
+export function undoMark(page: DrawingPage, imageKey?: string): void {
+  page.setState(() => {
+    if (imageKey) PointsConstance.lastDrawImageIndex = imageKey;
+    PointsConstance.undo();
+  });
 }
 
 /** Closes the full-screen image; the page's paper swipe listens again. */
@@ -44,4 +62,49 @@ export function closeFullImage(page: DrawingPage, hide: () => void): void {
   if (!page.mounted) return;
   page.setState(hide);
   PointsConstance.imageScale = false;
+}
+
+/** The fields under which a page keeps its tools when they are not called `fabController`/`fabStatus`. */
+export interface ToolFields {
+  readonly toolController: AnimationController;
+  toolStatus: FabStatus;
+  markStatus: number;
+  readonly mounted: boolean;
+  setState(fn?: () => void): void;
+}
+
+/** The drawing tools of a page that names its fields `toolController` and `toolStatus`. */
+export function toolPage(page: ToolFields): DrawingPage {
+  return {
+    get fabController() {
+      return page.toolController;
+    },
+    get fabStatus() {
+      return page.toolStatus;
+    },
+    set fabStatus(s: FabStatus) {
+      page.toolStatus = s;
+    },
+    get markStatus() {
+      return page.markStatus;
+    },
+    set markStatus(s: number) {
+      page.markStatus = s;
+    },
+    get mounted() {
+      return page.mounted;
+    },
+    setState: (fn) => page.setState(fn),
+  };
+}
+
+/**
+ * Follows the status of `page`'s tool animation: whenever a reported status differs from the one it
+ * holds, the page stores it and rebuilds. Returns the unsubscribe.
+ */
+export function followFabStatus(page: DrawingPage): () => void {
+  return page.fabController.changes.subscribe(() => {
+    const status = fabStatusOf(page.fabController);
+    if (page.mounted && status !== page.fabStatus) page.setState(() => (page.fabStatus = status));
+  });
 }

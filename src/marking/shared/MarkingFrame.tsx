@@ -47,31 +47,41 @@ export interface FinishedViewProps {
   orientation: Orientation;
   /** The back arrow: leaves the page. */
   onBack: () => void;
-  /** "历史阅卷". */
+  /** The button below the text ("历史阅卷" unless `buttonLabel` names another). */
   onHistory: () => void;
+  /** The text under the picture; "本题已阅完" when not given. */
+  text?: string;
+  buttonLabel?: string;
 }
 
-/** State 1 without a paper: "本题已阅完", a back arrow and "历史阅卷". */
-export function FinishedView({ orientation, onBack, onHistory }: FinishedViewProps): ReactNode {
+/** The back arrow "assets/return.png" at the top left of a page's own view. */
+export function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onBack}
+      style={{ position: 'absolute', left: 0, top: 0, width: S.w60, height: S.w60, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 2 }}
+    >
+      <img src={returnIcon} alt="" width={S.w60} height={S.w60} />
+    </button>
+  );
+}
+
+/** State 1 without a paper: "本题已阅完" (or `text`), a back arrow and "历史阅卷" (or `buttonLabel`). */
+export function FinishedView({ orientation, onBack, onHistory, text = '本题已阅完', buttonLabel = '历史阅卷' }: FinishedViewProps): ReactNode {
   const portrait = orientation === 'portrait';
   return (
     <div className="marking-finished" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#ffffff' }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{ position: 'absolute', left: 0, top: 0, width: S.w60, height: S.w60, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
-      >
-        <img src={returnIcon} alt="" width={S.w60} height={S.w60} />
-      </button>
+      <BackArrow onBack={onBack} />
       <img src={smartobject} alt="" width={150} height={150} style={{ marginTop: portrait ? 130 : 30 }} />
-      <p style={{ margin: 0, color: '#858d9d', fontSize: 18 }}>本题已阅完</p>
+      <p style={{ margin: 0, color: '#858d9d', fontSize: 18 }}>{text}</p>
       <button
         type="button"
         onClick={onHistory}
         style={{ marginTop: portrait ? 100 : 60, width: 290, height: 40, borderRadius: 20, border: 'none', background: '#ffb400', color: '#ffffff', fontSize: 16, cursor: 'pointer' }}
       >
-        历史阅卷
+        {buttonLabel}
       </button>
     </div>
   );

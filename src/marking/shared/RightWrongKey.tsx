@@ -12,11 +12,14 @@ const looks: Record<number, [color: string, icon: string, name: string]> = {
   2: ['#f56c6c', wrong, '错'],
 };
 
-/** A judgement key of homework marking: half right, wrong, or right. */
-export function RightWrongKey({ kind, onTap }: { kind: number; onTap: () => void }) {
+/**
+ * A judgement key of homework marking: half right, wrong, or right; w140 × w80, or the w82 square of
+ * the other keys when `square` (a keypad column of w82).
+ */
+export function RightWrongKey({ kind, onTap, square = false }: { kind: number; onTap: () => void; square?: boolean }) {
   const [color, icon, name] = looks[kind] ?? ['#3ac290', right, '对'];
   return (
-    <SquareKey onTap={onTap} label={name} style={{ width: S.w140, height: S.w80, background: color }}>
+    <SquareKey onTap={onTap} label={name} style={square ? { background: color } : { width: S.w140, height: S.w80, background: color }}>
       <img src={icon} alt="" width={S.w66} height={S.w66} draggable={false} />
     </SquareKey>
   );
