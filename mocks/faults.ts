@@ -1,18 +1,24 @@
 import { delay, HttpResponse } from 'msw';
 
 /**
- * Faults an endpoint can be told to answer with. `401once` answers 401 to the next call only;
+ * Faults an endpoint can be told to answer with. `401once` answers 401 to the next call only, and then
+ * switches to the fault `then` when it has one (the request re-sent after a token refresh meets it);
+ * `empty` answers status 200 with no body; `truncated` answers normally but with the first half of the body;
+ * `redirect` answers with the normal body under a 3xx `status` (default 302) and no "Location";
  * `delay` waits `ms` (default beyond the 30 s time-out) and then answers normally; `flaky` draws from a
  * random sequence fixed by `seed` (default 1): a share `fail` (default 0.1) of the calls answers status 500 without
  * doing anything, the others wait between 0 and `maxDelay` ms (default 0) and answer normally.
  */
 export type Fault =
   | { kind: '401' }
-  | { kind: '401once' }
+  | { kind: '401once'; then?: Fault }
   | { kind: 'html' }
   | { kind: 'wrongType' }
   | { kind: '500' }
   | { kind: 'network' }
+  | { kind: 'empty' }
+  | { kind: 'truncated' }
+  | { kind: 'redirect'; status?: number }
   | { kind: 'delay'; ms?: number }
   | { kind: 'flaky'; seed?: number; fail?: number; maxDelay?: number };
 
@@ -82,13 +88,58 @@ export function wrongTypes(value: unknown): unknown {
   return value;
 }
 
+/** The content type of an answer, as the headers of one made from its body. */
+function typeOf(res: Response): Record<string, string> {
+  const type = res.headers.get('Content-Type');
+  return type ? { 'Content-Type': type } : {};
+}
+
+/** The ends of the delays under way, and the answers that wait on them. */
+const delayEnds = new Set<() => void>();
+const delayed = new Set<Promise<Response>>();
+
+/** Waits `ms`, or less when `endDelays` ends the wait; says whether it waited the whole time. */
+function waitFor(ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const end = (whole: boolean) => {
+      clearTimeout(timer);
+      delayEnds.delete(cut);
+      resolve(whole);
+    };
+    const cut = () => end(false);
+    const timer = setTimeout(() => end(true), ms);
+    delayEnds.add(cut);
+  });
+}
+
+/**
+ * Tests: ends every `delay` under way, so that a request the client gave up on is logged now, in the
+ * test that sent it; those requests get no answer. Resolves once the stand-in has answered them.
+ */
+export async function endDelays(): Promise<void> {
+  for (const cut of [...delayEnds]) cut();
+  await Promise.allSettled([...delayed]);
+  // The service logs an answered request a few steps after its handler returns.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Applies the endpoint's fault, if any, around the normal answer. */
-export async function withFault(endpoint: string, answer: () => Promise<Response> | Response): Promise<Response> {
+export function withFault(endpoint: string, answer: () => Promise<Response> | Response): Promise<Response> {
   const fault = faults.get(endpoint);
+  if (fault?.kind !== 'delay') return applyFault(endpoint, fault, answer);
+  const res = waitFor(fault.ms ?? 31000).then((whole) => (whole ? answer() : HttpResponse.error()));
+  delayed.add(res);
+  void res.finally(() => delayed.delete(res)).catch(() => undefined);
+  return res;
+}
+
+async function applyFault(endpoint: string, fault: Fault | undefined, answer: () => Promise<Response> | Response): Promise<Response> {
   if (!fault) return answer();
   switch (fault.kind) {
     case '401once':
-      faults.delete(endpoint);
+      if (fault.then) faults.set(endpoint, fault.then);
+      else faults.delete(endpoint);
+      draws.delete(endpoint);
       persist();
       return HttpResponse.json({ success: false, message: '登录已过期' }, { status: 401 });
     case '401':
@@ -99,8 +150,18 @@ export async function withFault(endpoint: string, answer: () => Promise<Response
       return HttpResponse.json({ success: false, message: '服务器错误' }, { status: 500 });
     case 'network':
       return HttpResponse.error();
+    case 'empty':
+      return new HttpResponse(null, { status: 200 });
+    case 'truncated': {
+      const res = await answer();
+      const text = await res.text();
+      return new HttpResponse(text.slice(0, Math.floor(text.length / 2)), { status: res.status, headers: typeOf(res) });
+    }
+    case 'redirect': {
+      const res = await answer();
+      return new HttpResponse(await res.text(), { status: fault.status ?? 302, headers: typeOf(res) });
+    }
     case 'delay':
-      await delay(fault.ms ?? 31000);
       return answer();
     case 'flaky': {
       let draw = draws.get(endpoint);

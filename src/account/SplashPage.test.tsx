@@ -2,14 +2,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RouteNames } from '@/app/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
+import { reportError } from '@/core/crash/CrashReport';
 import { Platform, type PlatformName } from '@/core/platform/Platform';
 import { PageCheckPermission } from './PageCheckPermission';
 import { SPLASH_MS } from './SplashPage';
 import { mountApp, routeNames } from './testApp';
 
+// The phone's secure storage, as the plugin behaves; an entry whose key the keystore lost cannot be read.
+const secure = vi.hoisted(() => ({ entries: new Map<string, string>() }));
+vi.mock('capacitor-secure-storage-plugin', () => ({
+  SecureStoragePlugin: {
+    keys: async () => ({ value: [...secure.entries.keys()] }),
+    get: async ({ key }: { key: string }) => {
+      if (!secure.entries.has(key)) throw new Error('Item with given key does not exist');
+      throw new Error('javax.crypto.BadPaddingException: decryption failed');
+    },
+    set: async ({ key, value }: { key: string; value: string }) => (secure.entries.set(key, value), { value: true }),
+    remove: async ({ key }: { key: string }) => ({ value: secure.entries.delete(key) }),
+    clear: async () => (secure.entries.clear(), { value: true }),
+  },
+}));
+vi.mock('@/core/crash/CrashReport', async (original) => ({ ...(await original<typeof import('@/core/crash/CrashReport')>()), reportError: vi.fn() }));
+
 afterEach(() => {
   Platform.setOverride(null);
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.mocked(reportError).mockClear();
 });
 
 async function launch(platform: PlatformName) {
@@ -41,6 +60,20 @@ describe('SplashPage', () => {
     if (consent) await AuthUtils.setIsCheckPermission();
     const nav = await launch(platform);
     expect(routeNames(nav)).toEqual([next]);
+  });
+
+  it('with a secure store that cannot be read: reports it, clears the session and opens the login page', async () => {
+    vi.spyOn(Platform, 'isNative', 'get').mockReturnValue(true);
+    secure.entries.set('token', '"tk-u-2001"');
+    secure.entries.set('user', '"{}"');
+    await AuthUtils.setIsCheckPermission();
+    const nav = await launch('android');
+    expect(routeNames(nav)).toEqual([RouteNames.login]);
+    expect(vi.mocked(reportError).mock.calls.map(([e]) => String(e))).toEqual(['Error: javax.crypto.BadPaddingException: decryption failed']);
+    expect([...secure.entries.keys()]).toEqual([]);
+    // The next login writes the store again, and the next launch reads it.
+    await AuthUtils.saveToken('tk-u-2001');
+    expect(secure.entries.get('token')).toBe('"tk-u-2001"');
   });
 
   it('shows the landscape launch image on a screen still in landscape', () => {

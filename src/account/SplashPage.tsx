@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RouteNames } from '@/app/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
+import { reportError } from '@/core/crash/CrashReport';
 import { useOrientation } from '@/core/dialogs/useOrientation';
 import { GlobalResource } from '@/core/GlobalResource';
 import { Platform } from '@/core/platform/Platform';
@@ -39,9 +40,17 @@ export class SplashPageState extends WidgetState<Props> {
     setTimeout(() => void this.navigationNextPage(), SPLASH_MS);
   }
 
-  /** Replaces the splash by the page that fits the stored login, the platform and the consent. */
+  /**
+   * Replaces the splash by the page that fits the stored login, the platform and the consent. A store that
+   * cannot be read (a restored backup, a key the keystore dropped) is reported and the stored session
+   * cleared: the login page opens.
+   */
   async navigationNextPage(): Promise<void> {
-    const next = await SplashPageState.nextPage();
+    const next = await SplashPageState.nextPage().catch(async (e: unknown) => {
+      reportError(e);
+      await AuthUtils.clearSession();
+      return 'login' as const;
+    });
     const nav = GlobalResource.navigatorState.currentState;
     if (!this.mounted || !nav) return;
     if (next === 'consent') void nav.pushReplacement({ name: PageCheckPermission.tag, builder: () => <PageCheckPermission /> });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFault, type Fault } from '@mocks/faults';
+import { endDelays, setFault, type Fault } from '@mocks/faults';
 import { requestLog, type LoggedRequest } from '@mocks/requestLog';
 import { expiredToken, teachers, type FixtureTeacher } from '@mocks/fixtures/school';
 import { resetAccounts } from '@mocks/handlers/main/password';
@@ -9,7 +9,7 @@ import { stringifyJson } from '@/core/json/Json';
 import { ApiProbe } from '@/core/net/ApiProbe';
 import { HttpClient } from '@/core/net/HttpClient';
 import { NavigatorState } from '@/core/nav/Navigator';
-import { FAULTS, SERVER_CALLS, type FaultName, type Outcome, type ServerCall } from './serverCalls';
+import { ANSWER_FAULTS, FAULTS, SERVER_CALLS, type AnswerFault, type FaultName, type Outcome, type ServerCall } from './serverCalls';
 
 const teacher = teachers[0] as FixtureTeacher;
 const REFRESH = '/api/refreshToken';
@@ -36,21 +36,31 @@ beforeEach(async () => {
   await signIn();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A request that timed out is logged in its own test, not in a later one.
+  await endDelays();
   GlobalResource.navigatorState.currentState = null;
   HttpClient.timeout = 30000;
   resetAccounts();
 });
 
-/** The switch that stands for each fault. */
-const SWITCH: Record<FaultName, Fault> = {
-  '401 then refresh': { kind: '401once' },
-  'refused refresh': { kind: '401' },
+/** The switch that stands for each fault of an answer. */
+const ANSWER_SWITCH: Record<AnswerFault, Fault> = {
   html: { kind: 'html' },
   wrongType: { kind: 'wrongType' },
   '500': { kind: '500' },
   network: { kind: 'network' },
   timeout: { kind: 'delay', ms: LONGER_DELAY },
+  empty: { kind: 'empty' },
+  truncated: { kind: 'truncated' },
+  '3xx': { kind: 'redirect', status: 302 },
+};
+
+/** The switch that stands for each fault. */
+const SWITCH: Record<FaultName, Fault> = {
+  '401 then refresh': { kind: '401once' },
+  'refused refresh': { kind: '401' },
+  ...ANSWER_SWITCH,
 };
 
 function expectedEnd(row: ServerCall, fault: FaultName): Outcome {
@@ -64,6 +74,16 @@ function expectedEnd(row: ServerCall, fault: FaultName): Outcome {
 /** The call's own requests (not the token refresh), in order. */
 const callRequests = async (): Promise<LoggedRequest[]> => (await requestLog()).filter((r) => r.path !== REFRESH);
 const sameRequest = (r: LoggedRequest | undefined) => r && { method: r.method, origin: r.origin, path: r.path, query: r.query, body: r.body, form: r.form };
+
+/** One refresh, then the same request again whole, with the new token. */
+async function expectResentOnce(): Promise<void> {
+  const [first, again, ...more] = await callRequests();
+  expect(await requestLog(REFRESH)).toHaveLength(1);
+  expect(more).toEqual([]);
+  expect(sameRequest(again)).toEqual(sameRequest(first));
+  expect(again?.headers.authorization).toBe(await AuthUtils.getToken());
+  expect(again?.headers.authorization).not.toBe(teacher.token);
+}
 
 const handlerTexts = import.meta.glob<string>('/mocks/handlers/**/*.ts', { query: '?raw', import: 'default', eager: true });
 const readme = import.meta.glob<string>('/README.md', { query: '?raw', import: 'default', eager: true });
@@ -106,13 +126,7 @@ describe('fault matrix: every call under every fault ends in its message', () =>
 
     const refreshes = await requestLog(REFRESH);
     if (fault === '401 then refresh') {
-      // One refresh, then the same request again whole, with the new token.
-      const [first, again, ...more] = await callRequests();
-      expect(refreshes).toHaveLength(1);
-      expect(more).toEqual([]);
-      expect(sameRequest(again)).toEqual(sameRequest(first));
-      expect(again?.headers.authorization).toBe(await AuthUtils.getToken());
-      expect(again?.headers.authorization).not.toBe(teacher.token);
+      await expectResentOnce();
     } else if (fault === 'refused refresh') {
       // Signed out: the login page alone on the navigator.
       expect(refreshes).toHaveLength(1);
@@ -122,6 +136,21 @@ describe('fault matrix: every call under every fault ends in its message', () =>
       expect(refreshes).toEqual([]);
       expect(await AuthUtils.getToken()).toBe(teacher.token);
     }
+  });
+});
+
+const resentRows = SERVER_CALLS.flatMap((row) => ANSWER_FAULTS.map((fault) => ({ row, fault, endpoint: row.endpoint, end: expectedEnd(row, fault) }))).filter((r) => r.end !== 'n/a');
+
+/** A 401, a refresh that succeeds, and the fault on the request sent again: it ends as the fault does on the first. */
+describe('fault matrix: every call under every fault on its request re-sent after a token refresh', () => {
+  it.each(resentRows)('$endpoint, 401 then $fault: "$end"', async ({ row, fault, end }) => {
+    if (fault === 'timeout') HttpClient.timeout = SHORT_TIMEOUT;
+    setFault(row.endpoint, { kind: '401once', then: ANSWER_SWITCH[fault] });
+
+    expect(await row.run()).toBe(end);
+
+    await endDelays();
+    await expectResentOnce();
   });
 });
 

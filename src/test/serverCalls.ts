@@ -63,8 +63,12 @@ import { StuGeneScore } from '@/viewer/records/StuGeneScore';
  */
 export type Outcome = string;
 
+/** The faults of an answer: every call meets each, and again on its request re-sent after a token refresh. */
+export const ANSWER_FAULTS = ['html', 'wrongType', '500', 'network', 'timeout', 'empty', 'truncated', '3xx'] as const;
+export type AnswerFault = (typeof ANSWER_FAULTS)[number];
+
 /** The faults every call is run against (the stand-in's switches, see mocks/faults.ts). */
-export const FAULTS = ['401 then refresh', 'refused refresh', 'html', 'wrongType', '500', 'network', 'timeout'] as const;
+export const FAULTS = ['401 then refresh', 'refused refresh', ...ANSWER_FAULTS] as const;
 export type FaultName = (typeof FAULTS)[number];
 
 export interface ServerCall {
@@ -74,7 +78,7 @@ export interface ServerCall {
   run: () => Promise<Outcome>;
   /** The end of an answer the road cannot use (an HTML page with status 200). */
   failed: Outcome;
-  /** The end of every other failure (error status, no network, time-out, unreadable body); default `failed`. */
+  /** The end of every other failure (error status, no network, time-out, empty or unreadable body); default `failed`. */
   errored?: Outcome;
   /** The end without a fault (and after a refreshed token); default "ok". */
   answer?: Outcome;
@@ -117,8 +121,11 @@ const rating = () => Object.assign(new EExamStudStarRating(), { prop1: 4, prop2:
 const GET_FAILED = '获取数据异常,请重试';
 const DATA_FAILED = '数据异常,请重试';
 const TASK_FAILED = '获取数据失败';
-/** Web pages: an HTML error page is shown like any page, in the sandboxed frame; their answer is no JSON to mistype. */
-const PAGE: Partial<Record<FaultName, Outcome>> = { wrongType: 'n/a' };
+/**
+ * Web pages: an HTML error page is shown like any page, in the sandboxed frame, and so is the part of a page
+ * that arrived; their answer is no JSON to mistype.
+ */
+const PAGE: Partial<Record<FaultName, Outcome>> = { wrongType: 'n/a', truncated: 'ok' };
 
 /**
  * Every server call of the app, one row each, by its stand-in endpoint. Adding a call is one row here;
@@ -141,7 +148,7 @@ export const SERVER_CALLS: ServerCall[] = [
     run: () => ApiUpdate.update('android_marking').then((v) => (v.success === true ? 'ok' : NO_TEXT), () => 'rejected'),
     failed: NO_TEXT,
     errored: 'rejected',
-    ends: { wrongType: NO_TEXT },
+    ends: { wrongType: NO_TEXT, empty: NO_TEXT, truncated: NO_TEXT },
   },
   { endpoint: 'privacyPolicy', run: () => webPage(new PrivacyPolicyState({})), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },
   { endpoint: 'userPolicy', run: () => webPage(new UserPolicyState({})), failed: 'ok', errored: PAGE_FAILED, ends: PAGE },

@@ -27,7 +27,8 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  * from its second to fifth normal task, and its sixth ("作文", mt-e-101-n06) marks the rubric block t-1012.
  *
  * GET /api/marking/getImagesByTaskIdAndExamNo?taskId&examNo&arbiType — fault switch
- * "getImagesByTaskIdAndExamNo"; cases "noImages", "refused" (success false with a message).
+ * "getImagesByTaskIdAndExamNo"; cases "noImages", "refused" (success false with a message), "sharedImageId"
+ * (every image of the paper with the id of its first).
  * Arbitration (arbiType=1) lists the other markers' scores.
  *
  * POST /api/marking/submitTeacMarkScore?arbiType, JSON body — answers with the next paper; fault switch
@@ -85,7 +86,7 @@ export const handlers = [
         examNo: paper.paperId,
         completedNum: index,
         totalNum: assignedOf[task.taskId] ?? ASSIGNED,
-        imageList: c === 'noImages' ? [] : imageList(paper),
+        imageList: c === 'noImages' ? [] : imageList(paper).map((image, _, all) => (c === 'sharedImageId' ? { ...image, id: all[0]?.id } : image)),
         teacherScoreList: q.get('arbiType') === '1' ? arbiters.map((t, i) => ({ ...t, score: (task.fullScore * (i + 2)) / 4 })) : [],
         imgPaths: [...next, null],
       });

@@ -1,4 +1,5 @@
 import { JsonReader } from '@/core/json/Json';
+import { errorText } from '@/core/net/errorText';
 import { PreferenceStore } from './PreferenceStore';
 import { User } from './User';
 
@@ -23,6 +24,19 @@ export class AuthUtils {
   static async saveToken(token: string | null): Promise<boolean> {
     (await PreferenceStore.getSecure()).setString(TOKEN, token);
     return true;
+  }
+
+  /**
+   * Removes the token and the user. A secure store that cannot be read is emptied on the device (what it
+   * held is lost anyway), so that the next login can write it again. Never rejects.
+   */
+  static async clearSession(): Promise<void> {
+    try {
+      await AuthUtils.saveToken(null);
+      await AuthUtils.saveUser(null);
+    } catch {
+      await PreferenceStore.dropSecure().catch((e: unknown) => console.warn(`secure store not cleared: ${errorText(e)}`));
+    }
   }
 
   static async isLogin(): Promise<boolean> {

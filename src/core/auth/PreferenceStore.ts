@@ -113,6 +113,12 @@ export class PreferenceStore {
     return p;
   }
 
+  /** Empties the secure store on the device and drops its memory copy (for a store that cannot be read). */
+  static async dropSecure(): Promise<void> {
+    PreferenceStore.secureShared = null;
+    if (Platform.isNative) await secureBackend.clear();
+  }
+
   getString(key: string): string | null {
     const v = this.memory.get(key);
     return typeof v === 'string' ? v : null;

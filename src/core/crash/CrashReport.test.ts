@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dropQueryValues, MAX_QUEUED_REPORTS, queuedReportCount, reportError, scrub, scrubBreadcrumb, scrubText } from './CrashReport';
+import { AuthUtils } from '@/core/auth/AuthUtils';
+import { dropQueryValues, MAX_QUEUED_REPORTS, queuedReportCount, reportError, scrub, scrubBreadcrumb, scrubEvent, scrubText } from './CrashReport';
 
 describe('crash-report scrubbing', () => {
   it('removes tokens, passwords and the Authorization header at any depth', () => {
@@ -22,6 +23,44 @@ describe('crash-report scrubbing', () => {
     ['nothing secret here', 'nothing secret here'],
   ])('scrubs %j', (text, out) => {
     expect(scrubText(text)).toBe(out);
+  });
+});
+
+describe('a report leaves out the stored token, the refresh token and every "Bearer" value', () => {
+  const TOKEN = 'tk-u-2001-7f3a';
+  const REFRESH = 'rt-5c9e+11d0/==';
+  const signIn = async () => {
+    await AuthUtils.saveToken(TOKEN);
+    await AuthUtils.saveUser(JSON.stringify({ success: true, userId: 'u-2001', roleId: 2, token: TOKEN, refreshToken: REFRESH }));
+  };
+
+  it.each<[string, object, object]>([
+    ['a message', { message: `request with ${REFRESH} failed` }, { message: 'request with [removed] failed' }],
+    ['an exception', { exception: { values: [{ value: `401 for Bearer ${REFRESH}` }] } }, { exception: { values: [{ value: '401 for Bearer [removed]' }] } }],
+    ['a bare Bearer value', { message: 'sent Bearer eyJ0.abc-_x; then' }, { message: 'sent Bearer [removed]; then' }],
+    ['a URL', { request: { url: `https://main.example/api/x/${TOKEN}?h=Bearer%20q1w2e3` } }, { request: { url: 'https://main.example/api/x/[removed]?h=Bearer%20[removed]' } }],
+    ['an encoded token', { request: { url: `https://main.example/?r=${encodeURIComponent(REFRESH)}&s=1` } }, { request: { url: 'https://main.example/?r=[removed]&s=1' } }],
+    ['an extra field', { extra: { note: TOKEN, retry: `Bearer ${TOKEN}`, count: 2 } }, { extra: { note: '[removed]', retry: 'Bearer [removed]', count: 2 } }],
+    ['nested values', { contexts: { a: [{ b: { c: `x ${REFRESH} y`, d: ['Bearer zz9'] } }] } }, { contexts: { a: [{ b: { c: 'x [removed] y', d: ['Bearer [removed]'] } }] } }],
+    ['a tag and the user', { tags: { last: TOKEN }, user: { id: 'u-2001', note: REFRESH } }, { tags: { last: '[removed]' }, user: { id: 'u-2001', note: '[removed]' } }],
+    [
+      'a breadcrumb',
+      { breadcrumbs: [{ message: `GET ${TOKEN}`, data: { url: `/api/p/${REFRESH}?q=1`, hint: `Bearer ${TOKEN}` } }] },
+      { breadcrumbs: [{ message: 'GET [removed]', data: { url: '/api/p/[removed]?q=', hint: 'Bearer [removed]' } }] },
+    ],
+    ['a text with no secret', { message: 'Bearers of tk-u-2001 and short rt-1', extra: { token_count: 3 } }, { message: 'Bearers of tk-u-2001 and short rt-1', extra: { token_count: 3 } }],
+  ])('in %s', async (_where, event, kept) => {
+    await signIn();
+    expect(await scrubEvent(event)).toEqual(kept);
+  });
+
+  it('keeps leaving out a token once the session is gone, and reads a store it cannot open as no secret', async () => {
+    await signIn();
+    await scrubEvent({});
+    await AuthUtils.clearSession();
+    expect(await scrubEvent({ message: `old ${TOKEN}` })).toEqual({ message: 'old [removed]' });
+    await AuthUtils.saveUser('{"not a user"');
+    expect(await scrubEvent({ message: 'Authorization: Bearer abc' })).toEqual({ message: 'Authorization: [removed]' });
   });
 });
 

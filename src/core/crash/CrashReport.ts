@@ -1,3 +1,4 @@
+import { AuthUtils } from '@/core/auth/AuthUtils';
 import { Settings } from '@/core/Settings';
 
 type SentryModule = typeof import('./sentryClient');
@@ -5,8 +6,28 @@ type SentryModule = typeof import('./sentryClient');
 /** Keys whose values never leave the device. */
 const SECRET = /^(authorization|token|refreshtoken|password|pwd|newpassword|oldpassword|originalpwd)$/i;
 
+/** How deep a report's values are read; anything deeper is dropped. */
+const MAX_DEPTH = 12;
+
+/** Every token and refresh token stored during this run: their values never leave the device, wherever they stand. */
+const sessionSecrets = new Set<string>();
+
+/** Shorter values are no token: replacing them would blank ordinary words. */
+const MIN_SECRET = 6;
+
+/** Adds the stored token and refresh token to the values reports leave out; a store that cannot be read adds none. */
+export async function rememberStoredSecrets(): Promise<void> {
+  const [token, user] = await Promise.allSettled([AuthUtils.getToken(), AuthUtils.getUser()]);
+  const found = [token.status === 'fulfilled' ? token.value : null];
+  if (user.status === 'fulfilled') found.push(user.value?.token ?? null, user.value?.refreshToken ?? null);
+  for (const v of found) if (v && v.length >= MIN_SECRET) sessionSecrets.add(v);
+}
+
+/** Removes secrets at any depth: the values of secret keys, and in every text what `scrubText` removes. */
 export function scrub<T>(value: T, depth = 0): T {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (typeof value === 'string') return scrubText(value) as T;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[removed]' as T;
   if (Array.isArray(value)) return value.map((v: unknown) => scrub(v, depth + 1)) as T;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
@@ -15,9 +36,19 @@ export function scrub<T>(value: T, depth = 0): T {
   return out as T;
 }
 
-/** Removes token-like texts from free text (messages, URLs, breadcrumbs). */
+const AFTER_KEY_WORD = /((?:authorization|token|refreshToken|password)["'=:\s]+)(?:Bearer(?:\s|%20|\+)+)?[^\s&"',}]+/gi;
+const BEARER = /\b(Bearer(?:\s|%20|\+)+)[^\s&"',;}]+/gi;
+
+/**
+ * Removes token-like texts from free text (messages, URLs, breadcrumbs): a value after a key word, every
+ * "Bearer …" value, and every stored token or refresh token wherever it stands.
+ */
 export function scrubText(text: string): string {
-  return text.replace(/((?:authorization|token|refreshToken|password)["'=:\s]+)[^\s&"',}]+/gi, '$1[removed]');
+  let out = text;
+  for (const secret of [...sessionSecrets].sort((a, b) => b.length - a.length)) {
+    for (const form of new Set([secret, encodeURIComponent(secret)])) out = out.split(form).join('[removed]');
+  }
+  return out.replace(AFTER_KEY_WORD, '$1[removed]').replace(BEARER, '$1[removed]');
 }
 
 /**
@@ -52,6 +83,28 @@ export function scrubBreadcrumb<C extends Crumb>(crumb: C): C {
   return crumb;
 }
 
+/** The parts of a report that carry the app's texts and values. */
+interface ReportEvent {
+  message?: string;
+  exception?: { values?: Array<{ value?: string }> };
+  request?: unknown;
+  extra?: unknown;
+  contexts?: unknown;
+  tags?: unknown;
+  user?: unknown;
+  breadcrumbs?: Crumb[];
+}
+
+/** A report as it may leave the device: no stored token, no secret value, no query value of a breadcrumb. */
+export async function scrubEvent<E extends ReportEvent>(event: E): Promise<E> {
+  await rememberStoredSecrets();
+  for (const key of ['request', 'extra', 'contexts', 'tags', 'user'] as const) if (event[key]) event[key] = scrub(event[key]);
+  for (const ex of event.exception?.values ?? []) if (ex.value) ex.value = scrubText(ex.value);
+  if (event.message) event.message = scrubText(event.message);
+  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  return event;
+}
+
 const DSN = Settings.sentryDsn || (__STANDIN__ ? 'https://public@crash.lanjian.test/1' : '');
 
 /** Errors kept while the client loads; more than this are dropped. */
@@ -80,6 +133,7 @@ export function initCrashReports(): Promise<void> {
   if (starting) return starting;
   const dsn = DSN;
   if (!dsn) return (starting = Promise.resolve());
+  void rememberStoredSecrets();
   starting = import('./sentryClient').then((S) => {
     S.init({
       dsn,
@@ -88,14 +142,7 @@ export function initCrashReports(): Promise<void> {
       // timers included; wrapping every listener again would cost each touch and frame of the app.
       integrations: (defaults) => defaults.filter((i) => !OWN_HOOKS.has(i.name)),
       transport: __STANDIN__ && !Settings.sentryDsn ? standInTransport(S) : undefined,
-      beforeSend(event) {
-        if (event.request) event.request = scrub(event.request);
-        if (event.extra) event.extra = scrub(event.extra);
-        if (event.contexts) event.contexts = scrub(event.contexts);
-        for (const ex of event.exception?.values ?? []) if (ex.value) ex.value = scrubText(ex.value);
-        if (event.message) event.message = scrubText(event.message);
-        return event;
-      },
+      beforeSend: (event) => scrubEvent(event),
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
     });
     sentry = S;

@@ -57,6 +57,7 @@ export class HostWebFrameState extends WidgetState<HostWebFrameProps> {
       const dio = await DioUtils.getInstance().getDio();
       const res = await dio.get<unknown>(withQuery(`${host}${path}`, query), { headers: { Accept: 'text/html' } });
       const body = typeof res.data === 'string' ? res.data : '';
+      if (body.trim() === '') throw new Error('empty page');
       this.setState(() => (this.html = withBase(body, host)));
     } catch (e) {
       printError('web page failed', e);

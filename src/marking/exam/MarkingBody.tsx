@@ -14,6 +14,7 @@ import operation2 from './assets/operation2.svg';
 import ratingIcon from './assets/rating.svg';
 import reverseIcon from './assets/reverse.svg';
 import { HorizontalSwipe } from '@/marking/shared/HorizontalSwipe';
+import { AreaImage } from '@/viewer/records/AreaImage';
 
 const amber = '#ffb400';
 const grey = '#858d9d';
@@ -213,7 +214,7 @@ export function buildMarkingBody(state: MarkingPageState): ReactNode {
         {full && (
           <FullScreenImage
             imgUrl={full.imgPath}
-            imgId={full.id ?? ''}
+            imgId={AreaImage.markKeys(images)[state.fullImageIndex] ?? ''}
             index={state.fullImageIndex}
             isShowCanvas={state.isDrawing}
             online={state.areaConfig?.online ?? 0}

@@ -11,6 +11,7 @@ import { SimpleMarkingBoardHistory } from './SimpleMarkingBoardHistory';
 import cleanIcon from './assets/clean.svg';
 import paperSignIcon from './assets/paper_sign.svg';
 import ratingIcon from './assets/rating.svg';
+import { AreaImage } from '@/viewer/records/AreaImage';
 
 /** Sets `isMultiQuestion` and raises `keyCount` to the widest point's key count; review mode never lowers it. */
 export function scanHistoryQuestions(state: MarkingPageState, questions: readonly AreaQues[]): void {
@@ -108,7 +109,7 @@ export function buildMarkingHistory(state: MarkingPageState): ReactNode {
         {full && (
           <FullScreenImage
             imgUrl={full.imgPath}
-            imgId={full.id ?? ''}
+            imgId={AreaImage.markKeys(images)[state.fullImageIndex] ?? ''}
             index={state.fullImageIndex}
             isShowCanvas={state.isDrawing}
             online={online}

@@ -1,5 +1,5 @@
 import { rotatedImageUrl } from '@/viewer/RotatedImageUrl';
-import type { AreaImage } from '@/viewer/records/AreaImage';
+import { AreaImage } from '@/viewer/records/AreaImage';
 import { MarkingImageColumn, type ColumnImage } from '@/marking/shared/MarkingImageColumn';
 
 export interface MarkingImageViewProps {
@@ -15,7 +15,8 @@ export interface MarkingImageViewProps {
 
 /** The column's images: each with its mark key and its address by `url` (null without a path). */
 export function columnImages(images: readonly AreaImage[] | null, url: (path: string, index: number) => string): ColumnImage[] {
-  return (images ?? []).map((image, i) => ({ markKey: image.id ?? '', url: image.imgPath ? url(image.imgPath, i) : null }));
+  const keys = AreaImage.markKeys(images ?? []);
+  return (images ?? []).map((image, i) => ({ markKey: keys[i] ?? '', url: image.imgPath ? url(image.imgPath, i) : null }));
 }
 
 /** The address of image `index` while marking: the current storage host and the server-side rotation. */

@@ -1,5 +1,5 @@
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
-import type { AreaImage } from '@/viewer/records/AreaImage';
+import { AreaImage } from '@/viewer/records/AreaImage';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';
 import type { AreaConfigResult } from './AreaConfigResult';
@@ -39,7 +39,7 @@ export interface ReviewedPaper {
   submit(scores: StuGeneScore[]): Promise<void>;
 }
 
-const firstImageId = (images: readonly AreaImage[] | null | undefined): string | null => images?.[0]?.id ?? null;
+const firstImageId = (images: readonly AreaImage[] | null | undefined): string | null => AreaImage.markKeys(images ?? [])[0] ?? null;
 
 /**
  * The review paper for the tag dialog and the image-abnormal report, while the review body is on

@@ -41,6 +41,7 @@ import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@
 import { buildMarkingBody, menuCircles, menuView, refreshView } from './MarkingBody';
 import { buildMarkingHistory } from './MarkingHistoryBody';
 import { goChangeStepPage, goCommentScore, goToCompositionRatingPage, reviewedPaper, showImageErrorConfirm, showImageSignTypeDialog } from './MarkingMenuActions';
+import { AreaImage } from '@/viewer/records/AreaImage';
 
 export type { MarkingPageArgs };
 
@@ -238,7 +239,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     this.rating = loaded ? answer.rating : null;
     this.markStatus = loaded ? storedStatus(answer.markStatus) : 0;
     this.loop.paperShown(null);
-    if (loaded) PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(answer.teacherPostilImgList ?? []));
+    if (loaded) PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(answer.teacherPostilImgList ?? [], answer.imageList ?? []));
     this.setState(() => {
       this.historyRound++;
       this.hasHistoryImages = loaded;
@@ -305,7 +306,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   /** The image-abnormal report in review mode: the reviewed paper is tagged and goes with zero scores and status 1. */
   _reportHistoryImageError(): Promise<void> {
     this.markStatus = 1;
-    const first = this.historyImages?.imageList?.[0]?.id;
+    const first = AreaImage.markKeys(this.historyImages?.imageList ?? [])[0];
     if (first) PointsConstance.placeTag(first, '图片异常');
     return this._postHistory(this._buildErrorScore(), true);
   }
@@ -321,8 +322,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     const { taskId, arbiType } = this.widget;
     const examNo = this.historyExamNo ?? '';
     const images = this.historyImages?.imageList ?? [];
-    const keys = images.flatMap((i) => (i.id === null ? [] : [i.id]));
-    const prepared = prepareReviewMarks(keys, scores, this.markStatus, imageAbnormal);
+    const prepared = prepareReviewMarks(AreaImage.presentMarkKeys(images), scores, this.markStatus, imageAbnormal);
     this.markStatus = prepared.markStatus;
     if (prepared.changed) this.setState();
     const records = withMarks(EExamMarkPostilImgVo.listFromStore(images));

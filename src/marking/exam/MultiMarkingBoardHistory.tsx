@@ -9,6 +9,7 @@ import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import type { AreaImagesAndScoreResult } from './AreaImagesAndScoreResult';
 import type { AreaQues } from './AreaQues';
 import { boardQuestion } from './boardQuestion';
+import { AreaImage } from '@/viewer/records/AreaImage';
 
 export interface MultiMarkingBoardHistoryProps extends MultiReviewFields {
   questions: AreaQues[];
@@ -45,7 +46,7 @@ export class MultiMarkingBoardState extends MultiReviewBoardCore<MultiMarkingBoa
 
   /** The ids of every image of the paper. */
   private imageKeys(): string[] {
-    return (this.widget.paper?.imageList ?? []).flatMap((i) => (i.id === null ? [] : [i.id]));
+    return AreaImage.presentMarkKeys(this.widget.paper?.imageList ?? []);
   }
 
   /** Gives the score stamps of `geneId` on every image of the paper the new score; the page repaints. */

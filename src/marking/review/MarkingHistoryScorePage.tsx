@@ -21,6 +21,7 @@ import { MarkingImageView4History } from '@/marking/exam/MarkingImageView4Histor
 import { MultiMarkingBoardHistory } from '@/marking/exam/MultiMarkingBoardHistory';
 import { SimpleMarkingBoardHistory } from '@/marking/exam/SimpleMarkingBoardHistory';
 import { HistoryScoreCore, nonEmpty, type FullImage, type ReviewPaper, type ReviewPlace } from './HistoryScoreCore';
+import { AreaImage } from '@/viewer/records/AreaImage';
 
 export { BACK_RESULT } from './HistoryScoreCore';
 
@@ -88,13 +89,12 @@ export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistor
   }
 
   protected readPaper(paper: AreaImagesAndScoreResult): ReviewPaper<EExamStudStarRating> {
-    const keys = (paper.imageList ?? []).flatMap((i) => (i.id === null ? [] : [i.id]));
-    return { success: paper.success, imageCount: paper.imageList?.length ?? 0, imageKeys: keys, markStatus: paper.markStatus, rating: paper.rating };
+    return { success: paper.success, imageCount: paper.imageList?.length ?? 0, imageKeys: AreaImage.presentMarkKeys(paper.imageList ?? []), markStatus: paper.markStatus, rating: paper.rating };
   }
 
   /** The paper's saved marks go into the mark store; the first record of an image wins. */
   toBuildDrawImage(paper: AreaImagesAndScoreResult): void {
-    PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(paper.teacherPostilImgList ?? []));
+    PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(paper.teacherPostilImgList ?? [], paper.imageList ?? []));
   }
 
   getTotalScore(): string {
@@ -152,8 +152,9 @@ export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistor
   }
 
   protected fullImage(index: number): FullImage | undefined {
-    const image = this.areaImages?.imageList?.[index];
-    return image ? { url: image.imgPath ?? '', key: image.id ?? '' } : undefined;
+    const images = this.areaImages?.imageList ?? [];
+    const image = images[index];
+    return image ? { url: image.imgPath ?? '', key: AreaImage.markKeys(images)[index] ?? '' } : undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { JsonReader } from '@/core/json/Json';
 import { PointsConstance } from '../PointsConstance';
-import type { AreaImage } from './AreaImage';
+import { AreaImage, markKeyOf, sharedIds } from './AreaImage';
 import { ImageSignContent } from './ImageSignContent';
 
 /** The marks of one online-exam image, as sent with a score and as read back with a marked paper. */
@@ -31,8 +31,10 @@ export class EExamMarkPostilImgVo {
   /** One record per image, in image order, that has a list in the store (an empty one included). */
   static listFromStore(images: readonly AreaImage[]): EExamMarkPostilImgVo[] {
     const out: EExamMarkPostilImgVo[] = [];
+    const keys = AreaImage.markKeys(images);
     images.forEach((image, index) => {
-      const marks = image.id === null ? undefined : PointsConstance.signContents.get(image.id);
+      const key = keys[index];
+      const marks = key ? PointsConstance.signContents.get(key) : undefined;
       if (!marks) return;
       const v = new EExamMarkPostilImgVo();
       v.imgId = image.id;
@@ -43,9 +45,13 @@ export class EExamMarkPostilImgVo {
     return out;
   }
 
-  /** The saved marks of a marked paper, for `PointsConstance.putPaperMarks`. */
-  static paperMarks(list: readonly EExamMarkPostilImgVo[]): Array<[string | null, ImageSignContent[] | null]> {
-    return list.map((v) => [v.imgId, v.signContents]);
+  /**
+   * The saved marks of a marked paper, for `PointsConstance.putPaperMarks`; with the paper's `images`, a
+   * record of an id that its images share goes to the image at its `orderNum` (see `AreaImage.markKeys`).
+   */
+  static paperMarks(list: readonly EExamMarkPostilImgVo[], images: readonly AreaImage[] = []): Array<[string | null, ImageSignContent[] | null]> {
+    const shared = sharedIds(images.map((i) => i.id));
+    return list.map((v) => [markKeyOf(v.imgId, v.orderNum, shared), v.signContents]);
   }
 
   toJson() {

@@ -58,6 +58,27 @@ describe('EExamMarkPostilImgVo', () => {
     );
   });
 
+  it.each<[string, Array<string | null>, Array<string | null>]>([
+    ['distinct ids', ['a', 'b', null], ['a', 'b', null]],
+    ['a shared id (a server fault)', ['a', 'b', 'a', null], ['a#1', 'b', 'a#3', null]],
+  ])('keys the marks of images with %s by id, or by position where ids repeat', (_case, ids, keys) => {
+    expect(AreaImage.markKeys(ids.map((id, i) => new AreaImage(`/${i}.png`, id)))).toEqual(keys);
+  });
+
+  it('keeps the marks of images that share an id with the image they were drawn on, sent and read back', () => {
+    const images = [new AreaImage('/1.png', 'a'), new AreaImage('/2.png', 'a'), new AreaImage('/3.png', 'b')];
+    const [first, second] = AreaImage.markKeys(images) as [string, string];
+    PointsConstance.signContents.set(second, [stroke()]);
+    const sent = EExamMarkPostilImgVo.listFromStore(images);
+    expect(sent.map((v) => [v.imgId, v.orderNum, v.signContents?.length])).toEqual([['a', 2, 1]]);
+
+    PointsConstance.clearData();
+    PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(sent, images));
+    expect([PointsConstance.signContents.get(first), PointsConstance.signContents.get(second)?.length]).toEqual([undefined, 1]);
+    // Without the paper's images (the report pages), the records keep their image id as key.
+    expect(EExamMarkPostilImgVo.paperMarks(sent).map(([k]) => k)).toEqual(['a']);
+  });
+
   it('reads back what it writes and leaves out an unset list', () => {
     const v = EExamMarkPostilImgVo.fromJson(r(`{"id":"p1","examNo":"E7","imgId":"b","imgPath":"/2.png","teaId":"t1","orderNum":2,"signContents":[${STROKE}]}`));
     expect(stringifyJson(EExamMarkPostilImgVo.fromJson(r(stringifyJson(v))))).toBe(stringifyJson(v));
