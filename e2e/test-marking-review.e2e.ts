@@ -134,3 +134,67 @@ test('menu of the marking body: steps, common scores, the history page and leavi
   await m.menuModel.menuAction('退出阅卷');
   await expect(m.list.taskCards().first()).toBeVisible();
 });
+
+test('a swipe either way during a slowed re-post leaves the walk where it was; the answer moves it one paper and the paper being marked keeps its work', async ({ page, standin }) => {
+  const m = new Model(page);
+  await m.open(TEST_CARDS.one);
+  await m.closeTips().click();
+  await m.expectPaper('ts-5001', 3);
+  await m.pen().click();
+  await m.drawStroke();
+  await m.pen().click();
+  await m.menuModel.tag('典型答案');
+  await m.swipe(120, 200);
+  await m.expectPaper('ts-4001', 3);
+
+  await standin.setFault('saveBackMarkingScores', { kind: 'delay', ms: 4000 });
+  const answered = async () => (await standin.requests(RESAVE)).filter((r) => r.status !== null).length;
+  // Back towards marking, then towards older papers, each while its post has no answer yet.
+  for (const [dx, from, next, position] of [[-200, 'ts-4001', 'ts-4002', '2/8'], [200, 'ts-4002', 'ts-4003', '1/8']] as const) {
+    const before = await answered();
+    await m.key('5').click();
+    await m.swipe(dx < 0 ? 320 : 120, dx);
+    expect(await answered()).toBe(before);
+    await expect(m.column()).toHaveAttribute('data-paper', from);
+    await m.expectPaper(next, next === 'ts-4002' ? 2 : 1);
+    await expect(m.reviewPosition()).toHaveText(position);
+    await expect(m.keypad()).toBeVisible();
+  }
+  const posts = await standin.requests(RESAVE);
+  expect(posts.map((p) => /"studId":"([^"]+)"/.exec(p.body ?? '')?.[1])).toEqual(['ts-4001', 'ts-4002']);
+
+  await m.swipe(320, -200);
+  await m.expectPaper('ts-5001', 3);
+  await expect(page.locator('.marking-image-column [data-mark="stroke"]')).toHaveCount(1);
+  await expect(m.menuModel.tagMarks()).toHaveCount(1);
+  await m.key('7').click();
+  await expect.poll(async () => (await standin.requests(SAVE)).length).toBe(1);
+  const [marked] = await standin.requests(SAVE);
+  expect(marked?.body).toContain('"studId":"ts-5001","itemScores":[{"itemId":"tq-11","score":7.0}],"markStatus":3,"rating":null');
+  expect(marked?.body).toContain('典型答案');
+  expect(marked?.body).toMatch(/"type":7/);
+});
+
+test('"历史阅卷" from review back to a block finished meanwhile shows the finished view, whose "历史阅卷" works again', async ({ page, standin }) => {
+  const m = new Model(page);
+  await m.open(TEST_CARDS.one);
+  await m.closeTips().click();
+  await m.expectPaper('ts-5001', 3);
+  await m.swipe(120, 200);
+  await m.expectPaper('ts-4001', 3);
+  await m.menuModel.menuAction('历史阅卷');
+  await expect(m.list.title()).toHaveText('阅卷历史');
+  await expect(page.locator('.history-row').first()).toContainText('第11题 填空');
+  await expect(page.locator('.history-row').first()).not.toContainText('第第');
+  await standin.setCase('getMarkingConfig', 'finished');
+  await m.list.back().click();
+  await expect(m.toast('本次阅卷任务已经完成')).toBeVisible();
+  await expect(page.getByText('本题已阅完')).toBeVisible();
+  await expect(page.locator('.marking-finished').getByRole('button', { name: '返回' })).toBeVisible();
+  await page.getByRole('button', { name: '历史阅卷', exact: true }).click();
+  await expect(m.list.title()).toHaveText('阅卷历史');
+  await m.list.back().click();
+  await expect(page.getByText('本题已阅完')).toBeVisible();
+  await page.locator('.marking-finished').getByRole('button', { name: '返回' }).click();
+  await expect(m.list.taskCards().first()).toBeVisible();
+});
