@@ -18,10 +18,7 @@ async function markingWithStroke(m: MarkingPageModel): Promise<void> {
   await m.open();
   await m.closeTips().click();
   await m.expectPaper('t-1013-p1', 1);
-  await m.pen().click();
-  await m.drawStroke();
-  await expect(m.strokes()).toHaveCount(1);
-  await m.pen().click();
+  await m.penStroke();
 }
 
 test('right swipes walk back through the marked papers to the first; a left swipe gives the paper being marked back', async ({ page }, info) => {
@@ -114,9 +111,7 @@ test('rating and common scores opened in review come back to it; back in marking
   await m.closeTips().click();
   await m.expectBody();
   await m.expectPaper('t-1012-p1', 2);
-  await m.pen().click();
-  await m.drawStroke();
-  await m.pen().click();
+  await m.penStroke();
   await m.tag('典型答案');
   await expect(m.tagMarks()).toHaveCount(1);
 
