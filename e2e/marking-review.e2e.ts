@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures';
-import { MarkingPageModel } from './pages/MarkingPage';
+import { MarkingHistoryModel } from './pages/MarkingHistory';
+import { MarkingMenuModel, MarkingPageModel, TASK_CARDS } from './pages/MarkingPage';
+import { MarkingPagesModel } from './pages/MarkingPages';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -16,10 +18,7 @@ async function markingWithStroke(m: MarkingPageModel): Promise<void> {
   await m.open();
   await m.closeTips().click();
   await m.expectPaper('t-1013-p1', 1);
-  await m.pen().click();
-  await m.drawStroke();
-  await expect(m.strokes()).toHaveCount(1);
-  await m.pen().click();
+  await m.penStroke();
 }
 
 test('right swipes walk back through the marked papers to the first; a left swipe gives the paper being marked back', async ({ page }, info) => {
@@ -95,4 +94,100 @@ test('re-scoring posts the paper with its rewritten stamps and moves to the olde
     ['t-1013-h2', [{ geneId: 'g-18', score: 4 }], 0, null, [['t-1013-h2-i1', ['4:4']]]],
     ['t-1013-h1', [{ geneId: 'g-18', score: 5 }], 0, null, [['t-1013-h1-i1', ['4:5']]]],
   ]);
+});
+
+interface Post {
+  examNo: string;
+  markStatus: number;
+  geneScores: Array<{ geneId: string; score: number }>;
+  teacherPostilImgList: Array<{ imgId: string; signContents: Array<{ type: number; text?: string | null; path?: string | null }> }>;
+  rating: Record<string, unknown> | null;
+}
+
+test('rating and common scores opened in review come back to it; back in marking the paper goes with its stroke, tag, status and a rating of its own', async ({ page, standin }, info) => {
+  const m = new MarkingMenuModel(page);
+  const sub = new MarkingPagesModel(page);
+  await m.open('作文');
+  await m.closeTips().click();
+  await m.expectBody();
+  await m.expectPaper('t-1012-p1', 2);
+  await m.penStroke();
+  await m.tag('典型答案');
+  await expect(m.tagMarks()).toHaveCount(1);
+
+  await m.swipe(120, 200);
+  await m.expectPaper('t-1012-h12', 2);
+  await expect(m.reviewPosition()).toHaveText('11/12');
+  await m.pen().click();
+  await page.getByRole('button', { name: '评分' }).click();
+  await expect(sub.title()).toHaveText('作文评级');
+  await sub.rate('中心', 2);
+  await sub.confirm().click();
+  await expect(m.review()).toBeVisible();
+  await m.expectPaper('t-1012-h12', 2);
+  await m.pen().click();
+
+  await m.menuAction('常用分设置');
+  await expect(sub.title()).toHaveText('常用分设置');
+  await sub.key('42').click();
+  await sub.close().click();
+  await expect(m.review()).toBeVisible();
+  await m.expectPaper('t-1012-h12', 2);
+  await page.screenshot({ path: `test-results/shots/review-after-pages-${info.project.name}.png` });
+
+  // The reviewed paper goes with the rating given to it; the walk moves on.
+  await m.key('40').click();
+  await m.expectPaper('t-1012-h11', 1);
+  await m.swipe(320, -200);
+  await expect(m.toast('阅卷模式')).toBeVisible();
+  await m.expectPaper('t-1012-p1', 2);
+  await expect(page.locator('.marking-image-column [data-mark="stroke"]')).toHaveCount(1);
+  await expect(m.tagMarks()).toHaveCount(1);
+
+  // The paper being marked has no rating of its own yet: its post asks for one.
+  await m.key('50').click();
+  await expect(sub.title()).toHaveText('作文评级');
+  for (const [scale, stars] of [['中心', 1], ['内容', 2], ['结构', 3], ['语言', 4], ['创新', 5]] as const) await sub.rate(scale, stars);
+  await expect(sub.comment()).not.toHaveValue('');
+  await sub.confirm().click();
+  await m.expectPaper('t-1012-p2', 3);
+
+  const [again, marked] = (await standin.requests('/api/marking/submitTeacMarkScore')).map((r) => JSON.parse(r.body ?? '{}') as Post);
+  expect(again).toMatchObject({ examNo: 't-1012-h12', geneScores: [{ geneId: 'g-22', score: 40 }], markStatus: 0, rating: { prop1: 2, prop2: 3, prop3: 5, prop4: 4, prop5: 3 } });
+  expect(marked).toMatchObject({ examNo: 't-1012-p1', geneScores: [{ geneId: 'g-22', score: 50 }], markStatus: 3, rating: { prop1: 1, prop2: 2, prop3: 3, prop4: 4, prop5: 5 } });
+  const marks = marked?.teacherPostilImgList.flatMap((i) => i.signContents.map((s) => [i.imgId, s.type, s.type === 7 ? (s.path ?? '').length > 0 : s.text]));
+  expect(marks).toEqual([
+    ['t-1012-p1-i1', 7, true],
+    ['t-1012-p1-i1', 6, '典型答案'],
+  ]);
+});
+
+test('"历史阅卷" from the finished view and back shows the finished view again', async ({ page }) => {
+  const m = new MarkingMenuModel(page);
+  const h = new MarkingHistoryModel(page);
+  await m.open(TASK_CARDS.finished);
+  await expect(page.getByText('本题已阅完')).toBeVisible();
+  await page.getByRole('button', { name: '历史阅卷', exact: true }).click();
+  await expect(h.list.title()).toHaveText('阅卷历史');
+  await expect(h.row(0)).toContainText('第阅读理解题');
+  await h.list.back().click();
+  await expect(page.getByText('本题已阅完')).toBeVisible();
+  await expect(page.getByRole('button', { name: '历史阅卷', exact: true })).toBeVisible();
+  await expect(page.locator('.marking-finished').getByRole('button', { name: '返回' })).toBeVisible();
+});
+
+test('"阅卷历史" of the long task "第13题": rows without a doubled "第", its papers open with their scores and save again', async ({ page, standin }) => {
+  const h = new MarkingHistoryModel(page);
+  await h.open('第13题');
+  await expect(h.rows()).toHaveCount(12);
+  await expect(h.row(0)).toContainText('第13题');
+  await expect(h.row(0)).not.toContainText('第第');
+  await h.openRow(0, 't-1099-h12');
+  await expect(h.images()).toHaveCount(2);
+  await expect(h.total()).not.toHaveText('+0');
+  await expect(page.getByText('此考生答题图片异常')).toHaveCount(0);
+  await h.key('5').click();
+  await h.expectPaper('t-1099-h11');
+  const [post] = await standin.requests('/api/marking/submitTeacMarkScore');
+  expect(JSON.parse(post?.body ?? '{}')).toMatchObject({ taskId: 't-1099', examNo: 't-1099-h12', geneScores: [{ geneId: 'g-21', score: 5 }] });
 });

@@ -93,6 +93,14 @@ export class MarkingPageModel {
     await this.drawStrokeAt(box.x + box.width / 2, box.y + box.height / 2);
   }
 
+  /** Drawing mode on, one stroke on the first image, drawing mode off. */
+  async penStroke(): Promise<void> {
+    await this.pen().click();
+    await this.drawStroke();
+    await expect(this.strokes()).toHaveCount(1);
+    await this.pen().click();
+  }
+
   /** The same stroke around the screen point (x, y). */
   async drawStrokeAt(x: number, y: number): Promise<void> {
     const cdp = await this.touch();

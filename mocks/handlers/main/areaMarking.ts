@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { caseOf } from '../../cases';
 import { withFault } from '../../faults';
-import { arbiters, ASSIGNED, assignedOf, findBlock, imageId, imageList, paperIndex, reviewedOf, reviewedPaper, reviewedScore, taskOf } from '../../fixtures/areaMarking';
+import { arbiters, ASSIGNED, assignedOf, blockTaskOf, findBlock, imageId, imageList, paperIndex, reviewedOf, reviewedPaper, reviewedScore, taskOf } from '../../fixtures/areaMarking';
 import { onMain } from '../../hosts';
 
 /** The composition card of exam e-101's list ("作文", with a rubric) marks block t-1012. */
-const CARD_TASKS: Record<string, string> = { 'mt-e-101-n06': 't-1012' };
 const query = (request: Request) => {
   const q = new URL(request.url).searchParams;
-  const task = CARD_TASKS[q.get('taskId') ?? ''];
+  const task = blockTaskOf(q.get('taskId'));
   if (task) q.set('taskId', task);
   return q;
 };
@@ -34,14 +33,15 @@ const refuse = (message: string | null) => HttpResponse.json({ success: false, m
  * POST /api/marking/submitTeacMarkScore?arbiType, JSON body — answers with the next paper; fault switch
  * "submitTeacMarkScore"; cases "该考生已被阅", "refused" (a message), "refusedNoMessage" (none),
  * "last" (no next paper), "errorCode" (success with errorCode 99 and no message: the paper was settled
- * by arbitration). A re-post of a paper already marked (t-1013-h1 … h5) answers without a next paper.
+ * by arbitration). A re-post of a paper already marked (t-1013-h1 … h5, t-1099-h1 … h12, …) answers
+ * without a next paper.
  *
  * GET /api/marking/getImagesAndScore?taskId&examNo&arbiType — a marked paper: saved scores, a score
  * stamp per point on its second image, the rating of a composition block; fault switch
  * "getImagesAndScore"; cases "noScores" (no "geneScores"), "tagged" (status 3 with its tag), "failing"
  * (success false with a message). The
- * marked papers of t-1013 (fixtures `reviewedOf`) carry their own status and tag, h3 no "markStatus";
- * their total is the number of marked papers.
+ * marked papers of every block (fixtures `reviewedOf`: t-1013's five, twelve on the other blocks) carry
+ * their own status and tag, t-1013-h3 no "markStatus"; their total is the number of marked papers.
  */
 export const handlers = [
   http.get(onMain('/api/marking/getAreaConfig'), ({ request }) =>
@@ -101,7 +101,7 @@ export const handlers = [
       } catch {
         return refuse('参数错误');
       }
-      const taskId = typeof body.taskId === 'string' ? (CARD_TASKS[body.taskId] ?? body.taskId) : null;
+      const taskId = typeof body.taskId === 'string' ? blockTaskOf(body.taskId) : null;
       const examNo = typeof body.examNo === 'string' ? body.examNo : null;
       const task = taskOf(taskId);
       const index = task ? paperIndex(task, examNo) : -1;

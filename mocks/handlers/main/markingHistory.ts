@@ -4,7 +4,7 @@ import { withFault } from '../../faults';
 import { caseOf } from '../../cases';
 import { teacherOfToken } from '../../fixtures/school';
 import { markedPapers, type FixtureHistory } from '../../fixtures/examList';
-import { findBlock, reviewedOf, reviewedScore } from '../../fixtures/areaMarking';
+import { blockTaskOf, findBlock, reviewedOf, reviewedScore } from '../../fixtures/areaMarking';
 
 /** A score as the server writes it: whole ones with a decimal ("4.0"), others as they are ("7.25"). */
 const decimal = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
@@ -49,9 +49,9 @@ const ORDERS: Record<string, (a: FixtureHistory, b: FixtureHistory) => number> =
  * (1 latest first, 2 oldest first, 3 highest score first, 4 lowest first). Scores are written as
  * decimals (4.0, 4.5). Fault switch "listHistory"; cases "empty" (nothing marked), "noList"
  * (success without "dataList"), "emptyExamNo" (the second row has an empty "examNo"), "many" (3000
- * papers, for the benchmark). A task with papers of its own already marked (t-1013: five, fixtures
- * `reviewedOf`) lists those, with their saved scores; t-1031 lists ten (scores 5.0, 8.0, 5.0, 7.5,
- * 7.25, …, block "12"), t-1032 three of a three-point block.
+ * papers, for the benchmark). A task with a block (fixtures `reviewedOf`) lists its own marked papers,
+ * with their saved scores: t-1013 five, t-1031 ten (scores 5.0, 8.0, 5.0, 7.5, 7.25, …, block "12"),
+ * t-1032 three of a three-point block, every other block twelve; the composition card marks t-1012's.
  */
 export const handlers = [
   http.get(onMain('/api/marking/listHistory'), ({ request }) =>
@@ -60,7 +60,7 @@ export const handlers = [
       if (caseOf('listHistory') === 'noList') return HttpResponse.json({ success: true, message: '', errorCode: 0 });
       const q = new URL(request.url).searchParams;
       const order = ORDERS[q.get('orderType') ?? ''];
-      const taskId = q.get('taskId');
+      const taskId = blockTaskOf(q.get('taskId'));
       if (!order || !taskId) return HttpResponse.json({ success: false, message: '参数错误', errorCode: 2 });
       const score = q.get('score');
       const c = caseOf('listHistory');

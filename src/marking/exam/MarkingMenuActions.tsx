@@ -16,6 +16,8 @@ export interface MenuActionHost {
   readonly mounted: boolean;
   setState(fn?: () => void): void;
   pageState: number;
+  /** Review mode is on: its body comes back after the settings and rating pages. */
+  readonly isHistory: boolean;
   markStatus: number;
   rating: EExamStudStarRating | null;
   readonly commonScores: Set<number>;
@@ -79,7 +81,7 @@ export function chooseTag(host: MenuActionHost, index: number, imageId: string |
 export async function goCommentScore(host: MenuActionHost): Promise<void> {
   const questions = host.areaConfig?.quesList ?? [];
   const first = questions.length === 1 ? questions[0] : undefined;
-  await runCommonScores(host, first ? { fullScore: first.quesScore, step: first.quesStep } : null, openMarkingSettingPage);
+  await runCommonScores(host, first ? { fullScore: first.quesScore, step: first.quesStep } : null, openMarkingSettingPage, host.isHistory ? null : 2);
 }
 
 export { showCommentScoreDialog };
@@ -129,6 +131,7 @@ export async function goToCompositionRatingPage(host: MenuActionHost, scores?: S
     }
   }
   host.setState(() => {
+    if (host.isHistory) return;
     if (host.areaImages?.success !== true) {
       void host.toGetAreaImage();
       host.pageState = 1;

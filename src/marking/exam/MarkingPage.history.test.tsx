@@ -10,6 +10,11 @@ import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { MarkingPageState, type MarkingPageArgs } from './MarkingPage';
 
+const ui = vi.hoisted(() => ({ route: vi.fn(), rating: vi.fn(), setting: vi.fn() }));
+vi.mock('./ExamRoutes', () => ({ openExamRoute: ui.route }));
+vi.mock('./RatingCompositionPage', () => ({ openRatingCompositionPage: ui.rating }));
+vi.mock('./MarkingSettingPage', () => ({ openMarkingSettingPage: ui.setting }));
+
 const args: MarkingPageArgs = { taskId: 't-1013', areaId: null, areaName: '第18题', examName: '期末', rubricId: null, arbiType: 0 };
 
 interface Posted {
@@ -25,13 +30,14 @@ const posts = async () => (await requestLog('/api/marking/submitTeacMarkScore'))
 const marksOf = (key: string) => (PointsConstance.signContents.get(key) ?? []).map((m) => [m.type, m.text]);
 
 /** The page with its first paper on screen, drawn on, turned, tagged and rated. */
-async function markingWithWork(): Promise<{ s: MarkingPageState; rating: EExamStudStarRating }> {
-  const s = new MarkingPageState(args);
+async function markingWithWork(page: MarkingPageArgs = args): Promise<{ s: MarkingPageState; rating: EExamStudStarRating }> {
+  const s = new MarkingPageState(page);
   vi.spyOn(s, '_popPage');
   await s.toGetAreaConfig();
   await s.toGetAreaImage();
-  PointsConstance.addSignContent('t-1013-p1-i1', new ImageSignContent({ type: 7, x: 0, y: 0, scale: 1, order: 0, path: '10,20;30,40' }));
-  PointsConstance.placeTag('t-1013-p1-i1', '典型答案');
+  const first = `${page.taskId}-p1-i1`;
+  PointsConstance.addSignContent(first, new ImageSignContent({ type: 7, x: 0, y: 0, scale: 1, order: 0, path: '10,20;30,40' }));
+  PointsConstance.placeTag(first, '典型答案');
   PointsConstance.rotateMap.set(0, 90);
   const rating = new EExamStudStarRating();
   s.markStatus = 3;
@@ -102,14 +108,20 @@ describe('review walk', () => {
     expect(marksOf('t-1013-p1-i1')).toEqual([[7, null], [6, '典型答案']]);
   });
 
-  it('"历史阅卷" from review mode drops the kept paper and the reviewed paper\'s status', async () => {
-    const { s } = await markingWithWork();
-    vi.spyOn(s, '_popHistory').mockImplementation(() => {});
+  it('"历史阅卷" from review mode gives the paper being marked its status and rating, and its marks once the list closes', async () => {
+    let close!: () => void;
+    ui.route.mockReturnValue(new Promise<void>((r) => (close = r)));
+    const { s, rating } = await markingWithWork();
     await intoReview(s);
     s._onHistorySwipe(200);
     await showing(s, 't-1013-h4');
     s._menuItemClick(s.menuItems[2]!);
-    expect([s.isHistory, s.pageState, s.markStatus, s.rating, PointsConstance.signContents.size, s.markingKept.holds]).toEqual([false, 2, 0, null, 0, false]);
+    expect(ui.route.mock.calls[0]?.[1]).toMatchObject({ taskId: 't-1013', areaName: '第18题' });
+    // The history pages use the mark store meanwhile: the kept marks wait outside it.
+    expect([s.isHistory, s.pageState, s.markStatus, s.rating === rating, PointsConstance.signContents.size, s.review.keeps]).toEqual([false, 2, 3, true, 0, false]);
+    close();
+    await vi.waitFor(() => expect(marksOf('t-1013-p1-i1')).toEqual([[7, null], [6, '典型答案']]));
+    expect([PointsConstance.rotateMap.get(0), s.pageState, s.examNo]).toEqual([90, 2, 't-1013-p1']);
   });
 
   it('a paper that cannot be loaded shows without images and keeps nothing of the paper before it', async () => {
@@ -119,6 +131,33 @@ describe('review walk', () => {
     s._onSwipe(200);
     await vi.waitFor(() => expect(s.pageState).toBe(8));
     expect([s.hasHistoryImages, s.markStatus, s.rating, PointsConstance.signContents.size, toasts]).toEqual([false, 0, null, 0, ['回评模式']]);
+  });
+});
+
+describe('rating and common scores in review mode', () => {
+  it('come back to the review body; the reviewed paper goes with its new rating, the paper being marked later with its own', async () => {
+    const composition: MarkingPageArgs = { ...args, taskId: 't-1012', areaName: '第22题 作文', rubricId: 'r-22' };
+    const { s, rating } = await markingWithWork(composition);
+    Object.assign(rating, { prop1: 2, prop2: 2, prop3: 2, prop4: 2, prop5: 2, comment: '待改' });
+    s._onSwipe(200);
+    await showing(s, 't-1012-h12');
+    expect(s.rating?.prop1).toBe(4);
+
+    ui.rating.mockResolvedValue('5%&5%&4%&4%&3%&很好');
+    await s._goToCompositionRatingPage();
+    ui.setting.mockResolvedValue('30,45');
+    await s._goCommentScore();
+    expect([s.pageState, s.isHistory, s.historyExamNo, s.rating?.prop3, [...s.commonScores]]).toEqual([8, true, 't-1012-h12', 4, [30, 45]]);
+    await s._submitHistoryScore([new StuGeneScore('g-22', 50)]);
+    await showing(s, 't-1012-h11');
+
+    s._onHistorySwipe(-200);
+    expect([s.pageState, s.isHistory, s.markStatus, s.rating === rating]).toEqual([2, false, 3, true]);
+    await s._submitScore([new StuGeneScore('g-22', 45)]);
+    const [again, marked] = await posts();
+    expect([again?.examNo, again?.markStatus, again?.rating]).toEqual(['t-1012-h12', 0, expect.objectContaining({ prop1: 5, prop3: 4, comment: '很好' })]);
+    expect([marked?.examNo, marked?.markStatus, marked?.rating]).toEqual(['t-1012-p1', 3, expect.objectContaining({ prop1: 2, comment: '待改' })]);
+    expect(marked?.teacherPostilImgList.map((p) => [p.imgId, p.signContents.map((m) => [m.type, m.text])])).toEqual([['t-1012-p1-i1', [[7, null], [6, '典型答案']]]]);
   });
 });
 

@@ -25,7 +25,7 @@ import { AnimatedScoreText } from '@/marking/shared/AnimatedScoreText';
 import { AnimationController } from '@/marking/shared/AnimationController';
 import { clearMarks, closeFullImage, fabStatusOf, toggleDrawing, undoMark, type FabStatus } from '@/marking/shared/DrawingTools';
 import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
-import { olderIndex, oldestFirst, prepareReviewMarks, ReviewKeep, storedStatus, withMarks } from '@/marking/shared/ReviewMode';
+import { prepareReviewMarks, ReviewWalk, withMarks } from '@/marking/shared/ReviewMode';
 import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiAreaConfig } from './ApiAreaConfig';
 import { ApiMarkingHistory } from './ApiMarkingHistory';
@@ -34,6 +34,7 @@ import { ApiMarkingImagesAndScore } from './ApiMarkingImagesAndScore';
 import { ApiMarkingScore } from './ApiMarkingScore';
 import { AreaConfigResult } from './AreaConfigResult';
 import type { AreaImagesAndScoreResult } from './AreaImagesAndScoreResult';
+import type { SubmitMarkingScoreResult } from './SubmitMarkingScoreResult';
 import type { AreaImagesResult } from './AreaImagesResult';
 import { openExamRoute, type MarkingPageArgs } from './ExamRoutes';
 import { showFinishDialog, showQuotaDialog } from '@/marking/shared/MarkingDialogs';
@@ -74,7 +75,6 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   /** The page's route: what the page pops to leave. */
   pageContext: Route | null = null;
   examNo: string | null = null;
-  historyExamNo: string | null = null;
   areaConfig: AreaConfigResult | null = null;
   areaImages: AreaImagesResult | null = null;
   historyImages: AreaImagesAndScoreResult | null = null;
@@ -94,12 +94,6 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   readonly tagList: readonly string[] = ['优秀答案', '典型答案', '糟糕答案', '书写糟糕', '未分点作答', '与正确答案雷同', '取消标记'];
   tipsHidden = true;
   isHistory = false;
-  historyExamNos: string[] = [];
-  historyIndex = 0;
-  /** Counts the loads of reviewed papers: a paper loaded again gets a fresh board. */
-  historyRound = 0;
-  /** The paper being marked, with its status and rating, while review mode shows other papers. */
-  readonly markingKept = new ReviewKeep<{ markStatus: number; rating: EExamStudStarRating | null }>();
 
   /** One post at a time, late answers dropped, a fresh mark store per paper. */
   readonly loop = new PaperLoop(this);
@@ -205,46 +199,24 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     if (this.pageState === 4) void this._showConfirmDialog();
   }
 
+  /** The paper swipe: a right swipe enters review mode, keeping the paper being marked aside. */
+  _onSwipe(d: number): void {
+    if (d > 100) this.review.enter(this.examNo);
+  }
+
   /** Review mode: loads the papers the teacher has marked and opens the most recent one. */
-  async toGetHistoryExamList(): Promise<void> {
-    const { taskId, arbiType } = this.widget;
-    const answer = await this.loop.latest('history', () => ApiMarkingHistory.getHistoryList(taskId, null, 1, 0, arbiType));
-    if (!answer || !this.isHistory) return;
-    if (!answer.success) {
-      ToastUtils.showToast('获取回评数据失败');
-      this._backToMarking();
-      return;
-    }
-    const examNos = oldestFirst(answer.dataList ?? [], (h) => h.examNo);
-    if (examNos.length === 0) {
-      this._backToMarking();
-      ToastUtils.showToast('没有回评数据,阅卷模式');
-      return;
-    }
-    this.historyExamNos = examNos;
-    this.historyIndex = examNos.length - 1;
-    this.historyExamNo = examNos[this.historyIndex] ?? null;
-    void this.toGetHistoryImageAndScore();
+  toGetHistoryExamList(): Promise<void> {
+    return this.review.loadList();
   }
 
   /** Loads the paper `historyExamNo` with its saved scores, marks, status and rating, and shows it. */
-  async toGetHistoryImageAndScore(): Promise<void> {
-    const { taskId, arbiType } = this.widget;
-    const examNo = this.historyExamNo ?? '';
-    const answer = await this.loop.latest('history', () => ApiMarkingImagesAndScore.getAreaImages(taskId, examNo, arbiType));
-    if (!answer || !this.isHistory) return;
-    this.historyImages = answer;
-    const loaded = answer.success && (answer.imageList?.length ?? 0) > 0;
-    // Nothing of another paper stays: not its marks, its status (a missing status is normal) nor its rating.
-    this.rating = loaded ? answer.rating : null;
-    this.markStatus = loaded ? storedStatus(answer.markStatus) : 0;
-    this.loop.paperShown(null);
-    if (loaded) PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(answer.teacherPostilImgList ?? [], answer.imageList ?? []));
-    this.setState(() => {
-      this.historyRound++;
-      this.hasHistoryImages = loaded;
-      this.pageState = 8;
-    });
+  toGetHistoryImageAndScore(): Promise<void> {
+    return this.review.loadPaper();
+  }
+
+  /** Exam numbers of the papers marked, oldest first. */
+  get historyExamNos(): readonly string[] {
+    return this.review.keys;
   }
 
   /** The total of the reviewed paper's saved scores: 7, 7.5. */
@@ -254,53 +226,24 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     return scoreText(sum);
   }
 
-  /** Steps to the next older marked paper; false at the end of the walk. */
-  _toOlderPaper(): boolean {
-    const older = olderIndex(this.historyExamNos, this.historyIndex);
-    if (older === null) return false;
-    this.historyIndex = older;
-    this.historyExamNo = this.historyExamNos[older] ?? null;
-    void this.toGetHistoryImageAndScore();
-    this.setState(() => (this.pageState = 1));
-    return true;
-  }
-
-  /** Review mode ends: the paper being marked comes back with its marks, status and rating. */
-  _backToMarking(): void {
-    this.loop.drop('history');
-    const kept = this.markingKept.restore();
-    if (!kept) PointsConstance.clearData();
-    this.setState(() => {
-      this.markStatus = kept?.markStatus ?? 0;
-      this.rating = kept?.rating ?? null;
-      this.isHistory = false;
-      this.pageState = 2;
-    });
-  }
-
-  /** Review mode is left for another page: the kept paper and the reviewed paper's values are let go. */
-  _dropHistory(): void {
-    this.loop.drop('history');
-    this.markingKept.drop();
-    if (this.isHistory) {
-      this.markStatus = 0;
-      this.rating = null;
-    }
-  }
-
   /** The swipe of the review body: right to the next older paper, left back to marking. */
   _onHistorySwipe(d: number): void {
-    if (d > 100) {
-      if (!this._toOlderPaper()) ToastUtils.showToastShort('已经到第一份');
-    } else if (d < -100) {
-      ToastUtils.showToastShort('阅卷模式');
-      this._backToMarking();
-    }
+    this.review.swipe(d);
+  }
+
+  /** The reviewed paper's position among them. */
+  get historyIndex(): number {
+    return this.review.index;
   }
 
   /** The review boards' submit: the reviewed paper goes again with its new scores. */
   _submitHistoryScore(scores: StuGeneScore[]): Promise<void> {
-    return this._postHistory(scores, false);
+    return this.review.post(scores, false);
+  }
+
+  /** The exam number of the reviewed paper. */
+  get historyExamNo(): string | null {
+    return this.review.key;
   }
 
   /** The image-abnormal report in review mode: the reviewed paper is tagged and goes with zero scores and status 1. */
@@ -308,47 +251,48 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     this.markStatus = 1;
     const first = AreaImage.markKeys(this.historyImages?.imageList ?? [])[0];
     if (first) PointsConstance.placeTag(first, '图片异常');
-    return this._postHistory(this._buildErrorScore(), true);
+    return this.review.post(this._buildErrorScore(), true);
   }
 
-  private async _postHistory(scores: StuGeneScore[], imageAbnormal: boolean): Promise<void> {
-    const idle = !this.isSubmitting;
-    if (!(await this.loop.mayPost())) {
-      // The board veiled itself when it handed the scores over: it starts afresh, unless a post is running.
-      if (idle && this.mounted) this.setState(() => this.historyRound++);
-      return;
-    }
-    void this._startScoreAnimation(totalText(scores));
-    const { taskId, arbiType } = this.widget;
-    const examNo = this.historyExamNo ?? '';
-    const images = this.historyImages?.imageList ?? [];
-    const prepared = prepareReviewMarks(AreaImage.presentMarkKeys(images), scores, this.markStatus, imageAbnormal);
-    this.markStatus = prepared.markStatus;
-    if (prepared.changed) this.setState();
-    const records = withMarks(EExamMarkPostilImgVo.listFromStore(images));
-    const answer = await this.loop.post(() => ApiMarkingScore.submitMarkingScore(taskId, examNo, scores, records, this.markStatus, this.rating, arbiType, null));
-    if (!answer) {
-      if (this.mounted) this.setState(() => {
-        this.scoreController.reset();
-        this.historyRound++;
-      });
-      return;
-    }
-    this.scoreController.reset();
-    if (!answer.success) {
-      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
-      void this.toGetHistoryImageAndScore();
-      this.setState(() => (this.pageState = 1));
-      return;
-    }
-    if (answer.errorCode === 99) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '已经仲裁不能修改分数');
-    this.markStatus = 0;
-    this.loop.postDone();
-    if (!this._toOlderPaper()) {
-      ToastUtils.showToast('回评已到第一份,回到阅卷模式');
-      this._backToMarking();
-    }
+  /** Counts the loads of reviewed papers: a paper loaded again gets a fresh board. */
+  get historyRound(): number {
+    return this.review.round;
   }
+
+  /** The online page's calls and records of review mode. */
+  readonly review = new ReviewWalk<EExamStudStarRating, AreaImagesAndScoreResult, SubmitMarkingScoreResult>(this, {
+    list: async () => {
+      const answer = await ApiMarkingHistory.getHistoryList(this.widget.taskId, null, 1, 0, this.widget.arbiType);
+      return answer.success ? (answer.dataList ?? []).map((h) => h.examNo) : null;
+    },
+    paper: (examNo) => ApiMarkingImagesAndScore.getAreaImages(this.widget.taskId, examNo, this.widget.arbiType),
+    take: (answer) => {
+      this.historyImages = answer;
+      this.hasHistoryImages = answer.success && (answer.imageList?.length ?? 0) > 0;
+      if (!this.hasHistoryImages) return { markStatus: 0, rating: null };
+      PointsConstance.putPaperMarks(EExamMarkPostilImgVo.paperMarks(answer.teacherPostilImgList ?? [], answer.imageList ?? []));
+      return answer;
+    },
+    send: (examNo, scores, imageAbnormal) => {
+      const images = this.historyImages?.imageList ?? [];
+      const keys = AreaImage.presentMarkKeys(images);
+      const prepared = prepareReviewMarks(keys, scores, this.markStatus, imageAbnormal);
+      this.markStatus = prepared.markStatus;
+      if (prepared.changed) this.setState();
+      const records = withMarks(EExamMarkPostilImgVo.listFromStore(images));
+      const { taskId, arbiType } = this.widget;
+      const { markStatus, rating } = this;
+      return () => ApiMarkingScore.submitMarkingScore(taskId, examNo, scores, records, markStatus, rating, arbiType, null);
+    },
+    saved: (answer) => {
+      if (answer.errorCode === 99) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '已经仲裁不能修改分数');
+    },
+    settled: () => this.scoreController.reset(),
+    atFirst: () => ToastUtils.showToastShort('已经到第一份'),
+    loading: 1,
+    emptyToast: '没有回评数据,阅卷模式',
+    oldest: { toast: '回评已到第一份,回到阅卷模式', leave: true },
+  });
 
   // ---- posting
 
@@ -455,10 +399,13 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     if (route && nav) nav.removeRoute(route);
   }
 
-  _popHistory(): void {
+  /** The history list ("历史阅卷"); review mode ends, and its kept paper comes back once the list closes. */
+  async _popHistory(): Promise<void> {
+    const kept = this.review.leave();
     CacheImageUtils.getInstance().cleanCacheImageList();
     const w = this.widget;
-    void openExamRoute(RouteNames.markingHistory, { taskId: w.taskId, areaName: w.areaName, examName: w.examName, hasRubric: nonEmpty(w.rubricId), arbiType: w.arbiType });
+    await openExamRoute(RouteNames.markingHistory, { taskId: w.taskId, areaName: w.areaName, examName: w.examName, hasRubric: nonEmpty(w.rubricId), arbiType: w.arbiType });
+    this.review.putBack(kept, this.examNo);
   }
 
   // ---- menu (the actions behind the entries come with the menu's own pages and dialogs)
@@ -478,12 +425,10 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
         void this._goCommentScore();
         return;
       case '历史阅卷':
-        this._dropHistory();
         PointsConstance.drawText = '';
         PointsConstance.clearData();
-        this.isHistory = false;
         this.pageState = 2;
-        this._popHistory();
+        void this._popHistory();
         this._menuIsShow(false);
         return;
       case '标记试卷':
@@ -563,16 +508,6 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     undoMark(this);
   }
 
-  /** The paper swipe: a right swipe enters review mode. */
-  _onSwipe(d: number): void {
-    if (d <= 100) return;
-    ToastUtils.showToastShort('回评模式');
-    this.markingKept.keep({ markStatus: this.markStatus, rating: this.rating });
-    this.isHistory = true;
-    void this.toGetHistoryExamList();
-    this.setState(() => (this.pageState = 1));
-  }
-
   /** Whether the paper swipe listens now. */
   get swipeOn(): boolean {
     return !this.isDrawing && !this.showFullImage && !PointsConstance.imageScale;
@@ -623,7 +558,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
               CacheImageUtils.getInstance().cleanCacheImageList();
               this._popPage();
             }}
-            onHistory={() => this._popHistory()}
+            onHistory={() => void this._popHistory()}
           />
         );
       case 2:

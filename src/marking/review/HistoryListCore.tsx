@@ -17,10 +17,11 @@ export function chipText(score: number): string {
   return `${Number.isInteger(score) ? String(score) : score.toFixed(1)}分`;
 }
 
-/** A row's title: "第12题", and "第3题" for a name that already says "题". */
+/** A row's title: "第12题"; a name that already starts with "第" or says "题" keeps them ("第13题", "第3题"). */
 export function rowTitle(areaName: string | null): string {
   const name = areaName ?? '';
-  return name.includes('题') ? `第${name}` : `第${name}题`;
+  const head = name.startsWith('第') ? name : `第${name}`;
+  return name.includes('题') ? head : `${head}题`;
 }
 
 /** The distinct scores of `rows`, ascending; numerically equal scores are one. */

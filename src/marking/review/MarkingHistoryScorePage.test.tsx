@@ -61,7 +61,7 @@ describe('texts', () => {
 
   it('chips, row titles and score lists', () => {
     expect([8, 7.5, 7.25, 0].map(chipText)).toEqual(['8分', '7.5分', '7.3分', '0分']);
-    expect(['12', '3题', '第3题', null].map(rowTitle)).toEqual(['第12题', '第3题', '第第3题', '第题']);
+    expect(['12', '3题', '第3题', '第13', '第13题 计算', null].map(rowTitle)).toEqual(['第12题', '第3题', '第3题', '第13题', '第13题 计算', '第题']);
     // 5.0 and 5 are one score; the order is ascending whatever the answer's order.
     expect(distinctScores(history('{"areaScore":8.0},{"areaScore":5.0},{"areaScore":5},{"areaScore":7.50},{"areaScore":7.5}'), (r) => r.areaScore)).toEqual([5, 7.5, 8]);
   });

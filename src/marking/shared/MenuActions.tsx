@@ -119,14 +119,14 @@ export interface CommonScoreQuestion {
 
 /**
  * "常用分设置": a one-question block of at least 25 points opens the settings page (`open`) and adds the
- * scores it returns to the page's common scores, then shows state `backTo`; any other block gets the
- * refusal. `only` is the block's question when it has exactly one.
+ * scores it returns to the page's common scores, then shows state `backTo` (null: the state it has);
+ * any other block gets the refusal. `only` is the block's question when it has exactly one.
  */
 export async function runCommonScores(
   page: MenuPage,
   only: CommonScoreQuestion | null,
   open: (p: { fullScore: number; step: number | null }) => Promise<string | null | undefined>,
-  backTo = 2,
+  backTo: number | null = 2,
 ): Promise<void> {
   if (!only || only.fullScore === null || only.fullScore < COMMON_SCORE_MIN) {
     await showCommentScoreDialog();
@@ -135,7 +135,9 @@ export async function runCommonScores(
   const text = await open({ fullScore: only.fullScore, step: only.step });
   if (!page.mounted) return;
   for (const piece of (text ?? '').split(',')) if (piece !== '') page.commonScores.add(parseDouble(piece));
-  page.setState(() => (page.pageState = backTo));
+  page.setState(() => {
+    if (backTo !== null) page.pageState = backTo;
+  });
 }
 
 export async function showCommentScoreDialog(): Promise<void> {

@@ -1,5 +1,9 @@
+import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance, type MarkSnapshot } from '@/viewer/PointsConstance';
 import { ImageSignContent, SignType } from '@/viewer/records/ImageSignContent';
+import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
+import { POSTING_TOAST, type PaperLoop, type PaperLoopHost } from './PaperLoop';
+import { totalText } from './ScoreKeys';
 
 /**
  * What the review modes of the marking pages share: the paper being marked kept aside while the
@@ -7,27 +11,39 @@ import { ImageSignContent, SignType } from '@/viewer/records/ImageSignContent';
  * post that go through the mark store.
  */
 
+/** A kept paper as taken out of its keep: the exact mark store and the page's own values. */
+export interface KeptPaper<T> {
+  readonly marks: MarkSnapshot;
+  readonly values: T;
+}
+
 /**
  * The paper being marked, kept while review mode shows other papers: an exact copy of the mark store
  * (a clear does not reach it) and the page's own values of that paper (status, rating, …).
  */
 export class ReviewKeep<T> {
-  private kept: { marks: MarkSnapshot; values: T } | null = null;
+  private kept: KeptPaper<T> | null = null;
 
   /** Whether a paper is kept. */
   get holds(): boolean {
     return this.kept !== null;
   }
 
-  /** Keeps the mark store as it is now, with `values`. */
+  /** Keeps the mark store as it is now, with `values`; a paper already kept stays as it was. */
   keep(values: T): void {
-    this.kept = { marks: PointsConstance.snapshot(), values };
+    this.kept ??= { marks: PointsConstance.snapshot(), values };
+  }
+
+  /** Takes the kept paper out without touching the store; null when nothing is kept. */
+  take(): KeptPaper<T> | null {
+    const kept = this.kept;
+    this.kept = null;
+    return kept;
   }
 
   /** Puts the kept marks back into the store and answers the kept values; null when nothing is kept. */
   restore(): T | null {
-    const kept = this.kept;
-    this.kept = null;
+    const kept = this.take();
     if (!kept) return null;
     PointsConstance.restore(kept.marks);
     return kept.values;
@@ -36,6 +52,267 @@ export class ReviewKeep<T> {
   /** Forgets the kept paper. */
   drop(): void {
     this.kept = null;
+  }
+}
+
+/** What review mode keeps of the paper being marked, besides its marks. */
+export interface MarkingValues<R> {
+  /** The paper's key on its page (exam number, student id). */
+  readonly paper: string | null;
+  readonly markStatus: number;
+  readonly rating: R | null;
+}
+
+/** The fields of a marking page that review mode reads and writes; each page has them under these names. */
+export interface ReviewPage<R> extends PaperLoopHost {
+  readonly loop: PaperLoop;
+  readonly isSubmitting: boolean;
+  isHistory: boolean;
+  pageState: number;
+  markStatus: number;
+  rating: R | null;
+  _startScoreAnimation(text: string): Promise<void>;
+}
+
+/** A review post's answer. */
+export interface ReviewAnswer {
+  readonly success: boolean | null;
+  readonly message: string | null;
+}
+
+/** What a review paper's answer brings besides its images and marks. */
+export interface ReviewSaved<R> {
+  readonly markStatus: number | null | undefined;
+  readonly rating: R | null;
+}
+
+/** A page's own part of review mode: its calls, records, texts and loading view. */
+export interface ReviewRoad<R, P, A extends ReviewAnswer> {
+  /** The page state shown while the list or a paper of a swipe loads. */
+  readonly loading: number;
+  /** The toast of a list without papers. */
+  readonly emptyToast: string;
+  /** The toast once the oldest paper is posted again, and whether review mode ends with it. */
+  readonly oldest: { readonly toast: string; readonly leave: boolean };
+  /** The keys of the marked papers, most recent first; null when the list could not be read. */
+  list(): Promise<ReadonlyArray<string | null> | null>;
+  /** Loads paper `key` of the walk. */
+  paper(key: string): Promise<P>;
+  /** Keeps a paper's answer on the page and puts its saved marks into the store (just cleared). */
+  take(answer: P): ReviewSaved<R>;
+  /** Prepares the marks and status of paper `key` for its post now; answers the request that sends it. */
+  send(key: string, scores: StuGeneScore[], imageAbnormal: boolean): () => Promise<A>;
+  /** Tells what a successful answer says beyond success. */
+  saved?(answer: A): void;
+  /** Any end of a post, sent or not. */
+  settled?(): void;
+  /** The swipe towards older papers at the oldest one. */
+  atFirst(): void;
+}
+
+const nonEmpty = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
+
+/**
+ * Review mode of a marking page ("回评模式"): the walk from the most recent marked paper towards the
+ * oldest, each paper re-posted on its own, and every way back to the paper being marked with its marks,
+ * status and rating exactly as they were. While a review post runs the walk does not move, and an
+ * answer acts only on the paper it was posted for.
+ */
+export class ReviewWalk<R, P, A extends ReviewAnswer> {
+  /** Keys of the marked papers, oldest first. */
+  keys: string[] = [];
+  /** Position of the paper under review in `keys`. */
+  index = 0;
+  /** Counts the loads of review papers: a paper loaded again gets a fresh board. */
+  round = 0;
+  /** Changes whenever the walk leaves the paper on screen. */
+  private visit = 0;
+  /** A review post has been asked for and not answered yet (its checks included). */
+  private posting = false;
+  private readonly kept = new ReviewKeep<MarkingValues<R>>();
+
+  constructor(
+    private readonly page: ReviewPage<R>,
+    private readonly road: ReviewRoad<R, P, A>,
+  ) {}
+
+  /** The key of the paper under review. */
+  get key(): string | null {
+    return this.keys[this.index] ?? null;
+  }
+
+  /** Whether the paper being marked is kept aside. */
+  get keeps(): boolean {
+    return this.kept.holds;
+  }
+
+  /** The right swipe of the marking body: review mode starts, the paper being marked (`paper`) kept aside. */
+  enter(paper: string | null): void {
+    const p = this.page;
+    // A post under way answers for the paper being marked: the walk does not start over it.
+    if (p.isSubmitting) return;
+    ToastUtils.showToastShort('回评模式');
+    this.kept.keep({ paper, markStatus: p.markStatus, rating: p.rating });
+    p.isHistory = true;
+    void this.loadList();
+    p.setState(() => (p.pageState = this.road.loading));
+  }
+
+  /** Loads the marked papers and opens the most recent one; without any, back to marking. */
+  async loadList(): Promise<void> {
+    const p = this.page;
+    const keys = await p.loop.latest('history', () => this.road.list());
+    if (keys === undefined || !p.isHistory) return;
+    const walk = keys === null ? [] : oldestFirst(keys, (k) => k);
+    if (walk.length === 0) {
+      ToastUtils.showToast(keys === null ? '获取回评数据失败' : this.road.emptyToast);
+      this.backToMarking();
+      return;
+    }
+    this.keys = walk;
+    this.index = walk.length - 1;
+    void this.loadPaper();
+  }
+
+  /** Loads the paper under review with its saved scores, marks, status and rating, and shows it. */
+  async loadPaper(): Promise<void> {
+    const p = this.page;
+    const key = this.key ?? '';
+    this.visit++;
+    const answer = await p.loop.latest('history', () => this.road.paper(key));
+    if (answer === undefined || !p.isHistory) return;
+    // Nothing of the paper shown before stays: not its marks, its status nor its rating.
+    p.loop.paperShown(null);
+    const saved = this.road.take(answer);
+    p.rating = saved.rating;
+    p.markStatus = storedStatus(saved.markStatus);
+    p.setState(() => {
+      this.round++;
+      p.pageState = 8;
+    });
+  }
+
+  /** The swipe of the review body: right to the next older paper, left back to marking. */
+  swipe(d: number): void {
+    // While a post runs the walk stays on its paper.
+    if (this.posting || this.page.isSubmitting) return;
+    if (d > 100) {
+      if (!this.older(this.road.loading)) this.road.atFirst();
+    } else if (d < -100) {
+      ToastUtils.showToastShort('阅卷模式');
+      this.backToMarking();
+    }
+  }
+
+  /** Steps to the next older paper, showing `loading` meanwhile; false at the end of the walk. */
+  private older(loading: number): boolean {
+    const older = olderIndex(this.keys, this.index);
+    if (older === null) return false;
+    this.index = older;
+    this.showLoading(loading);
+    return true;
+  }
+
+  private showLoading(state: number): void {
+    void this.loadPaper();
+    this.page.setState(() => (this.page.pageState = state));
+  }
+
+  /** Posts the paper under review again; on success the next older paper follows. */
+  async post(scores: StuGeneScore[], imageAbnormal: boolean): Promise<void> {
+    if (this.posting) {
+      // The post asked for before this one has not been answered yet.
+      ToastUtils.showToast(POSTING_TOAST);
+      return;
+    }
+    this.posting = true;
+    try {
+      await this.postOnce(scores, imageAbnormal);
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  private async postOnce(scores: StuGeneScore[], imageAbnormal: boolean): Promise<void> {
+    const p = this.page;
+    const idle = !p.isSubmitting;
+    // The paper the scores were given for, whatever happens until they go.
+    const key = this.key ?? '';
+    const visit = this.visit;
+    if (!(await p.loop.mayPost())) {
+      // The board veiled itself when it handed the scores over: it starts afresh, unless a post is running.
+      if (idle && p.mounted) p.setState(() => this.round++);
+      return;
+    }
+    void p._startScoreAnimation(totalText(scores));
+    const answer = await p.loop.post(this.road.send(key, scores, imageAbnormal));
+    if (answer === undefined) {
+      if (p.mounted)
+        p.setState(() => {
+          this.road.settled?.();
+          this.round++;
+        });
+      return;
+    }
+    this.road.settled?.();
+    if (!answer.success) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+    // The walk has left the paper (for the history page): the answer changes nothing on screen.
+    if (visit !== this.visit || !p.isHistory) return;
+    if (!answer.success) {
+      this.showLoading(1);
+      return;
+    }
+    this.road.saved?.(answer);
+    p.markStatus = 0;
+    p.loop.postDone();
+    if (this.older(1)) return;
+    ToastUtils.showToast(this.road.oldest.toast);
+    if (this.road.oldest.leave) this.backToMarking();
+    else this.showLoading(1);
+  }
+
+  /** Review mode ends on the page itself: the paper being marked comes back with its marks, status and rating. */
+  backToMarking(): void {
+    const p = this.page;
+    p.loop.drop('history');
+    this.visit++;
+    const kept = this.kept.restore();
+    if (!kept) PointsConstance.clearData();
+    p.setState(() => {
+      p.markStatus = kept?.markStatus ?? 0;
+      p.rating = kept?.rating ?? null;
+      p.isHistory = false;
+      p.pageState = 2;
+    });
+  }
+
+  /**
+   * Review mode ends for another page (the history list): what is under way is dropped, the paper
+   * being marked gets its status and rating back at once; its marks wait outside the store, which the
+   * other page uses, until `putBack`.
+   */
+  leave(): KeptPaper<MarkingValues<R>> | null {
+    const p = this.page;
+    p.loop.drop('history');
+    this.visit++;
+    const kept = this.kept.take();
+    if (p.isHistory) {
+      p.isHistory = false;
+      p.markStatus = kept?.values.markStatus ?? 0;
+      p.rating = kept?.values.rating ?? null;
+    }
+    return kept;
+  }
+
+  /** The other page has closed: the kept paper comes back exactly, if `paper` is still the paper on hand. */
+  putBack(kept: KeptPaper<MarkingValues<R>> | null, paper: string | null): void {
+    const p = this.page;
+    if (!kept || kept.values.paper !== paper || !p.mounted) return;
+    PointsConstance.restore(kept.marks);
+    p.setState(() => {
+      p.markStatus = kept.values.markStatus;
+      p.rating = kept.values.rating;
+    });
   }
 }
 

@@ -4,6 +4,7 @@ import { setFault } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, storeLogin } from '@/account/accountTestUtils';
 import { AuthUtils } from '@/core/auth/AuthUtils';
+import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
@@ -47,6 +48,17 @@ async function review(configId?: string): Promise<TestMarkingPageState> {
 /** Waits for the review body of `studId`. */
 const shown = (s: TestMarkingPageState, studId: string) => vi.waitFor(() => expect([s.pageState, s.historyStudId]).toEqual([8, studId]));
 
+/** The paper being marked drawn on (image "2") and tagged "典型答案", then the review body of its most recent paper. */
+async function reviewWithWork(): Promise<TestMarkingPageState> {
+  const s = await marking();
+  PointsConstance.addSignContent('2', stroke());
+  ui.tag = 1;
+  await s._showImageSignTypeDialog();
+  s._onSwipe(200);
+  await shown(s, 'ts-4001');
+  return s;
+}
+
 const stroke = () => new ImageSignContent({ type: 7, x: 0, y: 0, scale: 1, order: 0, path: '10,20;30,40' });
 const typesOf = (key: string) => PointsConstance.signContents.get(key)?.map((m) => [m.type, m.text ?? null]);
 const bodies = async (path: string) => (await requestLog(path)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
@@ -61,12 +73,7 @@ afterEach(() => vi.clearAllMocks());
 
 describe('review walk', () => {
   it('shows the most recent paper with its marks, steps back to the first and returns the paper being marked as it was', async () => {
-    const s = await marking();
-    PointsConstance.addSignContent('2', stroke());
-    ui.tag = 1;
-    await s._showImageSignTypeDialog();
-    s._onSwipe(200);
-    await shown(s, 'ts-4001');
+    const s = await reviewWithWork();
     expect([s.historyIndex, s.totalNum, s.markStatus, s.rating?.prop1]).toEqual([3, 8, 0, 5]);
     expect(typesOf('2')).toEqual([[2, null]]);
     const toasts = recordToasts();
@@ -167,12 +174,16 @@ describe('re-posts', () => {
     expect(postilsOf(post)?.[0]?.[1]).toContain('图片异常');
   });
 
-  it('a refused post gives a fresh board', async () => {
+  it('a post refused for the network gives a fresh board; one refused while another runs leaves that one\'s board', async () => {
     const s = await review();
+    const toasts = recordToasts();
     const round = s.historyRound;
-    s.loop.isSubmitting = true;
+    vi.spyOn(NetStateUtils, 'isConnected').mockResolvedValueOnce(false);
     await s._submitHistoryScore([new StuGeneScore('tq-11', 5)]);
     expect(s.historyRound).toBe(round + 1);
+    s.loop.isSubmitting = true;
+    await s._submitHistoryScore([new StuGeneScore('tq-11', 5)]);
+    expect([toasts, s.historyRound]).toEqual([['请连接网络...', '成绩正在提交,请勿重复提交'], round + 1]);
     expect(await requestLog(RESAVE)).toEqual([]);
   });
 });
@@ -222,6 +233,23 @@ describe('menu', () => {
     await AuthUtils.saveSteps(['tq-16%0.25', 'tq-17%1.5', 'tq-18%2.0'], 'tc-multi');
     await s.toSetSteps();
     expect(s.examEntity?.data?.quesList?.map((q) => q.step)).toEqual([0.25, 1.5, 2]);
+  });
+
+  it('"历史阅卷" from review: the block reloads once the history page closes, with the kept paper when it comes again, or finished', async () => {
+    const s = await reviewWithWork();
+    let close!: () => void;
+    ui.route.mockReturnValueOnce(new Promise<void>((r) => (close = r)));
+    s._menuItemClick(s.menuItems[2]!);
+    close();
+    await vi.waitFor(() => expect([s.pageState, s.studId]).toEqual([2, 'ts-5001']));
+    await vi.waitFor(() => expect(typesOf('2')).toEqual([[7, null]]));
+    expect([s.isHistory, s.markStatus, typesOf('1')]).toEqual([false, 3, [[6, '典型答案']]]);
+
+    // The block was finished meanwhile: the finished view, not a paper loading for ever.
+    ui.route.mockResolvedValueOnce(undefined);
+    setCase('getMarkingConfig', 'finished');
+    await s._popHistory();
+    expect([s.pageState, s.studId, PointsConstance.signContents.size]).toEqual([1, null, 0]);
   });
 
   it('"历史阅卷" waits for the history page, then reloads the block; "退出阅卷" leaves with the store empty', async () => {

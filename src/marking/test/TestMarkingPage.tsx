@@ -29,11 +29,12 @@ import { openMarkingSettingPage } from '@/marking/exam/MarkingSettingPage';
 import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
 import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';
 import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
-import { olderIndex, oldestFirst, ReviewKeep, storedStatus } from '@/marking/shared/ReviewMode';
+import { ReviewWalk } from '@/marking/shared/ReviewMode';
 import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiTestExam } from './api/ApiTestExam';
 import { ApiTestExamEntity } from './api/ApiTestExamEntity';
 import type { ApiTestHistoryImg } from './api/ApiTestHistoryImg';
+import type { SubmitTestScoreResult } from './api/SubmitTestScoreResult';
 import { ApiTestImageData, ApiTestImageEntity } from './api/ApiTestImageEntity';
 import { ApiTestMarkingHistory } from './api/ApiTestMarkingHistory';
 import { ApiTestMarkingScore } from './api/ApiTestMarkingScore';
@@ -94,14 +95,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   totalNum = 0;
   compNum = 0;
   isHistory = false;
-  historyStudIds: string[] = [];
-  historyStudId: string | null = null;
-  historyIndex = 0;
   rating: TestExamStudStarRating | null = null;
-  /** Counts the loads of review papers: a paper loaded again gets a fresh board. */
-  historyRound = 0;
-  /** The paper being marked, with its status and rating, while review mode shows other papers. */
-  readonly markingKept = new ReviewKeep<{ markStatus: number; rating: TestExamStudStarRating | null }>();
 
   /** One post at a time, late answers dropped, a fresh mark store and board per paper. */
   readonly loop = new PaperLoop(this);
@@ -307,106 +301,56 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     if (route && nav && this.mounted) nav.removeRoute(route);
   }
 
-  /** The review list ("历史阅卷"): once it closes, the block loads again. */
+  /**
+   * The review list ("历史阅卷"): once it closes, the block loads again without the paper it had, so a
+   * block finished meanwhile shows as finished; review mode's kept paper comes back if the block hands it out again.
+   */
   async _popHistory(): Promise<void> {
-    this._dropHistory();
+    const kept = this.review.leave();
     const { configId, areaName } = this.widget;
-    await openTestRoute(RouteNames.testMarkingHistory, { configId, areaName, hasRubric: false });
+    const result = await openTestRoute(RouteNames.testMarkingHistory, { configId, areaName, hasRubric: false });
     if (!this.mounted) return;
     this.setState(() => {
       this.isHistory = false;
       this.rating = null;
       this.markStatus = 0;
+      this.studId = typeof result === 'string' && result !== '' ? result : null;
       this.pageState = 0;
     });
-    void this.toGetAreaConfig();
+    await this.toGetAreaConfig();
+    this.review.putBack(kept, this.studId);
   }
 
   // ---- review mode
 
   /** Loads the papers the teacher has marked and opens the most recent one. */
-  async toGetHistoryExamList(): Promise<void> {
-    const answer = await this.loop.latest('history', () => ApiTestExam.getTestHistory(this.widget.configId, 1, null));
-    if (!answer || !this.isHistory) return;
-    if (!answer.success) {
-      ToastUtils.showToast('获取回评数据失败');
-      this._backToMarking();
-      return;
-    }
-    const studIds = oldestFirst(answer.data?.markingList ?? [], (e) => e.studId);
-    if (studIds.length === 0) {
-      ToastUtils.showToast('没有更多数据');
-      this._backToMarking();
-      return;
-    }
-    this.historyStudIds = studIds;
-    this.historyIndex = studIds.length - 1;
-    this.historyStudId = studIds[this.historyIndex] ?? null;
-    void this.toGetHistoryImageAndScore();
+  toGetHistoryExamList(): Promise<void> {
+    return this.review.loadList();
+  }
+
+  /** Student ids of the papers marked, oldest first. */
+  get historyStudIds(): readonly string[] {
+    return this.review.keys;
   }
 
   /** Loads the paper of `historyStudId` with its saved scores, marks, status and rating, and shows it. */
-  async toGetHistoryImageAndScore(): Promise<void> {
-    const studId = this.historyStudId ?? '';
-    const answer = await this.loop.latest('history', () => ApiTestMarkingHistory.getTestHistoryImg(this.widget.configId, studId));
-    if (!answer || !this.isHistory) return;
-    this.historyImg = answer;
-    const data = answer.success ? answer.data : null;
-    // Nothing of the paper shown before stays: not its marks, its status nor its rating.
-    this.rating = data?.rating ?? null;
-    this.markStatus = storedStatus(data?.markStatus);
-    this.loop.paperShown(null);
-    if ((data?.images?.length ?? 0) > 0) this.toBuildDrawImage();
-    this.setState(() => {
-      this.historyRound++;
-      this.pageState = 8;
-    });
+  toGetHistoryImageAndScore(): Promise<void> {
+    return this.review.loadPaper();
   }
 
-  /** Steps to the next older marked paper behind `state`; false at the end of the walk. */
-  private _toOlderPaper(state: number): boolean {
-    const older = olderIndex(this.historyStudIds, this.historyIndex);
-    if (older === null) return false;
-    this.historyIndex = older;
-    this.historyStudId = this.historyStudIds[older] ?? null;
-    void this.toGetHistoryImageAndScore();
-    this.setState(() => (this.pageState = state));
-    return true;
+  /** The student of the paper under review. */
+  get historyStudId(): string | null {
+    return this.review.key;
   }
 
-  /** Review mode ends: the paper being marked comes back with its marks, tag, status and rating. */
-  _backToMarking(): void {
-    this.loop.drop('history');
-    const kept = this.markingKept.restore();
-    if (!kept) PointsConstance.clearData();
-    this.setState(() => {
-      this.markStatus = kept?.markStatus ?? 0;
-      this.rating = kept?.rating ?? null;
-      this.isHistory = false;
-      this.pageState = 2;
-    });
-  }
-
-  /** Review mode is left for another page: the kept paper and the review paper's values are let go. */
-  _dropHistory(): void {
-    this.loop.drop('history');
-    this.markingKept.drop();
-    if (this.isHistory) {
-      this.markStatus = 0;
-      this.rating = null;
-    }
+  /** The paper swipe: a right swipe enters review mode, keeping the paper being marked aside. */
+  _onSwipe(d: number): void {
+    if (d > 100) this.review.enter(this.studId);
   }
 
   /** The swipe of the review body: right to the next older paper, left back to marking. */
   _onHistorySwipe(d: number): void {
-    if (d > 100) {
-      if (this._toOlderPaper(9)) return;
-      if (this.orientation === 'portrait') ToastUtils.showToastShort('已经到第一份');
-      else ToastUtils.showToast('已经到第一份');
-    } else if (d < -100) {
-      ToastUtils.showToastShort('阅卷模式');
-      this._backToMarking();
-    }
+    this.review.swipe(d);
   }
 
   /** The review body's clean button: every mark of the paper goes, the saved ones and its tag too. */
@@ -418,38 +362,47 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     });
   }
 
-  /** The review boards' submit: the review paper goes again with its new scores. */
-  async _submitHistoryScore(scores: StuGeneScore[]): Promise<void> {
-    if (!(await this.loop.mayPost())) {
-      // The board veiled itself when it handed the scores over: it starts afresh.
-      if (this.mounted) this.setState(() => this.historyRound++);
-      return;
-    }
-    void this._startScoreAnimation(totalText(scores));
-    const { configId } = this.widget;
-    const studId = this.historyStudId ?? '';
-    // An image-abnormal paper goes as normal; its tag mark stays.
-    if (this.markStatus === 1) this.markStatus = 0;
-    const postils = TestExamMarkPostilImgVo.listFromStore(studId, this.historyImg?.data?.images?.length ?? 0);
-    const answer = await this.loop.post(() => ApiTestMarkingHistory.submitMarkingScore(configId, studId, scores, postils, this.markStatus, this.rating));
-    if (!answer) {
-      if (this.mounted) this.setState(() => this.historyRound++);
-      return;
-    }
-    if (!answer.success) {
-      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
-      void this.toGetHistoryImageAndScore();
-      this.setState(() => (this.pageState = 1));
-      return;
-    }
-    this.markStatus = 0;
-    this.loop.postDone();
-    if (this._toOlderPaper(1)) return;
-    // The oldest paper stays on screen as it was saved, with a board that starts from it.
-    ToastUtils.showToast('回评已到第一份');
-    void this.toGetHistoryImageAndScore();
-    this.setState(() => (this.pageState = 1));
+  /** The position of the paper under review among them. */
+  get historyIndex(): number {
+    return this.review.index;
   }
+
+  /** The review boards' submit: the review paper goes again with its new scores. */
+  _submitHistoryScore(scores: StuGeneScore[]): Promise<void> {
+    return this.review.post(scores, false);
+  }
+
+  /** Counts the loads of review papers: a paper loaded again gets a fresh board. */
+  get historyRound(): number {
+    return this.review.round;
+  }
+
+  /** The test page's calls and records of review mode. */
+  readonly review = new ReviewWalk<TestExamStudStarRating, ApiTestHistoryImg, SubmitTestScoreResult>(this, {
+    loading: 9,
+    emptyToast: '没有更多数据',
+    // The oldest paper stays on screen as it was saved, with a board that starts from it.
+    oldest: { toast: '回评已到第一份', leave: false },
+    list: async () => {
+      const answer = await ApiTestExam.getTestHistory(this.widget.configId, 1, null);
+      return answer.success ? (answer.data?.markingList ?? []).map((e) => e.studId) : null;
+    },
+    paper: (studId) => ApiTestMarkingHistory.getTestHistoryImg(this.widget.configId, studId),
+    take: (answer) => {
+      this.historyImg = answer;
+      const data = answer.success ? answer.data : null;
+      if ((data?.images?.length ?? 0) > 0) this.toBuildDrawImage();
+      return { markStatus: data?.markStatus, rating: data?.rating ?? null };
+    },
+    send: (studId, scores) => {
+      // An image-abnormal paper goes as normal; its tag mark stays.
+      if (this.markStatus === 1) this.markStatus = 0;
+      const postils = TestExamMarkPostilImgVo.listFromStore(studId, this.historyImg?.data?.images?.length ?? 0);
+      const { markStatus, rating } = this;
+      return () => ApiTestMarkingHistory.submitMarkingScore(this.widget.configId, studId, scores, postils, markStatus, rating);
+    },
+    atFirst: () => (this.orientation === 'portrait' ? ToastUtils.showToastShort('已经到第一份') : ToastUtils.showToast('已经到第一份')),
+  });
 
   // ---- menu
 
@@ -496,7 +449,6 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       case '退出阅卷':
         this._menuIsShow(false);
         void this._onWillPop();
-        this.markingKept.drop();
         PointsConstance.clearData();
         this._popPage();
         return;
@@ -531,8 +483,8 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   _goCommentScore(): Promise<void> {
     const questions = this.examEntity?.data?.quesList ?? [];
     const only = !this.isMultiQues && questions.length === 1 ? questions[0] : undefined;
-    const backTo = this.reviewShown ? 8 : 2;
-    return runCommonScores(this, only ? { fullScore: only.fullScore, step: only.step } : null, openMarkingSettingPage, backTo);
+    // In review mode its body, or the paper loading, stays.
+    return runCommonScores(this, only ? { fullScore: only.fullScore, step: only.step } : null, openMarkingSettingPage, this.isHistory ? null : 2);
   }
 
   _showCommentScoreDialog(): Promise<void> {
@@ -597,19 +549,6 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   /** The stroke being drawn goes, and the last mark of the image drawn on last. */
   _undo(): void {
     undoMark(this);
-  }
-
-  /** The paper swipe: a right swipe enters review mode, keeping the paper being marked aside. */
-  _onSwipe(d: number): void {
-    if (d <= 100) return;
-    ToastUtils.showToastShort('回评模式');
-    if (!this.isHistory) {
-      this.historyIndex = this.historyStudIds.length - 1;
-      this.isHistory = true;
-      this.markingKept.keep({ markStatus: this.markStatus, rating: this.rating });
-    }
-    void this.toGetHistoryExamList();
-    this.setState(() => (this.pageState = 9));
   }
 
   /** Whether the paper swipe listens now. */
