@@ -7,7 +7,7 @@ import { parseDouble } from '@/core/utils/NumberText';
 import { AllSetRightKey } from './AllSetRightKey';
 import { AllSetWrongKey } from './AllSetWrongKey';
 import type { BoardQuestion } from './BoardQuestion';
-import { BusyBarrier, KeyGrid } from './KeyGrid';
+import { BusyBarrier, KeyGrid, PressGate } from './KeyGrid';
 import { PadKey } from './PadKey';
 import { keyLabel, keyText, scoreKeyValues, type KeyRule } from './ScoreKeys';
 import { ScoreRow } from './ScoreRow';
@@ -46,6 +46,8 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
   _rowExtent = S.h130;
   /** Set by the view at every build. */
   orientation: Orientation = currentOrientation();
+  /** Taps count only when their press began on this board. */
+  protected readonly _pressGate = new PressGate();
 
   /** The questions in block order, read from the board's fields. */
   protected abstract get questions(): BoardQuestion[];
@@ -198,6 +200,7 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
     return (
       <div
         data-testid="multi-board"
+        {...this._pressGate.props}
         data-orientation={this.orientation}
         style={{ position: 'relative', boxSizing: 'border-box', width: '100%', height: '100%', padding: 4, overflow: 'hidden', background }}
       >
