@@ -7,6 +7,7 @@ import returnIcon from '@/marking/exam/assets/return.svg';
 import { refreshView } from '@/marking/exam/MarkingBody';
 import { ScoreSquare } from '@/marking/shared/AnimatedScoreText';
 import { DrawingButtons, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn } from '@/marking/shared/MarkingFrame';
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
@@ -111,7 +112,7 @@ function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): Reac
   // The re-marking page counts the keys of the image on screen alone.
   state.keyCount = grownKeyCount(variant ? 0 : state.keyCount, questions, state.numberMode);
   const landscape = state.orientation === 'landscape';
-  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, hwKeysPerColumn(state.screenHeight));
+  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
   const pictures = image.imgPath === null ? [] : splitPictures(image.imgPath);
   const layers = (
     <>

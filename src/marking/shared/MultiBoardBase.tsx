@@ -142,7 +142,7 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
     ));
   }
 
-  private _submitKey(width: number, height: number, padding: string): ReactNode {
+  private _submitKey(width: number | string, height: number, padding: string): ReactNode {
     return <SubmitKey width={width} height={height} padding={padding} onTap={() => this._submitMarkingScore()} />;
   }
 
@@ -175,12 +175,14 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
     const top = review ? S.w155 : S.w82;
     const setTop = review ? S.w70 : 0;
     const m = review ? S.w5 : 2;
+    // The keys keep inside the board: its width less its padding may be narrower than their design widths.
+    const wide = `min(${S.w120}px, calc(50% - ${m}px))`;
     return (
       <>
-        {review && <div style={{ position: 'absolute', left: 4, right: 4, top: 4, display: 'flex' }}>{this._submitKey(S.w250, S.h60, `${S.w5}px 0`)}</div>}
+        {review && <div style={{ position: 'absolute', left: 4, right: 4, top: 4, display: 'flex' }}>{this._submitKey(`min(${S.w250}px, 100%)`, S.h60, `${S.w5}px 0`)}</div>}
         <div style={{ position: 'absolute', left: 4, right: 4, top: 4 + setTop, display: 'flex', background: '#f2f7ff' }}>
-          <AllSetRightKey width={S.w120} height={S.h60} margin={review ? `${m}px ${m}px 0 0` : `0 ${m}px 0 0`} onTap={() => this._markingAllRight()} />
-          <AllSetWrongKey width={S.w120} height={S.h60} margin={review ? `${m}px 0 0 ${m}px` : `0 0 0 ${m}px`} onTap={() => this._markingAllWrong()} />
+          <AllSetRightKey width={wide} height={S.h60} margin={review ? `${m}px ${m}px 0 0` : `0 ${m}px 0 0`} onTap={() => this._markingAllRight()} />
+          <AllSetWrongKey width={wide} height={S.h60} margin={review ? `${m}px 0 0 ${m}px` : `0 0 0 ${m}px`} onTap={() => this._markingAllWrong()} />
         </div>
         <div style={{ position: 'absolute', left: 4, right: 4, top: 4 + top, bottom: 4, display: 'flex' }}>
           <div ref={this._scrollController.attach} data-testid="score-rows" style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
