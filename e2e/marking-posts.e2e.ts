@@ -64,14 +64,21 @@ test('a press that began before the next paper was shown scores nothing on it', 
   const m = new MarkingPageModel(page);
   await openTask(m);
   await m.expectPaper('t-1013-p1', 1);
-  // A finger is already down on "5" when the tap on "4" posts the paper.
+  // The clicks that reach the page, whatever the board does with them.
+  await page.evaluate(() => {
+    const w = window as unknown as { clicks: string[] };
+    w.clicks = [];
+    document.addEventListener('click', (e) => w.clicks.push((e.target as HTMLElement).closest('button')?.textContent ?? ''), true);
+  });
+  // A finger is already down on "5" when the tap on "4" posts the paper; it lifts on the next paper.
   const five = (await m.key('5').boundingBox())!;
-  await page.mouse.move(five.x + five.width / 2, five.y + five.height / 2);
-  await page.mouse.down();
+  const cdp = await m.touch();
+  const point = [{ x: five.x + five.width / 2, y: five.y + five.height / 2, id: 7 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
   await m.key('4').evaluate((b: HTMLElement) => b.click());
   await m.expectPaper('t-1013-p2', 3);
-  await expect(m.key('5')).toBeVisible();
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual(['4', '5']);
   // A tap begun on the new paper counts: the log shows the two posts and nothing between.
   await m.key('3').click();
   await m.expectPaper('t-1013-p3', 1);
@@ -121,7 +128,7 @@ test('leaving while a post runs: its failure still says the paper was not saved'
 
 /**
  * Every part of `what` lies on the screen and clear of the insets; with `clip` (a scrolling keypad),
- * only what is scrolled into its view, and the keypad itself.
+ * the part of each that the keypad shows, and the keypad itself.
  */
 async function clearOfInsets(page: Page, what: Locator, insets: { top: number; left: number; right: number; bottom: number }, clip?: Locator): Promise<void> {
   const { width, height } = page.viewportSize()!;
@@ -129,8 +136,16 @@ async function clearOfInsets(page: Page, what: Locator, insets: { top: number; l
   const boxes = [...(view ? [view] : [])];
   for (const el of await what.all()) {
     const box = (await el.boundingBox())!;
-    if (view && (box.y >= view.y + view.height || box.x >= view.x + view.width || box.y + box.height <= view.y || box.x + box.width <= view.x)) continue;
-    boxes.push(box);
+    if (!view) {
+      boxes.push(box);
+      continue;
+    }
+    // What the scrolling keypad shows of the key.
+    const x = Math.max(box.x, view.x);
+    const y = Math.max(box.y, view.y);
+    const right = Math.min(box.x + box.width, view.x + view.width);
+    const bottom = Math.min(box.y + box.height, view.y + view.height);
+    if (right > x && bottom > y) boxes.push({ x, y, width: right - x, height: bottom - y });
   }
   expect(boxes.length).toBeGreaterThan(0);
   for (const box of boxes) {
