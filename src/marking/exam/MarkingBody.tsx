@@ -15,6 +15,7 @@ import ratingIcon from './assets/rating.svg';
 import reverseIcon from './assets/reverse.svg';
 import { HorizontalSwipe } from '@/marking/shared/HorizontalSwipe';
 import { AreaImage } from '@/viewer/records/AreaImage';
+import { bodyKeysPerColumn } from '@/marking/shared/MarkingFrame';
 
 const amber = '#ffb400';
 const grey = '#858d9d';
@@ -180,8 +181,7 @@ export function buildMarkingBody(state: MarkingPageState): ReactNode {
   const questions = state.areaConfig?.quesList ?? [];
   scanQuestions(state, questions);
   const landscape = state.orientation === 'landscape';
-  const keysPerColumn = Math.floor((state.screenHeight - 40) / S.w82);
-  const extent = boardExtent(state.isMultiQuestion, state.keyCount, landscape, keysPerColumn);
+  const extent = boardExtent(state.isMultiQuestion, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
   const images = state.areaImages?.imageList ?? [];
   const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
   const arbitration = arbitrationText(state);

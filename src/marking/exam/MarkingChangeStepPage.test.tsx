@@ -52,6 +52,9 @@ describe('MarkingChangeStepPage', () => {
     ['Infinity', '步长设置错误'],
     ['0', '步长设置错误'],
     ['-1', '步长设置错误'],
+    // 2 ÷ 0.002 + 1 = 1001 keys: more than a board can have.
+    ['0.002', '步长设置错误'],
+    ['0.00002', '步长设置错误'],
     ['2.5', '步长大于总分'],
   ])('a second step of %j stops the run with "2%s": the first is written, nothing saved, the page stays', async (text, message) => {
     const toasts = recordToasts();

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
 import { HorizontalSwipe } from '@/marking/shared/HorizontalSwipe';
+import { bodyKeysPerColumn } from '@/marking/shared/MarkingFrame';
 import type { AreaQues } from './AreaQues';
 import { fabGroup, fabsOut, keysOf, noImageText, type Fab } from './MarkingBody';
 import { MarkingImageView4History } from './MarkingImageView4History';
@@ -21,7 +22,8 @@ export function scanHistoryQuestions(state: MarkingPageState, questions: readonl
 
 /**
  * The review board's extent: its height in portrait, its width in landscape; `keysPerColumn` is how
- * many keys fit in one landscape column. A one-question board counts its rows by `keyCount` itself.
+ * many keys fit in one landscape column. A one-question board counts its rows by `keyCount`, the keys
+ * it shows (the settings key among them when it has one).
  */
 export function historyBoardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number): number {
   if (multi) return landscape ? 2 * S.w120 + 12 : S.w82 + 12 + S.h130;
@@ -70,8 +72,8 @@ export function buildMarkingHistory(state: MarkingPageState): ReactNode {
   const questions = state.areaConfig?.quesList ?? [];
   scanHistoryQuestions(state, questions);
   const landscape = state.orientation === 'landscape';
-  const keysPerColumn = Math.floor((state.screenHeight - 40) / S.w82);
-  const extent = historyBoardExtent(state.isMultiQuestion, state.keyCount, landscape, keysPerColumn);
+  // The board shows the settings key beside the score keys.
+  const extent = historyBoardExtent(state.isMultiQuestion, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight));
   const paper = state.historyImages;
   const images = paper?.imageList ?? [];
   const full = state.showFullImage ? images[state.fullImageIndex] : undefined;

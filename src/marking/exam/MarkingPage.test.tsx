@@ -132,6 +132,34 @@ describe('the configuration', () => {
     await s.toGetAreaConfig();
     expect(s.areaConfig?.quesList?.[0]?.quesStep).toBe(0.5);
   });
+
+  it('ignores a stored step that would give more than 1000 keys: the server step applies', async () => {
+    const { AuthUtils } = await import('@/core/auth/AuthUtils');
+    await AuthUtils.saveSteps(['q-18%0.00002'], 't-1013');
+    const s = page();
+    await s.toGetAreaConfig();
+    expect([s.pageState, s.areaConfig?.quesList?.[0]?.quesStep]).toEqual([1, 1]);
+  });
+
+  it.each<[string, number, number | null]>([
+    ['a full score of 2 000 000', 2_000_000, 1],
+    ['a step of 0.00002 from the server', 6, 0.00002],
+  ])('%s would need more than 1000 keys: the error view, whose retry loads the configuration again', async (_, full, step) => {
+    const { ApiAreaConfig } = await import('./ApiAreaConfig');
+    const real = ApiAreaConfig.getAreaConfig.bind(ApiAreaConfig);
+    const spy = vi.spyOn(ApiAreaConfig, 'getAreaConfig').mockImplementation(async (...a) => {
+      const answer = await real(...a);
+      Object.assign(answer.quesList?.[0] ?? {}, { quesScore: full, quesStep: step });
+      return answer;
+    });
+    const toasts = recordToasts();
+    const s = page();
+    await s.toGetAreaConfig();
+    expect([s.pageState, toasts]).toEqual([6, ['加载题块信息错误,请刷新重试']]);
+    spy.mockRestore();
+    s._retry(true);
+    await vi.waitFor(() => expect(s.pageState).toBe(2));
+  });
 });
 
 describe('answers after the page has gone', () => {
@@ -168,8 +196,24 @@ describe('posting', () => {
     const s = await onFirstPaper();
     const toasts = recordToasts();
     vi.spyOn(NetStateUtils, 'isConnected').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const key = s.loop.boardKey(s.examNo);
     await s._submitScore(scores);
     expect([s.isSubmitting, toasts]).toEqual([false, ['请连接网络...']]);
+    expect(await requestLog('/api/marking/submitTeacMarkScore')).toEqual([]);
+    // The board that handed its scores over is given afresh.
+    expect(s.loop.boardKey(s.examNo)).not.toBe(key);
+  });
+
+  it.each([
+    ['offline at the first check', () => vi.spyOn(NetStateUtils, 'isConnected').mockResolvedValueOnce(false)],
+    ['the rating page left without a rating', (s: MarkingPageState) => vi.spyOn(s, '_goToCompositionRatingPage').mockResolvedValue()],
+  ])('refused before sending (%s): a fresh board and the guard free', async (_, arrange) => {
+    const s = await onFirstPaper();
+    s.widget = { ...s.widget, rubricId: 'r-1' };
+    arrange(s);
+    const key = s.loop.boardKey(s.examNo);
+    await s._submitScore(scores);
+    expect([s.isSubmitting, s.loop.boardKey(s.examNo) !== key]).toEqual([false, true]);
     expect(await requestLog('/api/marking/submitTeacMarkScore')).toEqual([]);
   });
 

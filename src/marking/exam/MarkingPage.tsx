@@ -26,7 +26,7 @@ import { AnimationController } from '@/marking/shared/AnimationController';
 import { clearMarks, closeFullImage, fabStatusOf, toggleDrawing, undoMark, type FabStatus } from '@/marking/shared/DrawingTools';
 import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
 import { prepareReviewMarks, ReviewWalk, withMarks } from '@/marking/shared/ReviewMode';
-import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
+import { checkKeyCounts, scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiAreaConfig } from './ApiAreaConfig';
 import { ApiMarkingHistory } from './ApiMarkingHistory';
 import { ApiMarkingImages } from './ApiMarkingImages';
@@ -154,7 +154,8 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       } else if (questions.some((q) => q.quesScore === null)) {
         this._leaveUnscored();
       } else {
-        applyStoredSteps(steps, questions, (q) => q.quesId, (q, step) => (q.quesStep = step));
+        applyStoredSteps(steps, questions, (q) => q.quesId, (q, step) => (q.quesStep = step), (q) => q.quesScore);
+        checkKeyCounts(questions, (q) => q.quesScore, (q) => q.quesStep);
         this.setState(() => (this.pageState = 1));
         void this.toGetAreaImage();
       }
@@ -297,9 +298,16 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
   // ---- posting
 
   async _submitScore(scores: StuGeneScore[]): Promise<void> {
-    if (!(await this.loop.mayPost())) return;
+    if (!(await this.loop.mayPost())) {
+      // Refused before anything was sent: the board that handed its scores over starts afresh.
+      if (this.mounted && !this.isSubmitting) this.loop.postFailed();
+      return;
+    }
     if (nonEmpty(this.widget.rubricId) && this.rating === null) {
-      void this._goToCompositionRatingPage(scores);
+      this.loop.release();
+      await this._goToCompositionRatingPage(scores);
+      // Left without a rating: nothing was sent.
+      if (this.mounted && this.rating === null && !this.isSubmitting) this.loop.postFailed();
       return;
     }
     void this._startScoreAnimation(totalText(scores));
@@ -319,7 +327,10 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       ),
     );
     if (!answer) {
-      if (this.mounted) this.setState(() => this.scoreController.reset());
+      if (this.mounted) {
+        this.scoreController.reset();
+        this.loop.postFailed();
+      }
       return;
     }
     if (answer.success) {

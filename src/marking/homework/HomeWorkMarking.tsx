@@ -182,7 +182,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
       this.pageState = 7;
     });
     const signContent = ApiHomeWorkSubmit.signContentText(PointsConstance.signContents.get(imgId));
-    const answer = await this.loop.post(() => ApiHomeWorkSubmit.submitMarkingScore(this.configId, imgId, studId, scores, this.markStatus, signContent, this.markMode));
+    const answer = await this.loop.post(() => ApiHomeWorkSubmit.submitMarkingScore(this.configId, imgId, studId, scores, this.markStatus, signContent, this.markMode), this.submitFailedToast);
     if (!answer) {
       if (this.mounted) {
         this.setState(() => (this.pageState = 2));

@@ -5,7 +5,7 @@ import { FullScreenImageForHW } from '@/viewer/FullScreenImageForHW';
 import { refreshView } from '@/marking/exam/MarkingBody';
 import { ScoreSquare } from '@/marking/shared/AnimatedScoreText';
 import { clearMarks, toggleDrawing, undoMark } from '@/marking/shared/DrawingTools';
-import { BackArrow, DrawingButtons, FinishedView, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { BackArrow, bodyKeysPerColumn, DrawingButtons, FinishedView, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
@@ -90,7 +90,7 @@ function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): Reac
   // The re-marking page counts the keys of the image on screen alone.
   state.keyCount = grownKeyCount(variant ? 0 : state.keyCount, questions, state.numberMode);
   const landscape = state.orientation === 'landscape';
-  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, hwKeysPerColumn(state.screenHeight), variant !== undefined);
+  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight), variant !== undefined);
   const pictures = image.imgPath === null ? [] : splitPictures(image.imgPath);
   const layers = (
     <>

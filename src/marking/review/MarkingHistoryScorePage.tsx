@@ -73,7 +73,7 @@ export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistor
   }
 
   protected applySteps(steps: readonly string[] | null, points: AreaQues[]): void {
-    applyStoredSteps(steps, points, (q) => q.quesId, (q, step) => (q.quesStep = step));
+    applyStoredSteps(steps, points, (q) => q.quesId, (q, step) => (q.quesStep = step), (q) => q.quesScore);
   }
 
   protected onlineOf(block: AreaConfigResult | null): number {

@@ -65,7 +65,7 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
   }
 
   protected applySteps(steps: readonly string[] | null, questions: ApiTestHisQues[]): void {
-    applyStoredSteps(steps, questions, (q) => q.id, (q, step) => (q.step = step));
+    applyStoredSteps(steps, questions, (q) => q.id, (q, step) => (q.step = step), (q) => q.fullScore);
   }
 
   protected onlineOf(): number {

@@ -3,7 +3,7 @@ import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { FilledKey } from './keyBase';
 
 export interface WideKeyProps {
-  width: number;
+  width: number | string;
   height: number;
   margin?: CSSProperties['margin'];
   onTap: () => void;

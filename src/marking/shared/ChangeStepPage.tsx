@@ -11,6 +11,7 @@ import { MathUtils } from '@/core/utils/MathUtils';
 import { parseFiniteDouble } from '@/core/utils/NumberText';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { designW, SubPage } from '@/marking/exam/SubPage';
+import { tooManyKeys } from './ScoreKeys';
 
 /** Where a page's question records keep what the step page shows and writes. */
 export interface StepFields<Q> {
@@ -73,7 +74,8 @@ export class ChangeStepState<Q> extends WidgetState<ChangeStepProps<Q>> {
       const step = readStep(this.controllerOf(ques).text);
       const no = f.name(ques) ?? '';
       const full = f.fullScore(ques);
-      if (step === null) {
+      // A step so fine that the board would need more keys than it can have is as bad as none.
+      if (step === null || tooManyKeys(full, step)) {
         ToastUtils.showToastShort(`${no}步长设置错误`);
         return;
       }

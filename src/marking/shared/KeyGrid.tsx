@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import './marking.css';
 
@@ -51,4 +51,38 @@ export function BusyBarrier({ spinner }: { spinner: boolean }) {
       {spinner && <div className="marking-spinner" role="progressbar" aria-label="提交中" />}
     </div>
   );
+}
+
+/**
+ * A board's keys count only for a press that began once the board was on screen: a press that began
+ * on the paper before (a fast second tap while the next paper came) scores nothing on this one. Spread
+ * `props` on the board's root; a board is keyed by its paper, so it is shown once.
+ */
+export class PressGate {
+  private shownAt = Number.POSITIVE_INFINITY;
+  /** When each pointer's press began, by pointer id. */
+  private readonly presses = new Map<number, number>();
+  private lastPress: number | undefined;
+
+  private readonly attach = (el: HTMLElement | null): void => {
+    if (el && this.shownAt === Number.POSITIVE_INFINITY) this.shownAt = performance.now();
+  };
+
+  private readonly onPointerDownCapture = (e: ReactPointerEvent): void => {
+    this.presses.set(e.pointerId, e.timeStamp);
+    this.lastPress = e.timeStamp;
+  };
+
+  private readonly onClickCapture = (e: ReactMouseEvent): void => {
+    // A key or a script activates at once: that is its press.
+    if (e.detail === 0) return;
+    const id = (e.nativeEvent as Partial<PointerEvent>).pointerId;
+    const began = (id !== undefined ? this.presses.get(id) : undefined) ?? this.lastPress;
+    if (id !== undefined) this.presses.delete(id);
+    if (began !== undefined && began >= this.shownAt) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  readonly props = { ref: this.attach, onPointerDownCapture: this.onPointerDownCapture, onClickCapture: this.onClickCapture };
 }

@@ -10,11 +10,49 @@ import returnIcon from '@/marking/exam/assets/return.svg';
 import reverseIcon from '@/marking/exam/assets/reverse.svg';
 import type { AnimationController } from './AnimationController';
 import { HorizontalSwipe } from './HorizontalSwipe';
+import './marking.css';
 
 /**
  * The views of a marking page's states and the frame of its marking body, fed with values and callbacks
  * so that every marking page, whatever its fields are called, shows them alike.
  */
+
+/** The screen's safe-area insets in CSS pixels, as the marking page pads by them. */
+export interface SafeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+let insetsSeen: SafeInsets | null = null;
+
+/** Measures the safe-area insets once, and again after the window's size changes. */
+export function safeAreaInsets(): SafeInsets {
+  if (insetsSeen) return insetsSeen;
+  if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+  document.body.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  const px = (v: string) => parseFloat(v) || 0;
+  insetsSeen = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+  probe.remove();
+  window.addEventListener('resize', () => (insetsSeen = null), { once: true });
+  return insetsSeen;
+}
+
+/** How many keys fit in one landscape column of a screen `height` high, less the page's `inset` above and below. */
+export function keysPerColumn(height: number, inset = 0): number {
+  return Math.floor((height - 40 - inset) / S.w82);
+}
+
+/** `keysPerColumn` of the marking body on this screen: its height is the screen's less the insets. */
+export function bodyKeysPerColumn(screenHeight: number): number {
+  const i = safeAreaInsets();
+  return keysPerColumn(screenHeight, i.top + i.bottom);
+}
 
 const fill: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' };
 

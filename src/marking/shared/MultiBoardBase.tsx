@@ -7,7 +7,7 @@ import { parseDouble } from '@/core/utils/NumberText';
 import { AllSetRightKey } from './AllSetRightKey';
 import { AllSetWrongKey } from './AllSetWrongKey';
 import type { BoardQuestion } from './BoardQuestion';
-import { BusyBarrier, KeyGrid } from './KeyGrid';
+import { BusyBarrier, KeyGrid, PressGate } from './KeyGrid';
 import { PadKey } from './PadKey';
 import { keyLabel, keyText, scoreKeyValues, type KeyRule } from './ScoreKeys';
 import { ScoreRow } from './ScoreRow';
@@ -46,6 +46,8 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
   _rowExtent = S.h130;
   /** Set by the view at every build. */
   orientation: Orientation = currentOrientation();
+  /** Taps count only when their press began on this board. */
+  protected readonly _pressGate = new PressGate();
 
   /** The questions in block order, read from the board's fields. */
   protected abstract get questions(): BoardQuestion[];
@@ -140,7 +142,7 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
     ));
   }
 
-  private _submitKey(width: number, height: number, padding: string): ReactNode {
+  private _submitKey(width: number | string, height: number, padding: string): ReactNode {
     return <SubmitKey width={width} height={height} padding={padding} onTap={() => this._submitMarkingScore()} />;
   }
 
@@ -173,12 +175,14 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
     const top = review ? S.w155 : S.w82;
     const setTop = review ? S.w70 : 0;
     const m = review ? S.w5 : 2;
+    // The keys keep inside the board: its width less its padding may be narrower than their design widths.
+    const wide = `min(${S.w120}px, calc(50% - ${m}px))`;
     return (
       <>
-        {review && <div style={{ position: 'absolute', left: 4, right: 4, top: 4, display: 'flex' }}>{this._submitKey(S.w250, S.h60, `${S.w5}px 0`)}</div>}
+        {review && <div style={{ position: 'absolute', left: 4, right: 4, top: 4, display: 'flex' }}>{this._submitKey(`min(${S.w250}px, 100%)`, S.h60, `${S.w5}px 0`)}</div>}
         <div style={{ position: 'absolute', left: 4, right: 4, top: 4 + setTop, display: 'flex', background: '#f2f7ff' }}>
-          <AllSetRightKey width={S.w120} height={S.h60} margin={review ? `${m}px ${m}px 0 0` : `0 ${m}px 0 0`} onTap={() => this._markingAllRight()} />
-          <AllSetWrongKey width={S.w120} height={S.h60} margin={review ? `${m}px 0 0 ${m}px` : `0 0 0 ${m}px`} onTap={() => this._markingAllWrong()} />
+          <AllSetRightKey width={wide} height={S.h60} margin={review ? `${m}px ${m}px 0 0` : `0 ${m}px 0 0`} onTap={() => this._markingAllRight()} />
+          <AllSetWrongKey width={wide} height={S.h60} margin={review ? `${m}px 0 0 ${m}px` : `0 0 0 ${m}px`} onTap={() => this._markingAllWrong()} />
         </div>
         <div style={{ position: 'absolute', left: 4, right: 4, top: 4 + top, bottom: 4, display: 'flex' }}>
           <div ref={this._scrollController.attach} data-testid="score-rows" style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -198,6 +202,7 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
     return (
       <div
         data-testid="multi-board"
+        {...this._pressGate.props}
         data-orientation={this.orientation}
         style={{ position: 'relative', boxSizing: 'border-box', width: '100%', height: '100%', padding: 4, overflow: 'hidden', background }}
       >

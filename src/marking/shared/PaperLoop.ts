@@ -3,9 +3,11 @@ import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
+import { tooManyKeys } from './ScoreKeys';
 
 export const NO_NETWORK_TOAST = '请连接网络...';
 export const POSTING_TOAST = '成绩正在提交,请勿重复提交';
+export const SUBMIT_FAILED_TOAST = '分数提交失败,请重新提交';
 
 /** What the loop needs of the page it runs for. */
 export interface PaperLoopHost {
@@ -29,7 +31,7 @@ const connected = () => NetStateUtils.isConnected().catch(() => false);
  * the same kind was made, a fresh mark store for every paper and the next papers' images prefetched.
  */
 export class PaperLoop {
-  /** A post is under way; the only guard of the post. */
+  /** A post is claimed or under way; the only guard of the post. */
   isSubmitting = false;
   /** Changes after every failed post, so that a page can give its board a fresh start. */
   postAttempt = 0;
@@ -61,41 +63,56 @@ export class PaperLoop {
     if (nextImages && nextImages.length > 0) CacheImageUtils.getInstance().setImageList([...nextImages]);
   }
 
-  /** First checks of a post: connectivity, then no post under way. Toasts and answers false when refused. */
+  /**
+   * First checks of a post: the guard is claimed at once, so that a second tap delivered with the
+   * first is refused, then connectivity is checked. Toasts and answers false when refused; a refusal
+   * for want of a connection lets the claim go again.
+   */
   async mayPost(): Promise<boolean> {
-    if (!(await connected())) {
-      ToastUtils.showToast(NO_NETWORK_TOAST);
-      return false;
-    }
-    if (!this.host.mounted) return false;
     if (this.isSubmitting) {
       ToastUtils.showToast(POSTING_TOAST);
+      return false;
+    }
+    this.isSubmitting = true;
+    const online = await connected();
+    if (!online || !this.host.mounted) {
+      if (!online) ToastUtils.showToast(NO_NETWORK_TOAST);
+      this.isSubmitting = false;
       return false;
     }
     return true;
   }
 
+  /** Lets go of a claim that sends nothing after all. */
+  release(): void {
+    this.isSubmitting = false;
+  }
+
   /**
-   * Sends a post under the guard: the guard is set (with a rebuild), connectivity checked again, and
-   * the guard cleared when nothing could be sent or the answer arrives. Resolves with the answer, or
-   * with undefined when nothing was sent or the page has gone.
+   * Sends a post under the guard: the guard is held (with a rebuild), connectivity checked again, and
+   * the guard let go when nothing could be sent or the answer arrives. Resolves with the answer, or
+   * with undefined when nothing was sent or the page has gone; a failure answered after the page has
+   * gone still toasts `failedText`, since the paper was not saved.
    */
-  async post<T>(send: () => Promise<T>): Promise<T | undefined> {
-    this.host.setState(() => (this.isSubmitting = true));
+  async post<T extends { readonly success: unknown }>(send: () => Promise<T>, failedText: string = SUBMIT_FAILED_TOAST): Promise<T | undefined> {
+    this.isSubmitting = true;
+    this.host.setState();
     if (!(await connected())) {
       ToastUtils.showToast(NO_NETWORK_TOAST);
-      this.host.setState(() => (this.isSubmitting = false));
+      this.isSubmitting = false;
+      this.host.setState();
       return undefined;
     }
     let answer: T;
     try {
       answer = await send();
-    } catch (e) {
+    } finally {
       this.isSubmitting = false;
-      throw e;
     }
-    this.isSubmitting = false;
-    if (!this.host.mounted) return undefined;
+    if (!this.host.mounted) {
+      if (answer.success !== true) ToastUtils.showToast(failedText);
+      return undefined;
+    }
     return answer;
   }
 
@@ -127,16 +144,25 @@ export class PaperLoop {
 
 /**
  * Applies the teacher's stored steps ("quesId%step" per point, by position) to the points of a block:
- * only a list with one entry per point counts, and an entry changes its point only when its id matches.
+ * only a list with one entry per point counts, and an entry changes its point only when its id matches
+ * and its step gives the point no more keys than a board can have (else the server's step stays).
  * Throws when a matching entry's step is not a number.
  */
-export function applyStoredSteps<Q>(steps: readonly string[] | null, points: readonly Q[], idOf: (q: Q) => string | null, setStep: (q: Q, step: number) => void): void {
+export function applyStoredSteps<Q>(
+  steps: readonly string[] | null,
+  points: readonly Q[],
+  idOf: (q: Q) => string | null,
+  setStep: (q: Q, step: number) => void,
+  fullOf?: (q: Q) => number | null,
+): void {
   if (!steps || steps.length === 0 || steps.length !== points.length) return;
   steps.forEach((entry, i) => {
     const point = points[i] as Q;
     const cut = entry.indexOf('%');
     const id = cut < 0 ? entry : entry.slice(0, cut);
     if (id !== idOf(point)) return;
-    setStep(point, parseDouble(cut < 0 ? '' : entry.slice(cut + 1)));
+    const step = parseDouble(cut < 0 ? '' : entry.slice(cut + 1));
+    if (fullOf && tooManyKeys(fullOf(point), step)) return;
+    setStep(point, step);
   });
 }

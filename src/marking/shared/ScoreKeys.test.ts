@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '@/core/auth/PreferenceStore';
 import { FormatException } from '@/core/utils/NumberText';
 import { commonScoreKey, CommonScoreStore, kCommonScore60 } from './CommonScoreStore';
-import { keyLabel, keyRules, onlinePad, oneQuestionKeys, scoreKeyValues, testPad, totalText, type OneQuestionPad } from './ScoreKeys';
+import { checkKeyCounts, keyCountOf, keyLabel, keyRules, onlinePad, oneQuestionKeys, scoreKeyValues, testPad, tooManyKeys, totalText, type KeyRule, type OneQuestionPad } from './ScoreKeys';
+import { applyStoredSteps } from './PaperLoop';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 const labels = (full: number, step: number | null, common: readonly number[] = kCommonScore60, pad: OneQuestionPad = onlinePad) =>
@@ -87,6 +88,45 @@ describe('test score keys', () => {
   it('online points keep their own rule: a step of 0 is 1 whatever the full score', () => {
     expect(scoreKeyValues(0.8, 0).map(keyLabel)).toEqual(['0', '0.8']);
     expect(scoreKeyValues(1, 0.25, keyRules.testMulti)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+  });
+});
+
+describe('key-count limit', () => {
+  // [rule, full score, step, keys, refused]
+  it.each<[string, KeyRule, number | null, number | null, number, boolean]>([
+    ['online', keyRules.online, 10, 1, 11, false],
+    ['online', keyRules.online, 7.5, 2, 5, false],
+    ['online', keyRules.online, 999, 1, 1000, false],
+    ['online', keyRules.online, 1000, 1, 1001, true],
+    ['online', keyRules.online, 2, 0.002, 1001, true],
+    ['online', keyRules.online, 10, 0.00002, 500001, true],
+    ['online', keyRules.online, 2_000_000, null, 2_000_001, true],
+    ['online', keyRules.online, 2_000_000, 0, 2_000_001, true],
+    ['online', keyRules.online, 2_000_000, 10_000, 201, false],
+    ['online', keyRules.online, 0, 0.00001, 1, false],
+    ['online', keyRules.online, null, 1, 1, false],
+    ['test one question', keyRules.testSimple, 0.5, 0, 2, false],
+    ['test several questions', keyRules.testMulti, 3, 5, 2, false],
+    ['homework', keyRules.homework, 1500, 0.5, 1501, true],
+  ])('%s, full score %s step %s: %s keys, refused %s', (_, rule, full, step, keys, refused) => {
+    expect(keyCountOf(full, step, rule)).toBe(keys);
+    expect(tooManyKeys(full, step, rule)).toBe(refused);
+    if (!refused && full !== null) expect(scoreKeyValues(full, step, rule)).toHaveLength(keys);
+  });
+
+  it('a block is refused as a whole when one point would need too many keys', () => {
+    const point = (full: number, step: number) => ({ full, step });
+    expect(() => checkKeyCounts([point(10, 1), point(2_000_000, 1)], (p) => p.full, (p) => p.step)).toThrow(RangeError);
+    expect(() => checkKeyCounts([point(10, 1), point(20, 0.5)], (p) => p.full, (p) => p.step)).not.toThrow();
+  });
+
+  it('a stored step that would give too many keys is ignored: the server step stays', () => {
+    const points = [
+      { id: 'a', full: 10, step: 1 },
+      { id: 'b', full: 10, step: 2 },
+    ];
+    applyStoredSteps(['a%0.00002', 'b%0.5'], points, (p) => p.id, (p, s) => (p.step = s), (p) => p.full);
+    expect(points.map((p) => p.step)).toEqual([1, 0.5]);
   });
 });
 

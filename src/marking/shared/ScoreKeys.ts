@@ -32,13 +32,32 @@ export const keyRules = {
   homework: (): number => 1,
 } satisfies Record<string, KeyRule>;
 
+/** The most score keys one point's board may have: more would stop the page answering. */
+export const MAX_KEYS = 1000;
+
+/** How many score keys a point has: ceil(full ÷ step) + 1 (see `scoreGrid`), without building them. */
+export function keyCountOf(fullScore: number | null | undefined, step: number | null | undefined, rule: KeyRule = keyRules.online): number {
+  const full = fullScore !== null && fullScore !== undefined && Number.isFinite(fullScore) && fullScore > 0 ? fullScore : 0;
+  if (full === 0) return 1;
+  return Math.ceil(exact(full / rule(full, step))) + 1;
+}
+
+/** Whether a point's board would need more than `MAX_KEYS` keys. */
+export function tooManyKeys(fullScore: number | null | undefined, step: number | null | undefined, rule: KeyRule = keyRules.online): boolean {
+  return keyCountOf(fullScore, step, rule) > MAX_KEYS;
+}
+
+/** Throws when a point of the block would need more than `MAX_KEYS` keys: the block cannot be marked as sent. */
+export function checkKeyCounts<Q>(points: readonly Q[], fullOf: (q: Q) => number | null, stepOf: (q: Q) => number | null, rule: KeyRule = keyRules.online): void {
+  if (points.some((q) => tooManyKeys(fullOf(q), stepOf(q), rule))) throw new RangeError(`a scoring point needs more than ${MAX_KEYS} keys`);
+}
+
 /** The unclamped values i × step for i = 0 … ceil(full ÷ step); a full score of 0 gives the single value 0. */
 export function scoreGrid(fullScore: number, step: number | null | undefined, rule: KeyRule = keyRules.online): number[] {
   const full = Number.isFinite(fullScore) && fullScore > 0 ? fullScore : 0;
   if (full === 0) return [0];
   const s = rule(full, step);
-  const n = Math.ceil(exact(full / s));
-  return Array.from({ length: n + 1 }, (_, i) => exact(i * s));
+  return Array.from({ length: keyCountOf(full, step, rule) }, (_, i) => exact(i * s));
 }
 
 /** The values of the score keys in ascending order: the grid, the last value clamped to the full score. */

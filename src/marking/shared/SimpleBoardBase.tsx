@@ -7,7 +7,7 @@ import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import type { BoardQuestion } from './BoardQuestion';
 import { ColoredPadKey } from './ColoredPadKey';
 import { CommonScoreStore } from './CommonScoreStore';
-import { BusyBarrier, KeyGrid } from './KeyGrid';
+import { BusyBarrier, KeyGrid, PressGate } from './KeyGrid';
 import { lowScoreNeedsConfirm, showLowScoreConfirm } from './LowScoreDialog';
 import { PadKey } from './PadKey';
 import { keyText, oneQuestionKeys, type OneQuestionPad } from './ScoreKeys';
@@ -35,6 +35,8 @@ export abstract class SimpleBoardBase<P extends BoardMenuCallback> extends Widge
   _geneScore: StuGeneScore | null = null;
   /** What the board's own load brought; kept apart from the page's set, which the board never changes. */
   protected _loadedScores: number[] = [];
+  /** Taps count only when their press began on this board. */
+  protected readonly _pressGate = new PressGate();
 
   /** The question, read from the board's fields. */
   protected abstract get ques(): BoardQuestion;
@@ -107,7 +109,7 @@ export abstract class SimpleBoardBase<P extends BoardMenuCallback> extends Widge
 
   _buildBody(): ReactNode {
     return (
-      <div data-testid="simple-board" style={{ position: 'relative', boxSizing: 'border-box', width: '100%', height: '100%', padding: 4, background: '#e5efff', display: 'flex' }}>
+      <div data-testid="simple-board" {...this._pressGate.props} style={{ position: 'relative', boxSizing: 'border-box', width: '100%', height: '100%', padding: 4, background: '#e5efff', display: 'flex' }}>
         <KeyGrid layout="wrap" style={{ flex: 1 }}>
           {this._buildKeys()}
         </KeyGrid>

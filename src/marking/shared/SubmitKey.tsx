@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { FilledKey } from './keyBase';
 
 export interface SubmitKeyProps {
-  width: number;
+  width: number | string;
   height: number;
   padding?: CSSProperties['padding'];
   onTap: () => void;

@@ -5,7 +5,7 @@ import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
 import { MarkingTips } from '@/marking/exam/MarkingTips';
 import { MarkingTestImageView } from './MarkingTestImageView';
-import { DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 import { exact, keyRules } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisQues } from './api/ApiTestHisQues';
 import type { TestMarkingPageState } from './TestMarkingPage';
@@ -46,11 +46,6 @@ export function testBoardExtent(multi: boolean, keyCount: number, landscape: boo
   return S.w16 * (lines + 1) + S.w82 * lines;
 }
 
-/** How many keys fit in one landscape column of a screen `height` high. */
-export function keysPerColumn(height: number, topInset = 0): number {
-  return Math.floor((height - 40 - topInset) / S.w82);
-}
-
 function imageArea(state: TestMarkingPageState): ReactNode {
   if (!state.isImageLoaded) {
     return (
@@ -87,7 +82,7 @@ export function buildTestMarkingBody(state: TestMarkingPageState): ReactNode {
   state.isMultiQues = questions.length > 1;
   if (questions.length === 1 && questions[0]) state.keyCount = testKeysOf(questions[0]);
   const landscape = state.orientation === 'landscape';
-  const extent = testBoardExtent(state.isMultiQues, state.keyCount, landscape, keysPerColumn(state.screenHeight));
+  const extent = testBoardExtent(state.isMultiQues, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
   const images = state.imageEntity?.data.images ?? [];
   const layers = (
     <>

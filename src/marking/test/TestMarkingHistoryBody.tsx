@@ -4,11 +4,11 @@ import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { historyBoardExtent } from '@/marking/exam/MarkingHistoryBody';
 import cleanIcon from '@/marking/exam/assets/clean.svg';
 import paperSignIcon from '@/marking/exam/assets/paper_sign.svg';
-import { DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 import { exact } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisQues } from './api/ApiTestHisQues';
 import { MarkingTestImageView4History } from './MarkingTestImageView4History';
-import { keysPerColumn, testFullImage } from './TestMarkingBody';
+import { testFullImage } from './TestMarkingBody';
 import type { TestMarkingPageState } from './TestMarkingPage';
 import { TestMultiMarkingBoardHistory } from './TestMultiMarkingBoardHistory';
 import { TestSimpleMarkingBoardHistory } from './TestSimpleMarkingBoardHistory';
@@ -65,7 +65,7 @@ export function buildTestMarkingHistory(state: TestMarkingPageState): ReactNode 
   const questions = state.examEntity?.data?.quesList ?? [];
   scanTestHistoryQuestions(state, questions);
   const landscape = state.orientation === 'landscape';
-  const extent = historyBoardExtent(state.isMultiQues, state.keyCount, landscape, keysPerColumn(state.screenHeight));
+  const extent = historyBoardExtent(state.isMultiQues, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight));
   const data = state.historyImg?.success ? state.historyImg.data : null;
   const images = data?.images ?? [];
   const layers = (

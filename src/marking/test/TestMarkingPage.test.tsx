@@ -11,6 +11,7 @@ import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { ApiTestHisQues } from './api/ApiTestHisQues';
+import { ApiTestMarkingScore } from './api/ApiTestMarkingScore';
 import { ApiTestHistoryImg } from './api/ApiTestHistoryImg';
 import { testBoardExtent, testKeysOf } from './TestMarkingBody';
 import { CONFIG_ERROR_TOAST, CONFIG_FAILED_TOAST, TestMarkingPageState, UNSCORED_TOAST } from './TestMarkingPage';
@@ -150,6 +151,23 @@ describe('the configuration', () => {
     await s.toGetAreaConfig();
     expect([s.pageState, s.examEntity?.success, toasts]).toEqual([6, false, [CONFIG_ERROR_TOAST]]);
   });
+
+  it('a question that would need more than 1000 keys gives the error view; a stored step that fine is ignored', async () => {
+    await AuthUtils.saveSteps(['tq-16%0.00002', 'tq-17%1.5', 'tq-18%1'], 'tc-multi');
+    const s = page('tc-multi');
+    await s.toGetAreaConfig();
+    expect(s.examEntity?.data?.quesList?.map((q) => q.step)).toEqual([1, 1.5, 1]);
+    const { ApiTestExam } = await import('./api/ApiTestExam');
+    const real = ApiTestExam.getTestAreaConfig.bind(ApiTestExam);
+    vi.spyOn(ApiTestExam, 'getTestAreaConfig').mockImplementation(async (id) => {
+      const answer = await real(id);
+      Object.assign(answer.data?.quesList?.[0] ?? {}, { fullScore: 2_000_000 });
+      return answer;
+    });
+    const toasts = recordToasts();
+    await s.toGetAreaConfig();
+    expect([s.pageState, toasts]).toEqual([6, [CONFIG_ERROR_TOAST]]);
+  });
 });
 
 describe('posting', () => {
@@ -223,17 +241,36 @@ describe('posting', () => {
     expect(s._popPage).toHaveBeenCalledTimes(1);
   });
 
-  it('an answer after the page has gone leaves the mark store and the toasts alone', async () => {
+  it.each([
+    ['refused', ['分数提交失败,请重新提交']],
+    [null, []],
+  ])('an answer (case %s) after the page has gone leaves the page and the mark store alone; a failure still toasts', async (kase, expected) => {
     const s = await onFirstPaper();
     setFault('saveMarkingResult', { kind: 'delay', ms: 50 });
-    setCase('saveMarkingResult', 'refused');
+    setCase('saveMarkingResult', kase);
     stroke('1');
     const toasts = recordToasts();
+    const real = ApiTestMarkingScore.submitMarkingScore.bind(ApiTestMarkingScore);
+    let sent!: () => void;
+    const sending = new Promise<void>((r) => (sent = r));
+    vi.spyOn(ApiTestMarkingScore, 'submitMarkingScore').mockImplementation((...a) => {
+      sent();
+      return real(...a);
+    });
     const post = s._submitScore(scores);
-    await vi.waitFor(() => expect(s.isSubmitting).toBe(true));
+    await sending;
     s._disposeNow();
     await post;
-    expect([toasts, PointsConstance.signContents.get('1')?.length, s.studId]).toEqual([[], 1, 'ts-5001']);
+    expect([toasts, PointsConstance.signContents.get('1')?.length, s.studId, s.pageState]).toEqual([expected, 1, 'ts-5001', 7]);
+  });
+
+  it('a page gone during the connectivity check sends nothing', async () => {
+    const s = await onFirstPaper();
+    const post = s._submitScore(scores);
+    expect(s.isSubmitting).toBe(true);
+    s._disposeNow();
+    await post;
+    expect(await requestLog(SAVE)).toEqual([]);
   });
 
   it('an answer to the configuration after the page has gone leaves the mark store alone', async () => {

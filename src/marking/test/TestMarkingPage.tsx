@@ -30,7 +30,7 @@ import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
 import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';
 import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
 import { ReviewWalk } from '@/marking/shared/ReviewMode';
-import { scoreText, totalText } from '@/marking/shared/ScoreKeys';
+import { checkKeyCounts, keyRules, scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiTestExam } from './api/ApiTestExam';
 import { ApiTestExamEntity } from './api/ApiTestExamEntity';
 import type { ApiTestHistoryImg } from './api/ApiTestHistoryImg';
@@ -170,7 +170,8 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
         this._leaveUnscored();
         return;
       }
-      applyStoredSteps(steps, questions, (q) => q.id, (q, step) => (q.step = step));
+      applyStoredSteps(steps, questions, (q) => q.id, (q, step) => (q.step = step), (q) => q.fullScore);
+      checkKeyCounts(questions, (q) => q.fullScore, (q) => q.step, questions.length > 1 ? keyRules.testMulti : keyRules.testSimple);
       const images = data.images ?? [];
       this.imageEntity = new ApiTestImageEntity(new ApiTestImageData(images, data.studId));
       this._showPaper(images, images.length > 0);
