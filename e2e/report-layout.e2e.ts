@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Locator, TestInfo } from '@playwright/test';
-import { ExamReportModel } from './pages/ExamReport';
+import { ExamReportModel, REPORT_EXAM } from './pages/ExamReport';
+import { TASK_REPORT, TaskReportModel } from './pages/TaskReport';
 
 /**
  * Texts of the cells under `scope` that the teacher sees cut: a cell, or an element inside it, whose
@@ -32,4 +33,56 @@ test('first-generation exam report: no cell of the overview, question analysis o
   await expect(m.table('学生成绩').getByRole('cell').first()).toBeVisible();
   await page.screenshot(shot(info, 'layout-exam-students'));
   expect(await clippedCells(m.panel('学生成绩'))).toEqual([]);
+});
+
+test('a phone browser that refuses the landscape lock shows "请横屏查看" until the screen is turned', async ({ page }, info) => {
+  const m = new ExamReportModel(page);
+  await m.list.start();
+  await m.list.row(REPORT_EXAM).click();
+  await expect.poll(() => m.orientations()).toContain('landscape-primary');
+  const hint = page.getByRole('alert').filter({ hasText: '请横屏查看' });
+  if (info.project.name === 'tablet') {
+    await expect(m.table('考试概况')).toBeVisible();
+    await expect(hint).toHaveCount(0);
+    return;
+  }
+  await expect(hint).toBeVisible();
+  const box = (await hint.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(2);
+  expect(Math.abs(box.y + box.height / 2 - (height + 40) / 2)).toBeLessThanOrEqual(2);
+  await page.screenshot(shot(info, 'layout-turn-hint'));
+  // the way back stays open
+  await expect(m.list.back()).toBeEnabled();
+  await page.setViewportSize({ width: height, height: width });
+  await expect(hint).toHaveCount(0);
+  await expect(m.table('考试概况')).toBeVisible();
+  await page.setViewportSize({ width, height });
+  await expect(hint).toBeVisible();
+});
+
+test('the tabs of both exam reports keep clear of the insets of a notched screen in landscape', async ({ page }, info) => {
+  const insets = { top: 0, left: 44, right: 44, bottom: 21 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  const clear = async (what: Locator) => {
+    const box = (await what.boundingBox())!;
+    const { width, height } = page.viewportSize()!;
+    expect(box.x).toBeGreaterThanOrEqual(insets.left);
+    expect(box.x + box.width).toBeLessThanOrEqual(width - insets.right + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(height - insets.bottom + 0.5);
+  };
+  for (const [report, model] of [[REPORT_EXAM, new ExamReportModel(page)], [TASK_REPORT, new TaskReportModel(page)]] as const) {
+    await model.open(report);
+    const panel = model.panel('考试概况');
+    await expect(panel.getByRole('table').first()).toBeVisible();
+    await clear(panel.getByRole('combobox').first());
+    await clear(panel.getByRole('table').first().getByRole('columnheader').first());
+    await clear(panel.getByRole('table').first().getByRole('columnheader').last());
+    await page.screenshot(shot(info, `layout-insets-${report === REPORT_EXAM ? 'exam' : 'task'}`));
+    await model.tab('试题分析').click();
+    await expect(model.panel('试题分析').getByRole('combobox').first()).toBeVisible();
+    await clear(model.panel('试题分析').getByRole('combobox').first());
+    if (info.project.name === 'phone') await page.setViewportSize({ width: 390, height: 844 });
+  }
 });
