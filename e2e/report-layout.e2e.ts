@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Locator, TestInfo } from '@playwright/test';
 import { ExamReportModel, REPORT_EXAM } from './pages/ExamReport';
+import { StuScoreModel } from './pages/StuScore';
 import { TASK_REPORT, TaskReportModel } from './pages/TaskReport';
 
 /**
@@ -84,5 +85,30 @@ test('the tabs of both exam reports keep clear of the insets of a notched screen
     await expect(model.panel('试题分析').getByRole('combobox').first()).toBeVisible();
     await clear(model.panel('试题分析').getByRole('combobox').first());
     if (info.project.name === 'phone') await page.setViewportSize({ width: 390, height: 844 });
+  }
+});
+
+test('an answer sheet shows a landscape page whole, in a box of its own proportions', async ({ page }, info) => {
+  const r = new StuScoreModel(page);
+  await r.openTab();
+  await r.sheetLink('李华').click();
+  const sheet = r.sheet('李华');
+  const pageBox = (n: number) => sheet.locator(`.sheet-page[data-page="${n}"]`);
+  await expect(pageBox(1).locator('img')).toBeVisible();
+  await pageBox(2).scrollIntoViewIfNeeded();
+  await expect(pageBox(2).locator('img')).toBeVisible();
+  const ratio = (n: number) => pageBox(n).evaluate((el) => el.clientWidth / el.clientHeight);
+  await expect.poll(() => ratio(2)).toBeCloseTo(3508 / 2480, 2);
+  expect(await ratio(1)).toBeCloseTo(2480 / 3508, 2);
+  await pageBox(2).scrollIntoViewIfNeeded();
+  await page.screenshot(shot(info, 'layout-sheet-a3'));
+  for (const n of [1, 2]) {
+    const box = (await pageBox(n).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const img = (await pageBox(n).locator('img').boundingBox())!;
+        return [img.x >= box.x - 1, img.x + img.width <= box.x + box.width + 1, img.width >= box.width - 1];
+      })
+      .toEqual([true, true, true]);
   }
 });
