@@ -3,6 +3,8 @@ import type { Locator, TestInfo } from '@playwright/test';
 import { ExamReportModel, REPORT_EXAM } from './pages/ExamReport';
 import { StuScoreModel } from './pages/StuScore';
 import { TASK_REPORT, TaskReportModel } from './pages/TaskReport';
+import { TEST_WITH_GROUPS, TestStuScoreModel } from './pages/TestStuScore';
+import { HwStuScoreModel } from './pages/HwStuScore';
 
 /**
  * Texts of the cells under `scope` that the teacher sees cut: a cell, or an element inside it, whose
@@ -111,4 +113,41 @@ test('an answer sheet shows a landscape page whole, in a box of its own proporti
       })
       .toEqual([true, true, true]);
   }
+});
+
+/** Checks that `el` reaches the bottom of `panel` and is at least `least` px high. */
+async function fillsTab(el: Locator, panel: Locator, least: number): Promise<void> {
+  const a = (await el.boundingBox())!;
+  const p = (await panel.boundingBox())!;
+  expect(a.height).toBeGreaterThanOrEqual(least);
+  expect(Math.abs(p.y + p.height - (a.y + a.height))).toBeLessThanOrEqual(1);
+}
+
+const listArea = (table: Locator) => table.locator('xpath=ancestor::div[contains(@class,"student-list-area")]');
+
+test('the student list and answer sheet of the test report fill the tab; no cell of the list is cut', async ({ page }, info) => {
+  const t = new TestStuScoreModel(page);
+  await t.openTab(TEST_WITH_GROUPS);
+  await expect(t.students().getByRole('cell').first()).toBeVisible();
+  await fillsTab(listArea(t.students()), t.tabPanel(), 315);
+  expect(await clippedCells(t.tabPanel())).toEqual([]);
+  await page.screenshot(shot(info, 'layout-test-students'));
+  await t.sheetLink('王芳').click();
+  await expect(t.sheet('王芳').locator('.sheet-page[data-page="1"] img')).toBeVisible();
+  await fillsTab(t.sheet('王芳').locator('.sheet-pages'), t.tabPanel(), 265);
+  await page.screenshot(shot(info, 'layout-test-sheet'));
+});
+
+test('the student list and answer sheet of the homework report fill the tab; no cell of the list is cut', async ({ page }, info) => {
+  const h = new HwStuScoreModel(page);
+  await h.openTab();
+  await expect(h.students().getByRole('cell').first()).toBeVisible();
+  await fillsTab(listArea(h.students()), h.tabPanel(), 315);
+  expect(await clippedCells(h.tabPanel())).toEqual([]);
+  await page.screenshot(shot(info, 'layout-hw-students'));
+  await h.students().getByRole('button', { name: '查看答题卡' }).first().click();
+  const sheet = h.tabPanel().getByRole('region').filter({ has: page.locator('.sheet-pages') });
+  await expect(sheet.locator('.sheet-page[data-page="1"] img')).toBeVisible();
+  await fillsTab(sheet.locator('.sheet-pages'), h.tabPanel(), 265);
+  await page.screenshot(shot(info, 'layout-hw-sheet'));
 });

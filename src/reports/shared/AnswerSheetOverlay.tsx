@@ -10,7 +10,7 @@ import { splitPictures } from '@/marking/homework/HWMarkingImageView';
 import type { ScanStuImageList } from '@/marking/homework/api/ScanStuImageList';
 import type { AnalysisRecord } from '@/viewer/SignaturePainterForAnalysis';
 import type { ApiExamImageEntity } from '@/viewer/records/ApiExamImageEntity';
-import { StudentTitleBar } from './StudentScoreViews';
+import { fillArea, StudentTitleBar } from './StudentScoreViews';
 import type { StudentSwitch } from './StudentSwitch';
 import './studentScore.css';
 
@@ -27,7 +27,7 @@ export interface AnswerSheetOverlayProps {
   /** The record shown (the student's sheet): the list and every page viewer are keyed by it. */
   sheetKey: string;
   pages: readonly SheetPage[];
-  /** Height of the page list in px, at most the space left; by default the rest of the space. */
+  /** Least height of the page list in px; it takes the rest of the space in any case. */
   listHeight?: number;
 }
 
@@ -87,7 +87,7 @@ export function AnswerSheetOverlay(p: AnswerSheetOverlayProps): ReactNode {
 
 function SheetBody(p: AnswerSheetOverlayProps): ReactNode {
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const area: CSSProperties = p.listHeight === undefined ? { flex: 1, minHeight: 0 } : { flex: '0 1 auto', minHeight: 0, height: p.listHeight };
+  const area = fillArea(p.listHeight);
   return (
     <div className="student-list" role="region" aria-label={p.title}>
       <StudentTitleBar s={p.s} title={p.title} onClose={p.onClose} />
