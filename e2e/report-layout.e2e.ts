@@ -5,6 +5,8 @@ import { StuScoreModel } from './pages/StuScore';
 import { TASK_REPORT, TaskReportModel } from './pages/TaskReport';
 import { TEST_WITH_GROUPS, TestStuScoreModel } from './pages/TestStuScore';
 import { HwStuScoreModel } from './pages/HwStuScore';
+import { byRole, TEST_WITH_PAPERS, TestReportModel } from './pages/TestReport';
+import { TestCommentModel } from './pages/TestComment';
 
 /**
  * Texts of the cells under `scope` that the teacher sees cut: a cell, or an element inside it, whose
@@ -150,4 +152,80 @@ test('the student list and answer sheet of the homework report fill the tab; no 
   await expect(sheet.locator('.sheet-page[data-page="1"] img')).toBeVisible();
   await fillsTab(sheet.locator('.sheet-pages'), h.tabPanel(), 265);
   await page.screenshot(shot(info, 'layout-hw-sheet'));
+});
+
+/**
+ * Texts of the cards under `scope` whose label, value or grade line lies out of the card, or whose
+ * label or value takes two lines; and the card heights per row.
+ */
+function cardLayout(scope: Locator): Promise<{ spilling: string[]; rows: number[][] }> {
+  return scope.locator('.ana-cards').evaluateAll((rows) => ({
+    spilling: rows.flatMap((row) =>
+      [...row.querySelectorAll('.ana-card')].flatMap((card) => {
+        const c = card.getBoundingClientRect();
+        const lines = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        };
+        return [...card.children]
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            const out = r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 1 || r.bottom > c.bottom + 1;
+            return out || (!el.matches('.ana-card-grade') && lines(el) > 1);
+          })
+          .map((el) => el.textContent ?? '');
+      }),
+    ),
+    rows: rows.map((row) => [...row.querySelectorAll('.ana-card')].map((card) => Math.round(card.getBoundingClientRect().height))),
+  }));
+}
+
+const evenRows = (rows: number[][]) => rows.every((r) => r.every((h) => h === r[0]));
+
+/** The texts of the header cells under `scope` named `names` that take more than one line. */
+function wrappedHeaders(scope: Locator, names: readonly string[]): Promise<string[]> {
+  return scope.locator('[role=columnheader]').evaluateAll(
+    (cells, wanted) =>
+      cells
+        .filter((cell) => wanted.includes(cell.textContent ?? ''))
+        .filter((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+        })
+        .map((cell) => cell.textContent ?? ''),
+    names,
+  );
+}
+
+for (const role of [1, 5]) {
+  test(`test analysis of role ${role}: no cell is cut, no card label spills, cards of a row are even`, async ({ page }, info) => {
+    const r = new TestReportModel(page);
+    await r.open(TEST_WITH_PAPERS, byRole(role));
+    const analysis = r.analysis();
+    await expect(analysis.locator('.ana-card').first()).toBeVisible();
+    await expect(analysis.getByRole('table').first()).toBeVisible();
+    await page.screenshot(shot(info, `layout-test-ana-${role}`));
+    const scroll = r.scrollArea();
+    await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.screenshot(shot(info, `layout-test-ana-${role}-end`));
+    expect(await clippedCells(analysis)).toEqual([]);
+    expect(await wrappedHeaders(analysis, ['均分', '得分率'])).toEqual([]);
+    const cards = await cardLayout(analysis);
+    expect(cards.spilling).toEqual([]);
+    expect(evenRows(cards.rows)).toBe(true);
+  });
+}
+
+test('test commentary: the summary cards hold their labels; no cell of the table is cut', async ({ page }, info) => {
+  const c = new TestCommentModel(page);
+  await c.open(TEST_WITH_PAPERS);
+  await c.openTab();
+  await expect(c.cards().first()).toBeVisible();
+  await page.screenshot(shot(info, 'layout-test-comment'));
+  const cards = await cardLayout(c.comment());
+  expect(cards.spilling).toEqual([]);
+  expect(evenRows(cards.rows)).toBe(true);
+  expect(await clippedCells(c.questions())).toEqual([]);
 });
