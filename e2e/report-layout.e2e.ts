@@ -7,6 +7,7 @@ import { TEST_WITH_GROUPS, TestStuScoreModel } from './pages/TestStuScore';
 import { HwStuScoreModel } from './pages/HwStuScore';
 import { byRole, TEST_WITH_PAPERS, TestReportModel } from './pages/TestReport';
 import { TestCommentModel } from './pages/TestComment';
+import { ProgressModel } from './pages/Progress';
 
 /**
  * Texts of the cells under `scope` that the teacher sees cut: a cell, or an element inside it, whose
@@ -228,4 +229,43 @@ test('test commentary: the summary cards hold their labels; no cell of the table
   expect(cards.spilling).toEqual([]);
   expect(evenRows(cards.rows)).toBe(true);
   expect(await clippedCells(c.questions())).toEqual([]);
+});
+
+test('test progress: every block label shows whole, its bar beside or below it', async ({ page }, info) => {
+  const m = new ProgressModel(page);
+  await m.open('十二月第二周周测');
+  await expect(m.bars()).toHaveCount(4);
+  await page.screenshot(shot(info, 'layout-progress'));
+  const width = page.viewportSize()!.width;
+  const rows = await m.bars().evaluateAll((items) =>
+    items.map((li) => {
+      const label = li.querySelector('.progress-bar-label') as HTMLElement;
+      return { text: label.textContent, cut: label.scrollWidth > label.clientWidth + 1, right: Math.max(...[...li.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right)) };
+    }),
+  );
+  expect(rows.map((r) => [r.text, r.cut])).toEqual([
+    ['一、选择:', false],
+    ['二、填空:', false],
+    ['三、作文:', false],
+    ['四、附加:', false],
+  ]);
+  for (const r of rows) expect(r.right).toBeLessThanOrEqual(width);
+});
+
+test('second-generation exam report: no cell of the overview, question analysis or student list is cut', async ({ page }, info) => {
+  const m = new TaskReportModel(page);
+  await m.open(TASK_REPORT);
+  await expect(m.panel('考试概况').getByRole('table').first().getByRole('cell').first()).toBeVisible();
+  await page.screenshot(shot(info, 'layout-task-survey'));
+  expect(await clippedCells(m.panel('考试概况'))).toEqual([]);
+
+  await m.tab('试题分析').click();
+  await expect(m.panel('试题分析').getByRole('table').first().getByRole('cell').first()).toBeVisible();
+  await page.screenshot(shot(info, 'layout-task-ques'));
+  expect(await clippedCells(m.panel('试题分析'))).toEqual([]);
+
+  await m.tab('学生成绩').click();
+  await expect(m.panel('学生成绩').getByRole('table').first().getByRole('cell').first()).toBeVisible();
+  await page.screenshot(shot(info, 'layout-task-students'));
+  expect(await clippedCells(m.panel('学生成绩'))).toEqual([]);
 });
