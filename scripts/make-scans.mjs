@@ -98,6 +98,8 @@ mkdirSync(out, { recursive: true });
 const sheets = [
   // a whole A4 page at 300 dpi
   { name: 'sheet-a4.png', w: 2480, h: 3508, areas: 5, seed: 11 },
+  // a landscape A3 page of two columns, at about 212 dpi
+  { name: 'sheet-a3.png', w: 3508, h: 2480, areas: 3, columns: 2, seed: 12 },
   // question-block crops of an answer sheet
   { name: 'block-1.png', w: 2200, h: 700, areas: 1, seed: 21 },
   { name: 'block-2.png', w: 2200, h: 950, areas: 1, seed: 22 },
@@ -115,8 +117,12 @@ for (const s of sheets) {
   const c = canvas(s.w, s.h);
   const rand = rng(s.seed);
   const m = Math.round(s.w * 0.03);
+  const columns = s.columns ?? 1;
+  const cw = Math.floor((s.w - 2 * m) / columns);
   const ah = Math.floor((s.h - 2 * m) / s.areas);
-  for (let a = 0; a < s.areas; a++) answerArea(c, rand, m, m + a * ah, s.w - 2 * m, ah - 20, a + 1);
+  for (let k = 0; k < columns; k++) {
+    for (let a = 0; a < s.areas; a++) answerArea(c, rand, m + k * cw, m + a * ah, cw - (k < columns - 1 ? 40 : 0), ah - 20, k * s.areas + a + 1);
+  }
   writeFileSync(new URL(s.name, out), png(c));
   console.log(s.name, s.w, 'x', s.h);
 }

@@ -77,16 +77,18 @@ export function ProgressChart(p: { shares: PieShares | null; touched: number | n
   );
 }
 
-/** One bar per block: label, a bar of its percentage of `span` px, and the percentage. */
+/** One bar per block: label, a bar of its percentage of `span` px, and the percentage; a label too long for the row puts the bar below it. */
 export function ProgressBars({ lines, s }: { lines: readonly ProgressLineVo[]; s: DesignSize }): ReactNode {
   const span = s.width - s.w(250);
   return (
     <ul className="progress-bars" aria-label="题块进度">
       {lines.map((line, i) => (
-        <li key={i} className="progress-bar-row" style={{ height: BAR_ROW_HEIGHT }}>
-          <span className="progress-bar-label" style={{ width: s.w(100), color: BAR_COLOR }}>{`${line.label}:`}</span>
-          <span className="progress-bar" data-testid="bar" style={{ width: Math.max(0, (span / 100) * (Number.parseFloat(line.value) || 0)), background: BAR_COLOR }} />
-          <span className="progress-bar-value">{`${line.value}%`}</span>
+        <li key={i} className="progress-bar-row" style={{ minHeight: BAR_ROW_HEIGHT }}>
+          <span className="progress-bar-label" style={{ minWidth: s.w(100), color: BAR_COLOR }}>{`${line.label}:`}</span>
+          <span className="progress-bar-track" style={{ minHeight: BAR_ROW_HEIGHT }}>
+            <span className="progress-bar" data-testid="bar" style={{ width: Math.max(0, (span / 100) * (Number.parseFloat(line.value) || 0)), background: BAR_COLOR }} />
+            <span className="progress-bar-value">{`${line.value}%`}</span>
+          </span>
         </li>
       ))}
     </ul>

@@ -63,6 +63,8 @@ export const Platform = {
   },
   async unlockOrientation(): Promise<void> {
     recordOrientation('unlock');
+    lockSeq++;
+    setRefused(null);
     try {
       await ScreenOrientation.unlock();
     } catch {
@@ -118,11 +120,39 @@ export const OrientationLog = {
   },
 };
 
+let refusedLock: LockKind | null = null;
+const refusalListeners = new Set<() => void>();
+
+function setRefused(kind: LockKind | null): void {
+  if (refusedLock === kind) return;
+  refusedLock = kind;
+  for (const fn of [...refusalListeners]) fn();
+}
+
+/** Whether the screen took the latest lock: a phone browser refuses one outside full screen. */
+export const OrientationLock = {
+  /** The latest lock asked for when the platform turned it down, else null. */
+  refused(): LockKind | null {
+    return refusedLock;
+  },
+  subscribe(onChange: () => void): () => void {
+    refusalListeners.add(onChange);
+    return () => refusalListeners.delete(onChange);
+  },
+};
+
+let lockSeq = 0;
+
 async function lock(orientation: LockKind): Promise<void> {
   recordOrientation(orientation);
+  const seq = ++lockSeq;
+  let taken = true;
   try {
     await ScreenOrientation.lock({ orientation });
   } catch {
-    // the browser refused (not full screen, or no support): nothing to do
+    // the browser refused (not full screen, or no support)
+    taken = false;
   }
+  // Only the newest lock's outcome counts.
+  if (seq === lockSeq) setRefused(taken ? null : orientation);
 }

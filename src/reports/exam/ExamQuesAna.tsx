@@ -53,6 +53,11 @@ export function questionSides(answer: ApiExamPaperInfoEntity, q: ApiExamPaperInf
   };
 }
 
+/** A rate of 1 as a whole percent cut toward zero, after dropping the binary error of the product (0.29 → 29). */
+export function percentCut(rate: number): number {
+  return Math.trunc(Math.round(rate * 100 * 1e9) / 1e9);
+}
+
 /**
  * A knowledge point's part for each class of `classList`: "-" without the class's results, "" when
  * its results lack the point, else the average ("5.0") or the rate × 100 cut toward zero ("85").
@@ -64,7 +69,7 @@ export function knowParts(answer: ApiExamPaperInfoEntity, knowId: string | null,
     const hit = results.find((r) => r.knowId === knowId);
     if (!hit) return '';
     if (kind === 'avg') return doubleOrNull(hit.scoreAvg) ?? MISSING;
-    return hit.scoreRate === null ? MISSING : String(Math.trunc(hit.scoreRate * 100));
+    return hit.scoreRate === null ? MISSING : String(percentCut(hit.scoreRate));
   });
 }
 

@@ -11,7 +11,7 @@ import { valueText } from '@/reports/frame/ReportValueText';
 import { ApiExamSubs, SubsVoEntityV2 } from './ApiExamSubs';
 import { ApiExamSurvey } from './ApiExamSurvey';
 import { ApiExamPaperInfoEntity, ApiExamTeaPaperInfo } from './ApiExamTeaPaperInfo';
-import { difficultyText, knowParts, questionSides } from './ExamQuesAna';
+import { difficultyText, knowParts, percentCut, questionSides } from './ExamQuesAna';
 import { ExamSurveyState, surveyCells } from './ExamSurvey';
 import { classNames, subjectItems } from './SubjectSelectors';
 
@@ -167,6 +167,20 @@ describe('question analysis', () => {
     ['k2', 'avg', ['4.5', '', '-']],
   ] as const)('knowledge %s %s parts', (knowId, kind, parts) => {
     expect(knowParts(answer, knowId, kind)).toEqual(parts);
+  });
+
+  it.each([
+    [0.29, 29],
+    [0.57, 57],
+    [0.58, 58],
+    [0.299, 29],
+    [0.857, 85],
+    [0.999, 99],
+    [1, 100],
+    [0, 0],
+    [-0.29, -29],
+  ])('a rate of %s is cut to %s percent', (rate, percent) => {
+    expect(percentCut(rate)).toBe(percent);
   });
 
   it('sends subject, class type and class in order, the exam id as a segment', async () => {

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalResource } from '@/core/GlobalResource';
-import { Platform } from '@/core/platform/Platform';
+import { OrientationLock, Platform } from '@/core/platform/Platform';
+import { useOrientation } from '@/core/dialogs/useOrientation';
 import type { TabBarVo } from '@/core/records/TabBarVo';
 import { WidgetState } from '@/core/state/WidgetState';
 import { TintedIcon } from '@/account/TintedIcon';
@@ -40,6 +41,21 @@ export class TabController {
   private notify(): void {
     for (const fn of [...this.listeners]) fn();
   }
+}
+
+/** Stands in for a landscape lock the screen refused: while the screen is held upright, a hint to turn it covers the tabs. */
+function TurnScreenHint(): ReactNode {
+  const refused = useSyncExternalStore(OrientationLock.subscribe, OrientationLock.refused, () => null);
+  const orientation = useOrientation();
+  if (refused === null || !refused.startsWith('landscape') || orientation === 'landscape') return null;
+  return (
+    <div className="report-turn-hint">
+      <div className="report-turn-hint-box" role="alert">
+        <span aria-hidden className="report-turn-hint-icon" />
+        请横屏查看
+      </div>
+    </div>
+  );
 }
 
 /** The longest an indicator animation may take before the body follows regardless, in ms. */
@@ -156,6 +172,7 @@ export abstract class ReportFrameState<P> extends WidgetState<P> {
               {view}
             </div>
           ))}
+          <TurnScreenHint />
         </div>
       </div>
     );

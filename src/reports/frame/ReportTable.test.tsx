@@ -18,6 +18,7 @@ describe('report table', () => {
   it.each([
     ['weights', [{ weight: 1 }, { weight: 3 }], 'minmax(0, 1fr) minmax(0, 3fr)'],
     ['fixed widths', [{ width: 100 }, { weight: 2 }], '100px minmax(0, 2fr)'],
+    ['weights with a least width', [{ weight: 1, minPx: 80.2 }, { weight: 2 }], 'minmax(81px, 1fr) minmax(0, 2fr)'],
   ] as const)('columns as %s', (_, columns, template) => {
     const { bodyRows } = table([...columns], [['a', 'b']]);
     expect(bodyRows[0]?.style.gridTemplateColumns).toBe(template);

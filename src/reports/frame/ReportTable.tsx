@@ -3,8 +3,11 @@ import { VirtualRows } from '@/core/widgets/VirtualRows';
 import type { DesignSize } from '@/core/size/DesignSize';
 import './reportFrame.css';
 
-/** A column's width: a share of the free width (`weight`) or a fixed length in design units (`width`). */
-export type ReportColumn = { weight: number } | { width: number };
+/**
+ * A column's width: a share of the free width (`weight`), at least `minPx` pixels when given, or a
+ * fixed length in design units (`width`).
+ */
+export type ReportColumn = { weight: number; minPx?: number } | { width: number };
 
 /** How the body lays out its rows. */
 export type ReportTableBody =
@@ -44,9 +47,36 @@ export interface ReportTableProps {
 
 export const MISSING = '-';
 
+/** A cell's border and its padding either side, in design units. */
+const CELL_BORDER = 1;
+const CELL_PAD = 4;
+
 /** The grid columns of a width list. */
 export function gridColumns(columns: readonly ReportColumn[], s: DesignSize): string {
-  return columns.map((c) => ('weight' in c ? `minmax(0, ${c.weight}fr)` : `${s.w(c.width)}px`)).join(' ');
+  const least = (px: number | undefined) => (px ? `${Math.ceil(px)}px` : '0');
+  return columns.map((c) => ('weight' in c ? `minmax(${least(c.minPx)}, ${c.weight}fr)` : `${s.w(c.width)}px`)).join(' ');
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The width in px that a table cell needs to show the longest of `texts` on one line at `fontSize`
+ * (design units), padding and borders included; 0 where text cannot be measured.
+ */
+export function cellTextWidth(texts: readonly string[], s: DesignSize, fontSize = 20): number {
+  if (measureContext === undefined) {
+    try {
+      measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    } catch {
+      measureContext = null;
+    }
+  }
+  const ctx = measureContext;
+  if (!ctx || texts.length === 0) return 0;
+  ctx.font = `${s.d(fontSize)}px ${getComputedStyle(document.body).fontFamily}`;
+  const widest = Math.max(...texts.map((t) => ctx.measureText(t).width));
+  // a pixel of room for the rounding of the text's own box
+  return widest + 2 * (s.w(CELL_PAD) + s.w(CELL_BORDER)) + 1;
 }
 
 /** Odd rows, counted from 0, lie on the header tint; the others on white. */
@@ -70,7 +100,7 @@ export function ReportTable(p: ReportTableProps): ReactNode {
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   const template = gridColumns(p.columns, s);
   const height = s.w(p.rowHeight ?? 60);
-  const cellStyle: CSSProperties = { borderWidth: s.w(1), fontSize: s.d(p.fontSize ?? 20), padding: `0 ${s.w(4)}px` };
+  const cellStyle: CSSProperties = { borderWidth: s.w(CELL_BORDER), fontSize: s.d(p.fontSize ?? 20), padding: `0 ${s.w(CELL_PAD)}px` };
   const fixedCell: CSSProperties = p.measuredRows ? { ...cellStyle, minHeight: height } : { ...cellStyle, height };
   const body = p.body ?? { kind: 'plain' };
 
@@ -96,7 +126,7 @@ export function ReportTable(p: ReportTableProps): ReactNode {
   const header = Array.isArray(p.header) ? (
     <div role="row" aria-rowindex={1} className="report-table-row" style={{ gridTemplateColumns: template }}>
       {(p.header as readonly string[]).map((h, c) => (
-        <div key={c} role="columnheader" className="report-cell" style={{ ...cellStyle, height }}>
+        <div key={c} role="columnheader" className="report-cell report-head-cell" style={{ ...cellStyle, height }}>
           <span>{h}</span>
         </div>
       ))}

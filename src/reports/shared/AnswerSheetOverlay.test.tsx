@@ -7,7 +7,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { JsonReader } from '@/core/json/Json';
 import { ScanStuImageList } from '@/marking/homework/api/ScanStuImageList';
 import type { PhotoViewForHWProps } from '@/viewer/PhotoViewForHW';
-import { AnswerSheetOverlay, analysisSheetPages, homeworkSheetPages, type SheetPage } from './AnswerSheetOverlay';
+import { AnswerSheetOverlay, SheetPageSize, analysisSheetPages, homeworkSheetPages, type SheetPage } from './AnswerSheetOverlay';
 
 const s: DesignSize = { w: (n) => n, h: (n) => n, d: (n) => n, width: 750 };
 
@@ -54,6 +54,26 @@ describe('answer-sheet overlay', () => {
     expect(screen.queryByText(/乙 第/)).toBeNull();
     show(1);
     expect(screen.getByText('乙 第1页')).toBeTruthy();
+  });
+
+  it('a page box is A4 upright until its image tells its own proportions; an image that fails keeps A4', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const reads: Array<Promise<unknown>> = [];
+    const read = vi.spyOn(SheetPageSize, 'read').mockImplementation((url) => {
+      const answer = Promise.resolve(url === '甲-2' ? { width: 3508, height: 2480 } : null);
+      reads.push(answer);
+      return answer;
+    });
+    const { container } = render(<AnswerSheetOverlay s={s} title="甲答題卡" onClose={() => {}} sheetKey="1:甲" pages={pages('甲', 2)} />);
+    const box = (n: number) => container.querySelector(`.sheet-page[data-page="${n}"]`) as HTMLElement;
+    expect(box(2).style.aspectRatio).toBe('2480 / 3508');
+    show(1);
+    show(2);
+    await act(() => Promise.all(reads));
+    expect(box(2).style.aspectRatio).toBe('3508 / 2480');
+    expect(box(1).style.aspectRatio).toBe('2480 / 3508');
+    expect(read.mock.calls.map(([url]) => url).sort()).toEqual(['甲-1', '甲-2']);
+    read.mockRestore();
   });
 
   it('without pages says "暂时没有图片数据" under the title, and closes', () => {

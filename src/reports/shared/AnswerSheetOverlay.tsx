@@ -10,7 +10,7 @@ import { splitPictures } from '@/marking/homework/HWMarkingImageView';
 import type { ScanStuImageList } from '@/marking/homework/api/ScanStuImageList';
 import type { AnalysisRecord } from '@/viewer/SignaturePainterForAnalysis';
 import type { ApiExamImageEntity } from '@/viewer/records/ApiExamImageEntity';
-import { StudentTitleBar } from './StudentScoreViews';
+import { fillArea, StudentTitleBar } from './StudentScoreViews';
 import type { StudentSwitch } from './StudentSwitch';
 import './studentScore.css';
 
@@ -27,18 +27,40 @@ export interface AnswerSheetOverlayProps {
   /** The record shown (the student's sheet): the list and every page viewer are keyed by it. */
   sheetKey: string;
   pages: readonly SheetPage[];
-  /** Height of the page list in px, at most the space left; by default the rest of the space. */
+  /** Least height of the page list in px; it takes the rest of the space in any case. */
   listHeight?: number;
-  /** Proportions of a page's box (width / height); an A4 portrait page by default. */
-  pageAspect?: string;
 }
 
+/** Proportions of a page's box until its image has told its own: an A4 portrait page. */
 const A4_PORTRAIT = '2480 / 3508';
 
-/** A page entry: a box of the page's proportions whose viewer is built once the box has been in view. */
-function LazyPage({ root, aspect, build, index }: { root: HTMLElement | null; aspect: string; build: () => ReactNode; index: number }): ReactNode {
+/** Reads a page image's pixel size (its header is enough; the viewer decodes it); null when it cannot be loaded. */
+export const SheetPageSize = {
+  read: (url: string): Promise<{ width: number; height: number } | null> =>
+    new Promise((resolve) => {
+      if (typeof Image === 'undefined') return resolve(null);
+      const img = new Image();
+      img.onload = () => resolve(img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null);
+      img.onerror = () => resolve(null);
+      img.src = url;
+    }),
+};
+
+/** A page entry whose viewer is built once the box has been in view; the box takes its image's proportions, so the whole page shows. */
+function LazyPage({ root, address, build, index }: { root: HTMLElement | null; address: string; build: () => ReactNode; index: number }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [aspect, setAspect] = useState(A4_PORTRAIT);
+  useEffect(() => {
+    if (!seen) return;
+    let live = true;
+    void SheetPageSize.read(address).then((size) => {
+      if (live && size) setAspect(`${size.width} / ${size.height}`);
+    });
+    return () => {
+      live = false;
+    };
+  }, [seen, address]);
   useEffect(() => {
     const el = box.current;
     if (seen || !el || !root) return;
@@ -65,7 +87,7 @@ export function AnswerSheetOverlay(p: AnswerSheetOverlayProps): ReactNode {
 
 function SheetBody(p: AnswerSheetOverlayProps): ReactNode {
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const area: CSSProperties = p.listHeight === undefined ? { flex: 1, minHeight: 0 } : { flex: '0 1 auto', minHeight: 0, height: p.listHeight };
+  const area = fillArea(p.listHeight);
   return (
     <div className="student-list" role="region" aria-label={p.title}>
       <StudentTitleBar s={p.s} title={p.title} onClose={p.onClose} />
@@ -76,7 +98,7 @@ function SheetBody(p: AnswerSheetOverlayProps): ReactNode {
       ) : (
         <div ref={setList} className="sheet-pages" style={{ ...area, overflowY: 'auto' }}>
           {p.pages.map((page, i) => (
-            <LazyPage key={`${p.sheetKey}/${i}/${page.address}`} root={list} aspect={p.pageAspect ?? A4_PORTRAIT} build={page.viewer} index={i + 1} />
+            <LazyPage key={`${p.sheetKey}/${i}/${page.address}`} root={list} address={page.address} build={page.viewer} index={i + 1} />
           ))}
         </div>
       )}

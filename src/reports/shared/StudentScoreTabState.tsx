@@ -8,7 +8,7 @@ import { StudentSheetOverlay, type SheetPage } from './AnswerSheetOverlay';
 import { StudentLink, StudentList } from './StudentScoreViews';
 import { StudentSwitch, type StudentRequest } from './StudentSwitch';
 
-/** Height of the scrolling list and of the sheet's page list, in px. */
+/** Least height of the scrolling list and of the sheet's page list, in px. */
 const LIST_HEIGHT = 315;
 const SHEET_HEIGHT = 265;
 
@@ -20,7 +20,7 @@ export interface StudentListAnswer<R> {
 
 /**
  * The student-score tab of the test and homework reports: the choices, then the list of the chosen
- * class in a fixed-height scrolling area that begins with the selector row, and a student's answer
+ * class in a scrolling area that begins with the selector row and fills the tab, and a student's answer
  * sheet in place of the list. Each source gives its calls, selectors, columns and sheet pages. Only
  * the newest list answer is applied, so the rows always belong to the choice in the selectors.
  */

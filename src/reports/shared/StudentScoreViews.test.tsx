@@ -33,7 +33,7 @@ describe('student list', () => {
     expect(area.contains(select)).toBe(selectorsScroll);
     // The header scrolls with the rows when the table lies in the page's scroll; else the table's body scrolls alone.
     expect(table.querySelector('.report-table-body.own') === null).toBe(headerScrolls);
-    if (fixed === 'none') expect(area.style.height).toBe('315px');
+    if (fixed === 'none') expect(area.style.minHeight).toBe('315px');
   });
 
   it('equal-width columns; a link without its values is plain text', () => {

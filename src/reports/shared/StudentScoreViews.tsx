@@ -1,10 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import closeIcon from '@/assets/close.svg';
 import { TintedIcon } from '@/account/TintedIcon';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { ReportTable } from '@/reports/frame/ReportTable';
 import { ReportSelectorRow, type ReportSelector } from '@/reports/frame/ReportViews';
 import './studentScore.css';
+
+/** A scrolling area that takes the space left, and at least `least` px of it. */
+export function fillArea(least: number | undefined): CSSProperties {
+  return { flex: '1 1 0', minHeight: least ?? 0 };
+}
 
 /** Equal-width columns, one per header. */
 const equalColumns = (n: number) => Array.from({ length: n }, () => ({ weight: 1 }));
@@ -35,7 +40,7 @@ export interface StudentListProps {
   cell: (row: number, column: number) => ReactNode;
   /** Default: the selector row and the header stay, the rows scroll under them. */
   fixed?: StudentListFixed;
-  /** Height of the scrolling area in px, at most the space left; by default the rest of the tab. */
+  /** Least height of the scrolling area in px; it takes the rest of the tab in any case. */
   height?: number;
 }
 
@@ -58,7 +63,7 @@ export function StudentList(p: StudentListProps): ReactNode {
       body={fixed === 'selectorsAndHeader' ? { kind: 'scroll' } : { kind: 'page', scrollElement: scroller }}
     />
   );
-  const area = p.height === undefined ? { flex: 1, minHeight: 0 } : { flex: '0 1 auto', minHeight: 0, height: p.height };
+  const area = fillArea(p.height);
   if (fixed === 'selectorsAndHeader') {
     return (
       <div className="student-list">

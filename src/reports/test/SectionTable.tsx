@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { JsonNumber, type JsonValue } from '@/core/json/Json';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { MathUtils } from '@/core/utils/MathUtils';
-import { gridColumns, ReportTable, type ReportColumn } from '@/reports/frame/ReportTable';
+import { cellTextWidth, gridColumns, ReportTable, type ReportColumn } from '@/reports/frame/ReportTable';
 import { valueText } from '@/reports/frame/ReportValueText';
 
 /** A cell's text; null is written "-". */
@@ -27,10 +27,11 @@ export type SectionWidths = 'fixed' | 'weight';
 
 const isSplit = (c: SectionColumn): c is Extract<SectionColumn, { halves: unknown }> => 'halves' in c;
 
-/** The report table's columns: a two-level column gives two, each half as wide. */
+/** The report table's columns: a two-level column gives two, each half as wide and at least as wide as its sub-title on one line. */
 export function tableColumns(columns: readonly SectionColumn[], widths: SectionWidths, s: DesignSize): ReportColumn[] {
-  const unit = (n: number): ReportColumn => (widths === 'weight' ? { weight: n } : { width: (n * s.h(80)) / s.w(1) });
-  return columns.flatMap((c) => (isSplit(c) ? [unit(c.units / 2), unit(c.units / 2)] : [unit(c.units)]));
+  const unit = (n: number, least = 0): ReportColumn => (widths === 'weight' ? { weight: n, minPx: least } : { width: Math.max(n * s.h(80), least) / s.w(1) });
+  const half = cellTextWidth(HALF_TITLES, s);
+  return columns.flatMap((c) => (isSplit(c) ? [unit(c.units / 2, half), unit(c.units / 2, half)] : [unit(c.units)]));
 }
 
 /** The cell of each report-table column: a plain column's text, or one half of a two-level column. */

@@ -6,11 +6,13 @@ import { MathUtils } from '@/core/utils/MathUtils';
 import { reportSize } from '@/reports/frame/ReportViews';
 import type { TestAnaResult } from './TestAnalysisRecords';
 
-/** A figure card: a raised card on a light blue gradient, its title over its value (and a line below). */
+/** A figure card: a raised card on a light blue gradient, its title over its value (and a line below); `width` and `height` are the least, a longer title or a taller content grows it. */
 export function SummaryCard(p: { title: string; value: string; below?: ReactNode; width: number; height: number }): ReactNode {
   return (
-    <div className="ana-card" role="group" aria-label={p.title} style={{ width: p.width, height: p.height }}>
-      <span style={TextStyleConstance.text26_3A436E}>{p.title}</span>
+    <div className="ana-card" role="group" aria-label={p.title} style={{ minWidth: p.width, minHeight: p.height }}>
+      <span className="ana-card-title" style={TextStyleConstance.text26_3A436E}>
+        {p.title}
+      </span>
       <span className="ana-card-value" style={TextStyleConstance.text32_3A436E}>
         {p.value}
       </span>
