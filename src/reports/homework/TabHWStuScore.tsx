@@ -57,11 +57,8 @@ export class TabHWStuScoreState extends StudentScoreTabState<TabHWStuScoreProps,
     void this.getClassData();
   }
 
-  async getClassData(): Promise<void> {
-    const answer = await ApiHomeWorkAnalysis.getTeacherClass(this.widget.configId);
-    this.className = answer;
-    const ok = answer.success === true;
-    await this.afterChoices(ok && this.classNames.length > 0, (ok ? null : answer.message) || '暂无数据');
+  getClassData(): Promise<void> {
+    return this.loadChoices(() => ApiHomeWorkAnalysis.getTeacherClass(this.widget.configId), (answer) => (this.className = answer));
   }
 
   protected fetchList(): Promise<HWStuScore> {
