@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { HwStuScoreModel } from './pages/HwStuScore';
+import { HW_COMMENT, HwCommentModel } from './pages/HwComment';
+import { HW_STU_TAB, HwStuScoreModel } from './pages/HwStuScore';
 
 const LIST = '/statistics/getStudentScoreInfo';
 const SHEET = '/statistics/getAnswerSheet';
@@ -89,5 +90,35 @@ test.describe('homework student scores', () => {
     await r.sheetLink(nameOf('s-4001')).click();
     await expect(page.getByText('获取图片信息失败', { exact: true })).toBeVisible();
     await expect(r.students()).toBeVisible();
+  });
+});
+
+test.describe('homework report, the sheet and the review gallery open together', () => {
+  test('each keeps its own marks while the other opens, closes and comes back', async ({ page }, info) => {
+    const r = new HwStuScoreModel(page);
+    const review = new HwCommentModel(page);
+    await r.openTab();
+    const who = nameOf('s-4006');
+    await r.openSheet(who);
+    const sheetMarks = () => r.pages(who).then((pages) => pages.map((p) => p.marks));
+    await expect.poll(sheetMarks).toEqual([2, 2, 0, 0]);
+
+    await review.openTab();
+    await review.row(review.subjective(), 0).getByRole('button', { name: '查看标记图片' }).click();
+    await expect.poll(() => review.shown()).toEqual([{ id: 'q-4', index: '1', src: 'hw-page-2.png', marks: 1 }]);
+    await r.tab(HW_STU_TAB).click();
+    await expect(r.sheet(who)).toBeVisible();
+    expect(await sheetMarks()).toEqual([2, 2, 0, 0]);
+    await page.screenshot({ path: info.outputPath(`hw-sheet-beside-gallery-${info.project.name}.png`) });
+
+    // The sheet closes: the gallery's answer keeps its marks.
+    await r.close().click();
+    await review.tab(HW_COMMENT).click();
+    await expect.poll(() => review.shown()).toEqual([{ id: 'q-4', index: '1', src: 'hw-page-2.png', marks: 1 }]);
+    // The gallery closes: a sheet opened again shows its marks.
+    await review.gallery().getByRole('button', { name: '关闭' }).click();
+    await r.tab(HW_STU_TAB).click();
+    await r.openSheet(who);
+    await expect.poll(sheetMarks).toEqual([2, 2, 0, 0]);
   });
 });

@@ -92,9 +92,13 @@ test('test progress: papers, exact teacher query, block filter, a paper without 
   await expect(m.legend('已完成40%')).toBeVisible();
   expect(await m.dropdown(m.block())).toEqual({ entries: ['全部题块', '计算'], chosen: '全部题块' });
 
+  // A paper without id: "暂时没有数据" under the selector, from which another paper can be chosen.
   await m.pick(m.paper(), '英语卷');
   await expect(m.empty()).toBeVisible();
-  await expect(m.paper()).toHaveCount(0);
+  expect(await m.dropdown(m.paper())).toEqual({ entries: ['语文卷', '数学卷', '英语卷'], chosen: '英语卷' });
+  await page.screenshot({ path: info.outputPath(`test-progress-no-id-${info.project.name}.png`) });
+  await m.pick(m.paper(), '数学卷');
+  await expect(m.legend('已完成40%')).toBeVisible();
 });
 
 test('test progress: a late answer of an earlier paper choice does not replace the paper shown', async ({ page, standin }) => {

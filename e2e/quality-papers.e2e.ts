@@ -38,14 +38,17 @@ test('the papers behind a score, paged both ways with their own images and marks
   expect((await standin.requests(IMAGES)).map((r) => r.query.split('&')[1])).toEqual(['examNo=20260103', 'examNo=20260104', 'examNo=20260101', 'examNo=20260103', 'examNo=20260101']);
   expect(await standin.requests('/api/marking/getAreaConfig')).toHaveLength(1);
 
-  // A score without papers keeps the spinner; the back key leaves the page.
+  // A score without papers, the server's message empty: the toast, then the distribution again.
   await m.scoreMenu().click();
   await expect(m.scoreOption('7.50')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: info.outputPath(`quality-score-menu-${info.project.name}.png`) });
   await m.scoreOption('8').click();
-  await expect(m.spinner()).toContainText('加载中');
-  await expect.poll(async () => (await standin.requests(HISTORY)).at(-1)?.query).toContain('score=8.0');
+  await expect(m.toast('暂时没有数据...')).toBeVisible();
+  await expect(m.bars()).toHaveCount(2);
+  await expect(m.spinner()).toHaveCount(0);
+  expect((await standin.requests(HISTORY)).at(-1)?.query).toContain('score=8.0');
   expect(await standin.requests(IMAGES)).toHaveLength(5);
+  await page.screenshot({ path: info.outputPath(`quality-score-empty-${info.project.name}.png`) });
   await page.evaluate(() => history.back());
   await expect(m.exams.card('2026学年第一学期期中考试')).toBeVisible();
 });

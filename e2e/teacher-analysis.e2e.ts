@@ -100,10 +100,10 @@ test.describe('teacher test analysis', () => {
     await page.screenshot({ path: info.outputPath(`teacher-groups-${info.project.name}.png`) });
   });
 
-  test('with an empty group list "小组" reloads the summary and the comparison only; the four sections keep their content', async ({ page, standin }) => {
+  test('with an empty group list "小组" reloads the summary and the comparison only; the four sections show their empty group lists over no data', async ({ page, standin }, info) => {
     await standin.setCase('getAnalysisBaseInfo', 'noGroups');
     const a = await openTeacher(page, standin);
-    const before = await a.rowTexts('知识点分析', 0).allTextContents();
+    await expect(a.sectionChoice('题型分析').getByRole('option')).not.toHaveCount(0);
     await standin.clearRequests();
     await a.pickStrip('维度', '小组');
     await expect.poll(() => sent(standin)).toEqual([
@@ -111,8 +111,16 @@ test.describe('teacher test analysis', () => {
       `/test/topDataTeacher?testId=1000&type=2&${cls(C1)}`,
     ]);
     await expect(a.rowTexts('一分三率对比', 0).first()).toHaveText('第一组');
-    await expect(a.rowTexts('知识点分析', 0)).toHaveText(before);
-    await expect(a.rowTexts('高频错题', 0)).toHaveCount(5);
+    // No paper is offered under "小组" any more, so none can be chosen over another paper's table.
+    for (const t of ['题型分析', '高频错题']) {
+      await expect(a.section(t).getByText('暂无数据')).toBeVisible();
+      await expect(a.sectionChoice(t).getByRole('option')).toHaveCount(0);
+    }
+    for (const t of ['小题分析', '知识点分析']) {
+      await expect(a.section(t).getByText('暂无数据')).toBeVisible();
+      await expect(a.sectionChoice(t)).toHaveCount(0);
+    }
+    await page.screenshot({ path: info.outputPath(`teacher-no-groups-${info.project.name}.png`) });
   });
 
   test('a failed section shows its no-data content: question types and wrong questions with their list, the row tables without', async ({ page, standin }, info) => {

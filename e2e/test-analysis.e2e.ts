@@ -47,6 +47,22 @@ test.describe('administrator test analysis', () => {
     await expect.poll(() => sent(standin)).toEqual(six('tp-702', '', 2));
   });
 
+  test('a measure whose reload fails: the list goes back to the measure of the figures shown', async ({ page, standin }, info) => {
+    const a = await openAnalysis(page, standin);
+    await expect(a.rowTexts('一分三率对比', 0)).toHaveText(['平均分', '78.50', '78.50', '80']);
+    await standin.setFault('onePointThreeRateComparison', '500');
+    const failed = page.waitForResponse((r) => r.url().includes('/test/onePointThreeRateComparison'));
+    await a.pick('指标', '合格率');
+    await failed;
+    await expect(a.choice('指标')).toHaveValue('0');
+    await expect(a.rowTexts('一分三率对比', 0)).toHaveText(['平均分', '78.50', '78.50', '80']);
+    await page.screenshot({ path: info.outputPath(`analysis-measure-failed-${info.project.name}.png`) });
+    // The next paper asks for the measure on screen.
+    await standin.clearRequests();
+    await a.pick('试卷', '数学B卷');
+    await expect.poll(() => sent(standin)).toEqual(six('tp-702', '', 0));
+  });
+
   test('groups: one load, the first by its id, a chosen one by its groupId; papers again show the first paper', async ({ page, standin }, info) => {
     const a = await openAnalysis(page, standin);
     await a.pick('试卷', '数学B卷');

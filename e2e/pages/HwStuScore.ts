@@ -39,6 +39,13 @@ export class HwStuScoreModel extends HwReportModel {
       );
   }
 
+  /** Opens the sheet of `name` from its row and builds all its pages. */
+  async openSheet(name: string): Promise<void> {
+    await this.sheetLink(name).click();
+    await expect(this.sheet(name)).toBeVisible();
+    await this.buildAll(name);
+  }
+
   /** Scrolls every page of the sheet into view once, so that all are built. */
   async buildAll(name: string): Promise<void> {
     const boxes = this.sheet(name).locator('.sheet-page');

@@ -6,7 +6,7 @@ import { TEACHER_TITLES } from './ProgressViews';
 export abstract class ProgressPageState extends WidgetState<ExamIdArgs> {
   /** null before any touch, a slice while touched, -1 after. */
   touchedIndex: number | null = null;
-  /** 0 loading, 1 data, 2 no data. */
+  /** 0 loading, 1 data, 2 no data, 3 no data under the paper selector (a test paper without id). */
   pageState = 0;
   blockIndex = 0;
   readonly titles = TEACHER_TITLES;

@@ -83,13 +83,17 @@ describe('ScoreCurvePageState papers of a score', () => {
   it.each([
     ['a refused list without a message', () => server.use(http.get(onMain('/api/marking/listHistory'), () => HttpResponse.json({ success: false }))), '获取数据失败'],
     ['an empty list without a message', () => server.use(http.get(onMain('/api/marking/listHistory'), () => HttpResponse.json({ success: true, dataList: [] }))), '暂时没有数据...'],
+    ['an empty list with an empty message', () => server.use(http.get(onMain('/api/marking/listHistory'), () => HttpResponse.json({ success: true, message: '', dataList: [] }))), '暂时没有数据...'],
+    ['a list that is not there', () => server.use(http.get(onMain('/api/marking/listHistory'), () => HttpResponse.json({ success: true }))), '暂时没有数据...'],
     ['a block without questions', () => server.use(http.get(onMain('/api/marking/getAreaConfig'), () => HttpResponse.json({ success: true, message: '题块未配置', quesList: [] }))), '题块未配置'],
-  ])('%s keeps the spinner with a toast and asks for no paper', async (_, serve, text) => {
+    ['a block without questions or a message', () => server.use(http.get(onMain('/api/marking/getAreaConfig'), () => HttpResponse.json({ success: true, quesList: [] }))), '获取数据失败'],
+  ])('%s: a toast, back to the distribution, and no paper asked for', async (_, serve, text) => {
     const s = await distribution();
+    const bars = s.scoreList;
     serve();
     s._openScore(0);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
-    expect(s.pageState).toBe(8);
+    expect([s.pageState, s.scoreList]).toEqual([1, bars]);
     expect(await requestLog(IMAGES)).toEqual([]);
   });
 

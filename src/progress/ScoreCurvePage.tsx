@@ -246,14 +246,13 @@ export class ScoreCurvePageState extends WidgetState<ExamIdArgs> {
     const r = await ApiMarkingHistory.getHistoryList(queryText(this.taskId), score, 1, 0, 0);
     if (!this.current(turn)) return;
     if (r.success !== true) {
-      ToastUtils.showToast(r.message ?? '获取数据失败');
+      this.backToDistribution(r.message || '获取数据失败');
       return;
     }
-    const list = r.dataList;
-    if (!list) return;
+    const list = r.dataList ?? [];
     const first = list[0];
     if (!first) {
-      ToastUtils.showToast(r.message ?? '暂时没有数据...');
+      this.backToDistribution(r.message || '暂时没有数据...');
       return;
     }
     this.setState(() => {
@@ -270,7 +269,13 @@ export class ScoreCurvePageState extends WidgetState<ExamIdArgs> {
     if (!this.current(turn)) return;
     this.areaConfig = r;
     if ((r.quesList?.length ?? 0) > 0) await this.toGetImages(examNo, turn);
-    else ToastUtils.showToast(r.message);
+    else this.backToDistribution(r.message || '获取数据失败');
+  }
+
+  /** No paper to show: the toast, then the distribution the score was opened from. */
+  private backToDistribution(message: string): void {
+    ToastUtils.showToast(message);
+    this._closeViewer();
   }
 
   /** Paper `examNo`: its images, saved scores and marks; the marks go to the mark store before it shows. */

@@ -44,7 +44,8 @@ export class TestExamProgressPageState extends ProgressPageState {
     const seq = ++this.loadSeq;
     const paperId = this.papers[this.paperIndex]?.paperId ?? null;
     if (paperId === null) {
-      this.setState(() => (this.pageState = 2));
+      // The selector stays, so that another paper can be chosen.
+      this.setState(() => (this.pageState = 3));
       return;
     }
     const r = await ApiTextExamProgress.getTextExamProgress(this.widget.examId, paperId);
@@ -132,7 +133,17 @@ export class TestExamProgressPageState extends ProgressPageState {
   }
 
   build(): ReactNode {
-    const body = (s: DesignSize) => (this.pageState === 0 ? <QualitySpinner /> : this.pageState === 1 ? this.data(s) : <QualityEmpty />);
+    const body = (s: DesignSize): ReactNode => {
+      if (this.pageState === 0) return <QualitySpinner />;
+      if (this.pageState === 1) return this.data(s);
+      if (this.pageState === 3) return (
+        <>
+          {this.toBuildSelPaper(s)}
+          <QualityEmpty />
+        </>
+      );
+      return <QualityEmpty />;
+    };
     return <WithDesignSize build={(s) => <QualityFrame title="阅卷进度" s={s}>{body(s)}</QualityFrame>} />;
   }
 }

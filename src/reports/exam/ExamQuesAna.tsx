@@ -133,7 +133,7 @@ export class ExamQuesAnaState extends ExamSubsTabState<ExamQuesAnaProps> {
   async toGetData(): Promise<void> {
     this.classNameList = classNames(this.subs, this.subjectIndex, this.classType);
     const className = this.classNameList[this.classIndex] ?? '';
-    const ticket = this.latest.next();
+    const ticket = this.beginData();
     if (className === '') {
       this.setState(() => (this.pageState = 2));
       return;

@@ -124,7 +124,7 @@ export class ExamStuScoreState extends ExamSubsTabState<ExamStuScoreProps> {
   async toGetData(examId: string): Promise<void> {
     this.classNames = classNames(this.subs, this.subjectIndex, this.classType);
     const className = this.classNames[this.classIndex] ?? '';
-    const ticket = this.latest.next();
+    const ticket = this.beginData();
     if (className === '') {
       this.setState(() => (this.pageState = 2));
       return;

@@ -1,5 +1,5 @@
 import { WidgetState } from '@/core/state/WidgetState';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { ReportChain } from '@/reports/frame/ReportChain';
 import type { ReportSelector } from '@/reports/frame/ReportViews';
 import { ApiExamSubs, type SubsVoEntityV2 } from './ApiExamSubs';
 import { CLASS_TYPE_ITEMS, subjectItems } from './SubjectSelectors';
@@ -17,7 +17,8 @@ export abstract class ExamSubsTabState<P extends { examId: string }> extends Wid
   subjectIndex = 0;
   /** 1 administrative classes, 2 teaching classes. */
   classType = 1;
-  protected readonly latest = new LatestAnswer();
+  /** Step 0 the subjects, step 1 the tab's data. */
+  private readonly chain = new ReportChain(this, 2);
 
   /** Loads the tab's data for the current selections. */
   protected abstract loadData(): Promise<void>;
@@ -26,20 +27,27 @@ export abstract class ExamSubsTabState<P extends { examId: string }> extends Wid
     void this.initSub(this.widget.examId);
   }
 
-  async initSub(examId: string): Promise<void> {
-    const subs = await ApiExamSubs.getExamSubsV2(examId);
-    if (!this.mounted) return;
-    this.subs = subs;
-    if (subs.success === false || subs.data === null || subs.data.length === 0) {
-      this.setState(() => (this.pageState = 2));
-      return;
-    }
-    await this.loadData();
+  initSub(examId: string): Promise<void> {
+    return this.chain.choicesThen(
+      0,
+      () => ApiExamSubs.getExamSubsV2(examId),
+      (subs) => {
+        this.subs = subs;
+        return !(subs.success === false || subs.data === null || subs.data.length === 0);
+      },
+      () => this.loadData(),
+      () => this.setState(() => (this.pageState = 2)),
+    );
+  }
+
+  /** A ticket for the tab's data request; answers to older ones are dropped. */
+  protected beginData(): number {
+    return this.chain.begin(1);
   }
 
   /** Applies an answer to the request of `ticket` when it is still the latest and the tab is there. */
   protected apply(ticket: number, fn: () => void): void {
-    if (this.mounted && this.latest.isLatest(ticket)) this.setState(fn);
+    if (this.chain.isCurrent(1, ticket)) this.setState(fn);
   }
 
   /** A new selection: stored, then the data loaded again. */

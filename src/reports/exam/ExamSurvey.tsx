@@ -47,7 +47,7 @@ export class ExamSurveyState extends ExamSubsTabState<ExamSurveyProps> {
 
   async getData(): Promise<void> {
     const subject = this.subs?.data?.[this.subjectIndex];
-    const ticket = this.latest.next();
+    const ticket = this.beginData();
     if (!subject) {
       this.setState(() => (this.pageState = 2));
       return;

@@ -75,7 +75,9 @@ export class ExamNewSurveyState extends TaskChainTabState<ExamNewSurveyProps> {
     if (!this.chain.isCurrentData(ticket)) return;
     this.surveyEntry = answer;
     if (answer.isSuccess) {
-      if (this.sectIndex === -1) this.sectIndex = presentKinds(answer)[0] ?? -1;
+      // A kind the new answer lacks gives way to the first it holds.
+      const kinds = presentKinds(answer);
+      if (!kinds.includes(this.sectIndex)) this.sectIndex = kinds[0] ?? -1;
       this.chain.setPageState(1);
       return;
     }

@@ -219,12 +219,19 @@ describe('task selector chain', () => {
     expect([chain.claType, chain.subject?.subName, chain.clazz?.clasName, chain.pageState]).toEqual([2, '物理选考', '物理1班', 0]);
   });
 
-  it('a tab that has gone keeps its view but still toasts', async () => {
+  it.each([
+    ['with subjects', 't-9001'],
+    ['without subjects', 't-9003'],
+  ])('a tab left while its subjects are awaited (%s) asks for nothing more and toasts nothing', async (_, taskId) => {
     await storeLogin(zhang);
     const toasts = recordToasts();
     const setState = vi.fn();
-    const chain = new TaskSelectorChain({ host: { mounted: false, setState }, config: SURVEY_CHAIN, taskId: () => 't-9003', loadData: () => Promise.resolve() });
-    await chain.getSubData();
-    expect([chain.pageState, setState.mock.calls.length, toasts]).toEqual([0, 0, ['暂时没有数据']]);
+    const host = { mounted: true, setState };
+    const loadData = vi.fn(() => Promise.resolve());
+    const chain = new TaskSelectorChain({ host, config: SURVEY_CHAIN, taskId: () => taskId, loadData });
+    const loading = chain.getSubData();
+    host.mounted = false;
+    await loading;
+    expect([await requests(), loadData.mock.calls.length, setState.mock.calls.length, toasts]).toEqual([['subs 1'], 0, 0, []]);
   });
 });

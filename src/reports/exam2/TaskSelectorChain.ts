@@ -1,6 +1,6 @@
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { CLASS_TYPE_ITEMS } from '@/reports/exam/SubjectSelectors';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { ReportChain } from '@/reports/frame/ReportChain';
 import type { ReportSelector } from '@/reports/frame/ReportViews';
 import { ApiNewExamClass, type AnaNewClassEntry, type AnaNewClaslist } from './ApiNewExamClass';
 import { ApiNewExamSubs, type AnaNewSubEntry, type AnaNewSubVoList } from './ApiNewExamSubs';
@@ -86,13 +86,13 @@ export class TaskSelectorChain {
 
   readonly config: TaskChainConfig;
   private readonly host: TaskChainHost;
-  private readonly subAnswers = new LatestAnswer();
-  private readonly classAnswers = new LatestAnswer();
-  private readonly dataAnswers = new LatestAnswer();
+  /** Step 0 the subjects, step 1 the classes, step 2 the tab's data. */
+  private readonly steps: ReportChain;
 
   constructor(private readonly options: TaskChainOptions) {
     this.config = options.config;
     this.host = options.host;
+    this.steps = new ReportChain(options.host, 3);
   }
 
   /** The chosen subject, or null. */
@@ -112,45 +112,51 @@ export class TaskSelectorChain {
 
   /** A ticket for the tab's data request. */
   beginData(): number {
-    return this.dataAnswers.next();
+    return this.steps.begin(2);
   }
 
-  /** The data request of `ticket` is still the one whose answer the tab shows. */
+  /** The tab is there and the data request of `ticket` is still the one whose answer it shows. */
   isCurrentData(ticket: number): boolean {
-    return this.dataAnswers.isLatest(ticket);
+    return this.steps.isCurrent(2, ticket);
   }
 
   /** The subjects of the class type, then the first subject's classes. */
-  async getSubData(): Promise<void> {
-    const ticket = this.subAnswers.next();
-    this.classAnswers.next();
-    this.dataAnswers.next();
-    const entry = await ApiNewExamSubs.getExamSubs(this.options.taskId(), this.claType);
-    if (!this.subAnswers.isLatest(ticket)) return;
-    this.subEntry = entry;
-    this.subIndex = 0;
-    this.claIndex = 0;
-    const first = entry.success === 'success' ? entry.subVoList?.[0] : undefined;
-    if (first) return this.toGetClassData(first.id);
-    ToastUtils.showToast(entry.message ?? this.config.emptyToast);
-    this.setPageState(this.config.noSubjectsState);
+  getSubData(): Promise<void> {
+    return this.steps.choicesThen(
+      0,
+      () => ApiNewExamSubs.getExamSubs(this.options.taskId(), this.claType),
+      (entry) => {
+        this.subEntry = entry;
+        this.subIndex = 0;
+        this.claIndex = 0;
+        return entry.success === 'success' && (entry.subVoList?.length ?? 0) > 0;
+      },
+      () => this.toGetClassData(this.subject?.id ?? null),
+      (entry) => this.empty(entry.message, this.config.noSubjectsState),
+    );
   }
 
   /** The classes of the subject, then the tab's data. */
-  async toGetClassData(subId: string | null): Promise<void> {
-    const ticket = this.classAnswers.next();
-    this.dataAnswers.next();
+  toGetClassData(subId: string | null): Promise<void> {
     if (this.config.loading === 'classRequest') this.setPageState(0);
-    const entry = await ApiNewExamClass.getExamClass(this.options.taskId(), subId, this.claType);
-    if (!this.classAnswers.isLatest(ticket)) return;
-    this.claEntry = entry;
-    const classes = entry.success === 'success' ? (entry.clasList ?? []) : [];
-    if (classes.length > 0) {
-      if (this.claIndex >= classes.length) this.claIndex = 0;
-      return this.options.loadData();
-    }
-    ToastUtils.showToast(entry.message ?? this.config.emptyToast);
-    this.setPageState(this.config.noClassesState);
+    return this.steps.choicesThen(
+      1,
+      () => ApiNewExamClass.getExamClass(this.options.taskId(), subId, this.claType),
+      (entry) => {
+        this.claEntry = entry;
+        const classes = entry.success === 'success' ? (entry.clasList ?? []) : [];
+        if (classes.length > 0 && this.claIndex >= classes.length) this.claIndex = 0;
+        return classes.length > 0;
+      },
+      () => this.options.loadData(),
+      (entry) => this.empty(entry.message, this.config.noClassesState),
+    );
+  }
+
+  /** An answer without subjects or classes: its message (or the tab's text) and the tab's state for it. */
+  private empty(message: string | null, state: number): void {
+    ToastUtils.showToast(message ?? this.config.emptyToast);
+    this.setPageState(state);
   }
 
   chooseClassType(value: number): void {

@@ -136,14 +136,18 @@ describe('overview tab', () => {
     s._disposeNow();
   });
 
-  it('picks the first kind the answer holds once; a kind a later answer lacks leaves the lower table empty', async () => {
+  it('picks the first kind the answer holds; a kind a later answer lacks gives way to the first it holds', async () => {
     const s = await loaded();
+    expect(s.sectIndex).toBe(0);
     s.chain.chooseSubject(1);
     await vi.waitFor(() => expect(s.chain.pageState).toBe(1));
-    // 语文 holds "fsd" alone, but the kind chosen before stays.
-    expect([s.sectIndex, s.sectRows.length]).toEqual([0, 0]);
-    s.chooseSect(2);
+    // 语文 holds "fsd" alone.
+    expect(s.sectIndex).toBe(2);
     expect(s.sectRows.map((e) => sectName(e))).toEqual(['140--150', '120--139', '90--119', '-']);
+    // Back on a subject that holds every kind, the kind chosen stays.
+    s.chain.chooseSubject(0);
+    await vi.waitFor(() => expect(s.chain.subIndex === 0 && s.chain.pageState === 1).toBe(true));
+    expect(s.sectIndex).toBe(2);
     s._disposeNow();
 
     // A tab whose first answer holds "fsd" alone starts on "分数段".

@@ -6,6 +6,7 @@ import type { TabBarVo } from '@/core/records/TabBarVo';
 import { WidgetState } from '@/core/state/WidgetState';
 import { TintedIcon } from '@/account/TintedIcon';
 import leftIcon from '@/assets/left.svg';
+import { TabShown } from './TabShown';
 import './reportFrame.css';
 
 /** Selection of a tab bar with its switch animation: `animation` follows `index` once the indicator has come to rest. */
@@ -169,7 +170,7 @@ export abstract class ReportFrameState<P> extends WidgetState<P> {
               inert={i !== this._currentIndex}
               className={`report-tab-view${i === this._currentIndex ? '' : ' offstage'}`}
             >
-              {view}
+              <TabShown.Provider value={i === this._currentIndex}>{view}</TabShown.Provider>
             </div>
           ))}
           <TurnScreenHint />

@@ -5,7 +5,7 @@ import { GalleryTabState } from '@/reports/shared/GalleryTabState';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { ReportChain } from '@/reports/frame/ReportChain';
 import { MISSING } from '@/reports/frame/ReportTable';
 import { ReportLoading, ReportNoData, ReportSelectorRow, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
 import { AnswerLineTable, AnswerLink, type LineCells } from '@/reports/shared/AnswerLineTable';
@@ -74,29 +74,34 @@ export class HWCommentState extends GalleryTabState<TabHWCommentProps, QuesMarkI
   readonly objectiveHeaders = ['题号', '正确答案', '正确率', '作答结果', '作答人数', '占比', '错误/正确名单'] as const;
   readonly subjectiveHeaders = ['题号', '作答结果', '人数', '占比', '名单', '标记试卷'] as const;
   markImages: QuesMarkImageVo[] = [];
-  private readonly dataTurn = new LatestAnswer();
+  /** Step 0 the classes, step 1 the class's answers. */
+  private readonly chain = new ReportChain(this, 2);
 
   override initState(): void {
     void this.getClassData();
   }
 
-  async getClassData(): Promise<void> {
-    const answer = await ApiHomeWorkAnalysis.getTeacherClass(this.widget.configId);
-    this.classNameResult = answer;
-    if (answer.success === true && (answer.data?.length ?? 0) > 0) {
-      void this.toGetData();
-      return;
-    }
-    ToastUtils.showToast(answer.message || '暂无数据');
-    if (this.mounted) this.setState(() => (this.loadState = 3));
+  getClassData(): Promise<void> {
+    return this.chain.choicesThen(
+      0,
+      () => ApiHomeWorkAnalysis.getTeacherClass(this.widget.configId),
+      (answer) => {
+        this.classNameResult = answer;
+        return answer.success === true && (answer.data?.length ?? 0) > 0;
+      },
+      () => this.toGetData(),
+      (answer) => {
+        ToastUtils.showToast(answer.message || '暂无数据');
+        this.setState(() => (this.loadState = 3));
+      },
+    );
   }
 
   async toGetData(): Promise<void> {
-    const ticket = this.dataTurn.next();
-    const answer = await ApiHomeWorkAnalysis.answersStatistics(this.widget.configId, this.classNameResult?.data?.[this.classIndex] ?? '');
-    if (!this.dataTurn.isLatest(ticket)) return;
+    const answer = await this.chain.run(1, () => ApiHomeWorkAnalysis.answersStatistics(this.widget.configId, this.classNameResult?.data?.[this.classIndex] ?? ''));
+    if (answer === null) return;
     this.commentResult = answer;
-    if (this.mounted) this.setState(() => (this.loadState = answer.success === true ? 1 : 3));
+    this.setState(() => (this.loadState = answer.success === true ? 1 : 3));
   }
 
   toBuildDropButton(): ReportSelector[] {

@@ -52,7 +52,7 @@ describe('homework student-score tab', () => {
     expect((await requestLog()).map((r) => r.path)).toEqual(['/baseInfo/getClassName']);
   });
 
-  it('the sheet is asked with the row\'s own homework; its marks go into the store, the first list of an id wins, and closing empties it', async () => {
+  it('the sheet is asked with the row\'s own homework; its marks go into the store, the first list of an id wins, and closing takes out its own alone', async () => {
     await storeLogin(li);
     const t = tab();
     await t.getClassData();
@@ -80,17 +80,21 @@ describe('homework student-score tab', () => {
         }),
       ),
     );
+    PointsConstance.putPaperMarks([['other', kept]]);
     t.toBuildPath(sheet);
-    expect(PointsConstance.signContents.get('r1')).toBe(kept);
+    // The sheet's own lists show, whatever the store held under their ids.
+    expect(PointsConstance.signContents.get('r1')?.map((m) => m.type)).toEqual([2]);
     expect(PointsConstance.signContents.get('r2')?.map((m) => m.type)).toEqual([2]);
-    expect([...PointsConstance.signContents.keys()]).toEqual(['r1', 'r2']);
+    expect([...PointsConstance.signContents.keys()]).toEqual(['r1', 'other', 'r2']);
 
     await t.toGetStuImage('s-4006', 'hw-501', '某某');
     expect(t.student.showImage).toBe(true);
-    expect(PointsConstance.signContents.size).toBeGreaterThan(2);
-    // The close icon empties the store, then shows the list.
+    const shown = [...t.marks.keys];
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.some((k) => k === 'r1' || k === 'r2')).toBe(false);
+    // The close icon takes out this sheet's marks, then shows the list.
     t.closeSheet();
-    expect([PointsConstance.signContents.size, t.student.showImage]).toEqual([0, false]);
+    expect([[...PointsConstance.signContents.keys()], t.student.showImage]).toEqual([['other'], false]);
   });
 
   it('a failed sheet always toasts "获取图片信息失败" and fills nothing', async () => {

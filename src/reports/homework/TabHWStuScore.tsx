@@ -7,7 +7,7 @@ import type { ReportSelector } from '@/reports/frame/ReportViews';
 import { homeworkSheetPages, type SheetPage } from '@/reports/shared/AnswerSheetOverlay';
 import { StudentScoreTabState } from '@/reports/shared/StudentScoreTabState';
 import type { StudentRequest } from '@/reports/shared/StudentSwitch';
-import { PointsConstance } from '@/viewer/PointsConstance';
+import { ShownMarks, ViewMarks } from '@/reports/shared/ViewMarks';
 import { ApiHomeWorkAnalysis } from './ApiHomeWorkAnalysis';
 import type { HWClassName, HWSheetCard, HWStuScore, StudentScoreInfoVo } from './HomeWorkAnalysisRecords';
 
@@ -57,11 +57,8 @@ export class TabHWStuScoreState extends StudentScoreTabState<TabHWStuScoreProps,
     void this.getClassData();
   }
 
-  async getClassData(): Promise<void> {
-    const answer = await ApiHomeWorkAnalysis.getTeacherClass(this.widget.configId);
-    this.className = answer;
-    const ok = answer.success === true;
-    await this.afterChoices(ok && this.classNames.length > 0, (ok ? null : answer.message) || '暂无数据');
+  getClassData(): Promise<void> {
+    return this.loadChoices(() => ApiHomeWorkAnalysis.getTeacherClass(this.widget.configId), (answer) => (this.className = answer));
   }
 
   protected fetchList(): Promise<HWStuScore> {
@@ -82,14 +79,31 @@ export class TabHWStuScoreState extends StudentScoreTabState<TabHWStuScoreProps,
     };
   }
 
-  /** The saved marks of the sheet into the mark store: the first list of an id wins, a stored one stays. */
+  /** The marks of the sheet on screen, in the mark store. */
+  readonly marks = new ViewMarks();
+
+  /** The saved marks of the sheet into the mark store, in place of the previous sheet's: the first list of an id counts. */
   toBuildPath(sheet: HWSheetCard): void {
-    PointsConstance.putPaperMarks((sheet.data ?? []).map((r) => [r.id, r.signContent] as const));
+    this.marks.hold((sheet.data ?? []).map((r) => [r.id, r.signContent] as const));
   }
 
+  /** Closing takes out the sheet's marks alone. */
   override closeSheet(): void {
-    PointsConstance.clearData();
+    this.marks.release();
     super.closeSheet();
+  }
+
+  override toBuildStuImage(): ReactNode {
+    return (
+      <>
+        {super.toBuildStuImage()}
+        <ShownMarks marks={this.marks} />
+      </>
+    );
+  }
+
+  override dispose(): void {
+    this.marks.release();
   }
 
   protected rowTexts(row: StudentScoreInfoVo): string[] {

@@ -23,4 +23,9 @@ export abstract class GalleryTabState<P, A> extends WidgetState<P> {
   get categoryGroups(): ReadonlyMap<number | null, readonly A[]> {
     return this.gallery.groups;
   }
+
+  /** A tab that goes takes the gallery's marks with it. */
+  override dispose(): void {
+    this.gallery.marks.release();
+  }
 }

@@ -9,6 +9,7 @@ import { loadingChild } from '@/marking/shared/MarkingImageColumn';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
 import type { ScaleSetting } from '@/viewer/ScaleBoundaries';
 import type { MarkGalleryState } from './MarkGalleryState';
+import { ShownMarks } from './ViewMarks';
 import './markGallery.css';
 
 export interface MarkGalleryProps<A> {
@@ -98,6 +99,7 @@ export function MarkGallery<A>(p: MarkGalleryProps<A>): ReactNode {
     <div className="gallery" role="region" aria-label="标记图片">
       <CategoryRow {...p} />
       <ShowArea {...p} />
+      <ShownMarks marks={p.gallery.marks} />
     </div>
   );
 }

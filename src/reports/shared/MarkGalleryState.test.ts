@@ -79,7 +79,7 @@ describe('mark-category gallery', () => {
     toast.mockRestore();
   });
 
-  it('empties the store before each answer and keeps the first list of an image; closing leaves it', () => {
+  it('replaces its own marks before each answer, the first list of an image counting; other marks stay, closing takes its own out', () => {
     const { g, renders } = gallery();
     PointsConstance.putPaperMarks([['old', signs(1)]]);
     g.open(
@@ -93,7 +93,7 @@ describe('mark-category gallery', () => {
     g.choose(4);
     g.previous();
     g.close();
-    expect(renders).toEqual(['i1:2', 'i3:1', 'i1:4', 'i1:4']);
+    expect(renders).toEqual(['old:1,i1:2', 'old:1,i3:1', 'old:1,i1:4', 'old:1']);
   });
 });
 

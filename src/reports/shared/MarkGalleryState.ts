@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { PointsConstance, type PaperMarks } from '@/viewer/PointsConstance';
+import type { PaperMarks } from '@/viewer/PointsConstance';
+import { ViewMarks } from './ViewMarks';
 
 /** The paper tags a marker can put on an answer: name to tag code, in button order. */
 export const SIGN_MAP: ReadonlyMap<string, number> = new Map([
@@ -86,8 +87,9 @@ export function categoriesOf(groups: ReadonlyMap<number | null, readonly unknown
 
 /**
  * The mark-category gallery of a review tab: the tagged answers of one question by category, one
- * answer at a time. The mark store holds the shown answer's marks: it is emptied and refilled each
- * time the shown answer changes, before the answer's viewers render; closing leaves it as it is.
+ * answer at a time. The mark store holds the shown answer's marks: the gallery's own keys are
+ * replaced each time the shown answer changes, before the answer's viewers render, and taken out
+ * when it closes; the marks of other views stay.
  */
 export class MarkGalleryState<A> {
   private source: MarkGallerySource<A> | null = null;
@@ -98,6 +100,8 @@ export class MarkGalleryState<A> {
   /** Grows with every opening, so that no viewer of one opening survives into the next. */
   serial = 0;
   groups: Map<number | null, A[]> = new Map();
+  /** The shown answer's marks in the store. */
+  readonly marks = new ViewMarks();
 
   constructor(
     private readonly host: GalleryHost,
@@ -164,6 +168,7 @@ export class MarkGalleryState<A> {
   }
 
   close(): void {
+    this.marks.release();
     this.host.setState(() => {
       this.source = null;
       this.groups = new Map();
@@ -176,7 +181,6 @@ export class MarkGalleryState<A> {
     this.code = code;
     this.index = index;
     const a = this.current;
-    PointsConstance.clearData();
-    if (this.source && a !== null) PointsConstance.putPaperMarks(this.source.marks(a));
+    this.marks.hold(this.source && a !== null ? this.source.marks(a) : []);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { WidgetState } from '@/core/state/WidgetState';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { ReportChain } from '@/reports/frame/ReportChain';
 import { MISSING } from '@/reports/frame/ReportTable';
 import { ReportLoading, ReportNoData, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
 import { StudentSheetOverlay, type SheetPage } from './AnswerSheetOverlay';
@@ -29,7 +29,8 @@ export abstract class StudentScoreTabState<P, R, L extends StudentListAnswer<R>,
   viewState = 0;
   stuListEntity: L | null = null;
   readonly student = new StudentSwitch<never, S>(this);
-  private readonly listTurn = new LatestAnswer();
+  /** Step 0 the choices, step 1 the list. */
+  protected readonly chain = new ReportChain(this, 2);
 
   abstract readonly titles: readonly string[];
   /** The selector row. */
@@ -42,20 +43,33 @@ export abstract class StudentScoreTabState<P, R, L extends StudentListAnswer<R>,
   protected abstract sheetRequest(row: R): StudentRequest<S> | null;
   protected abstract sheetPages(sheet: S | null): SheetPage[];
 
-  /** After the choices arrived: the first list when there is a class; else the toast and no students. */
-  protected async afterChoices(hasClass: boolean, toast: string): Promise<void> {
-    if (hasClass) {
-      await this.toGetData();
-      return;
-    }
-    ToastUtils.showToast(toast);
-    if (this.mounted) this.setState(() => (this.viewState = 3));
+  /** The classes of the choices; the first list needs one. */
+  abstract readonly classNames: string[];
+
+  /**
+   * The choices, stored by `take`, then the first list when they hold a class; else the toast (the
+   * failure's message, or "暂无数据") and no students. Nothing of it happens once the tab has gone.
+   */
+  protected loadChoices<C extends { success: boolean | null; message: string | null }>(request: () => Promise<C>, take: (answer: C) => void): Promise<void> {
+    return this.chain.choicesThen(
+      0,
+      request,
+      (answer) => {
+        take(answer);
+        return answer.success === true && this.classNames.length > 0;
+      },
+      () => this.toGetData(),
+      // A successful answer's message ("操作成功") says nothing about the missing classes.
+      (answer) => {
+        ToastUtils.showToast((answer.success === true ? null : answer.message) || '暂无数据');
+        this.setState(() => (this.viewState = 3));
+      },
+    );
   }
 
   async toGetData(): Promise<void> {
-    const ticket = this.listTurn.next();
-    const answer = await this.fetchList();
-    if (!this.listTurn.isLatest(ticket) || !this.mounted) return;
+    const answer = await this.chain.run(1, () => this.fetchList());
+    if (answer === null) return;
     this.setState(() => {
       this.stuListEntity = answer;
       this.viewState = answer.success === true ? 1 : 3;

@@ -50,13 +50,13 @@ describe('student switch', () => {
     expect([sw.view, failures]).toEqual(['list', ['failed']]);
   });
 
-  it('changes nothing once its view has gone, but still tells a failed sheet', async () => {
+  it('changes and tells nothing once its view has gone', async () => {
     const failures: string[] = [];
     const h = { ...host(), mounted: false };
     const sw = new StudentSwitch<string, string>(h);
     await sw.openDetail({ name: '甲', load: () => Promise.resolve('ok'), isGood: good });
     await sw.openSheet({ name: '甲', load: () => Promise.resolve('ok'), isGood: good });
     await sw.openSheet({ name: '甲', load: () => Promise.resolve('bad'), isGood: good, onFailure: (x) => failures.push(x) });
-    expect([sw.view, sw.detail, sw.sheet, failures]).toEqual(['list', null, null, ['bad']]);
+    expect([sw.view, sw.detail, sw.sheet, failures]).toEqual(['list', null, null, []]);
   });
 });

@@ -14,7 +14,7 @@ export interface StudentRequest<T> {
   name: string;
   load: () => Promise<T>;
   isGood: (answer: T) => boolean;
-  /** Told about a failed answer (shown even when the view has gone). */
+  /** Told about a failed answer while the view is there. */
   onFailure?: (answer: T) => void;
   /** Runs with a good answer just before its view opens (not once the view has gone). */
   onOpen?: (answer: T) => void;
@@ -71,13 +71,12 @@ export class StudentSwitch<D, S> {
   async openSheet(r: StudentRequest<S>): Promise<void> {
     const ticket = this.sheetTurn.next();
     const answer = await r.load();
-    if (!this.sheetTurn.isLatest(ticket)) return;
+    if (!this.sheetTurn.isLatest(ticket) || !this.host.mounted) return;
     if (!r.isGood(answer)) {
       r.onFailure?.(answer);
-      if (this.host.mounted) this.sheet = answer;
+      this.sheet = answer;
       return;
     }
-    if (!this.host.mounted) return;
     r.onOpen?.(answer);
     this.host.setState(() => {
       this.sheet = answer;

@@ -42,15 +42,19 @@ describe('summary cards', () => {
 });
 
 describe('comparison', () => {
-  it('has the measure, the grade and the classes in the order sent; a new measure is reported once', () => {
+  it('has the measure, the grade and the classes in the order sent; a new measure is reported once, its label comes with its figures', () => {
     const onSelect = vi.fn();
-    render(<TestAnaOneToThreeWidget data={read(TestAnaOneToThree.fromJson, '{"classDate":{"2班":75.5,"1班":80},"avgDate":78.25}')} selectIndex={0} onSelectChange={onSelect} />);
+    const data = read(TestAnaOneToThree.fromJson, '{"classDate":{"2班":75.5,"1班":80},"avgDate":78.25}');
+    const view = render(<TestAnaOneToThreeWidget data={data} selectIndex={0} onSelectChange={onSelect} />);
     expect(table('一分三率对比')).toEqual({ head: ['类型', '年级', '2班', '1班'], rows: [['平均分', '78.25', '75.50', '80']], empty: false });
     const list = screen.getByRole('combobox', { name: '指标' });
     fireEvent.change(list, { target: { value: '0' } });
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.change(list, { target: { value: '2' } });
     expect(onSelect.mock.calls).toEqual([[2]]);
+    // The figures on screen are still the average's.
+    expect([screen.getByRole<HTMLSelectElement>('combobox', { name: '指标' }).value, table('一分三率对比').rows[0]?.[0]]).toEqual(['2', '平均分']);
+    view.rerender(<TestAnaOneToThreeWidget data={read(TestAnaOneToThree.fromJson, '{"classDate":{"2班":0.9,"1班":0.8},"avgDate":0.85}')} selectIndex={2} onSelectChange={onSelect} />);
     expect(table('一分三率对比').rows[0]?.[0]).toBe('合格率');
   });
 

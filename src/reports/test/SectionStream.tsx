@@ -71,12 +71,23 @@ export class SectionFeed<T extends { readonly hasData: boolean }> {
     this.tickets.next();
   }
 
-  /** Runs `request` as the newest request of the section; `alive` tells whether its view is still there. */
-  async load(request: () => Promise<T>, alive: () => boolean): Promise<void> {
+  /** No request this time, and `record` (one without data) in place of what the section shows. */
+  empty(record: T): void {
+    this.skip();
+    this.result = record;
+    this.stream.add(record);
+  }
+
+  /**
+   * Runs `request` as the newest request of the section; `alive` tells whether its view is still
+   * there. `applied` sees the answer kept, before the section does.
+   */
+  async load(request: () => Promise<T>, alive: () => boolean, applied?: (answer: T) => void): Promise<void> {
     const ticket = this.tickets.next();
     const answer = await request();
     if (!alive() || !this.tickets.isLatest(ticket)) return;
     this.result = answer;
+    applied?.(answer);
     if (answer.hasData || this.options.every === true) this.stream.add(answer);
   }
 
@@ -93,4 +104,35 @@ export function StreamSection<T>({ stream, initial, build }: { stream: SectionSt
   const [value, setValue] = useState<{ v: T | null }>(() => ({ v: initial }));
   useEffect(() => stream.listen((v) => setValue({ v })), [stream]);
   return build(value.v);
+}
+
+/**
+ * The feed of a section whose figures are of one measure at a time (the comparison): the measure
+ * asked for and the measure of the figures on screen. A reload that brings no figures puts the
+ * measure asked for back to the one shown and hands the shown record to the section again, under a
+ * new `resets`, so that its list, keyed by it, names the shown measure again.
+ */
+export class MeasureFeed<T extends { readonly hasData: boolean }> extends SectionFeed<T> {
+  /** The measure of the latest request. */
+  measure = 0;
+  /** The measure of the figures on screen. */
+  shown = 0;
+  /** Grows with every reload that brought no figures. */
+  resets = 0;
+  private onScreen: T | null = null;
+
+  loadMeasure(measure: number, request: () => Promise<T>, alive: () => boolean): Promise<void> {
+    this.measure = measure;
+    return this.load(request, alive, (answer) => {
+      if (answer.hasData) {
+        this.shown = measure;
+        this.onScreen = answer;
+        return;
+      }
+      this.measure = this.shown;
+      if (this.onScreen === null) return;
+      this.resets++;
+      this.stream.add(this.onScreen);
+    });
+  }
 }

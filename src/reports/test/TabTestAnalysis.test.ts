@@ -98,6 +98,25 @@ describe('administrator analysis tab', () => {
     expect(got.know?.[0]).toBe(firstKnow);
   });
 
+  it('a measure whose reload fails gives way to the measure of the figures shown', async () => {
+    await storeLogin(li);
+    const t = tab();
+    const got = listenAll(t);
+    await t.toGetPapers();
+    await vi.waitFor(() => expect(got.oneToThree).toHaveLength(1));
+    const shown = got.oneToThree?.[0];
+    const resets = t.oneToThreeFeed.resets;
+    setFault('onePointThreeRateComparison', '500');
+    await t.getOnePointThreeRate(2);
+    await settle();
+    // The figures of 平均分 are handed to the section again, so that its list names them.
+    expect([t.sign, t.oneToThreeFeed.shown, t.oneToThreeFeed.resets - resets, got.oneToThree]).toEqual([0, 0, 1, [shown, shown]]);
+    clearFaults();
+    await t.getOnePointThreeRate(3);
+    await settle();
+    expect([t.sign, t.oneToThreeFeed.shown, got.oneToThree?.length]).toEqual([3, 3, 3]);
+  });
+
   it('a choice sends the empty ids, and the comparison keeps the measure last chosen', async () => {
     await storeLogin(li);
     const t = tab();

@@ -13,7 +13,7 @@ import {
   type TestQuesTypeAna,
   type TestSmallQuesAna,
 } from './TestAnalysisRecords';
-import { SectionFeed, StreamSection } from './SectionStream';
+import { MeasureFeed, SectionFeed, StreamSection } from './SectionStream';
 import { TestAnaTopSelector, firstGroup } from './TestAnaTopSelector';
 import { TestAnaTopResult } from './TestAnaTopResult';
 import { TestAnaOneToThreeWidget } from './TestAnaOneToThreeWidget';
@@ -41,10 +41,13 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
   paperId: string | null = null;
   groupId: string | null = null;
   /** The measure of the comparison: 0 average score, 1 excellent rate, 2 pass rate, 3 low-score rate. */
-  sign = 0;
+  get sign(): number {
+    return this.oneToThreeFeed.measure;
+  }
 
   readonly resultFeed = new SectionFeed<TestAnaResult>(new TestAnaResult());
-  readonly oneToThreeFeed = new SectionFeed<TestAnaOneToThree>(null);
+  /** A failed reload puts the measure back to the one of the figures shown. */
+  readonly oneToThreeFeed = new MeasureFeed<TestAnaOneToThree>(null);
   readonly quesTypeFeed = new SectionFeed<TestQuesTypeAna>(null);
   readonly smallQuesFeed = new SectionFeed<TestSmallQuesAna>(null);
   readonly knowFeed = new SectionFeed<TestAnaByKnow>(null);
@@ -118,8 +121,7 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
 
   /** Also what the comparison calls for another measure; the measure is kept for later loads. */
   getOnePointThreeRate(sign: number): Promise<void> {
-    this.sign = sign;
-    return this.oneToThreeFeed.load(() => ApiTestAnalysis.getOnePointThreeRate(this.widget.testId, this.paperId, this.groupId, sign), this.alive);
+    return this.oneToThreeFeed.loadMeasure(sign, () => ApiTestAnalysis.getOnePointThreeRate(this.widget.testId, this.paperId, this.groupId, sign), this.alive);
   }
 
   getAnaOfQues(): Promise<void> {
@@ -151,7 +153,7 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
         <StreamSection
           stream={this.oneToThreeFeed.stream}
           initial={this.oneToThreeFeed.result}
-          build={(v) => (v ? <TestAnaOneToThreeWidget data={v} selectIndex={this.sign} onSelectChange={this.onSign} /> : null)}
+          build={(v) => (v ? <TestAnaOneToThreeWidget key={this.oneToThreeFeed.resets} data={v} selectIndex={this.oneToThreeFeed.shown} onSelectChange={this.onSign} /> : null)}
         />
         <StreamSection stream={this.quesTypeFeed.stream} initial={this.quesTypeFeed.result} build={(v) => <TestAnaQuesTypeWidget data={v} />} />
         <StreamSection stream={this.smallQuesFeed.stream} initial={this.smallQuesFeed.result} build={(v) => <TestAnaQuesAnalysisWidget data={v} />} />

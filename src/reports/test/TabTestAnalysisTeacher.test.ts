@@ -125,7 +125,7 @@ describe('teacher analysis tab', () => {
     expect(t.quesTypeResult?.success).toBe(false);
   });
 
-  it('a position without an entry sends nothing, and an answer still under way for it is dropped', async () => {
+  it('a position without an entry sends nothing, drops an answer still under way, and rebuilds its section without data', async () => {
     await storeLogin(li);
     setCase('getAnalysisBaseInfo', 'noGroups');
     const t = await started();
@@ -138,7 +138,8 @@ describe('teacher analysis tab', () => {
     expect((await requestLog()).slice(7).map((r) => r.path).sort()).toEqual(['/test/onePointThreeRate', '/test/topDataTeacher']);
     waiting[0]?.(Object.assign(new TestQuesTypeAna(), { success: true, data: [new TestQuesTypeAnaData()] }));
     await settle();
-    expect(got[2]).toHaveLength(0);
+    // Each of the four paper-or-group sections is built again, for the groups, with no data.
+    expect(got.slice(2).map((records) => records.map((r) => (r as { hasData: boolean }).hasData))).toEqual([[false], [false], [false], [false]]);
     expect(waiting).toHaveLength(1);
   });
 

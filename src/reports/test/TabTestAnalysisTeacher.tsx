@@ -4,8 +4,8 @@ import { reportSize } from '@/reports/frame/ReportViews';
 import { AnalysisTabView } from './AnalysisSection';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
 import { ApiTestAnalysisForTeacher } from './ApiTestAnalysisForTeacher';
-import { SectionFeed, StreamSection } from './SectionStream';
-import type { TestAnaByKnow, TestHighWrong, TestQuesTypeAna, TestSmallQuesAna } from './TestAnalysisRecords';
+import { MeasureFeed, SectionFeed, StreamSection } from './SectionStream';
+import { TestAnaByKnow, TestHighWrong, TestQuesTypeAna, TestSmallQuesAna } from './TestAnalysisRecords';
 import { TopDataTeacherEntity, type OnePointThreeRate, type TestBaseInfo } from './TestAnalysisTeacherRecords';
 import { TestAnaTopSelector2Teacher } from './TestAnaTopSelector2Teacher';
 import { TestAnaTopResultForTeacher } from './TestAnaTopResultForTeacher';
@@ -42,7 +42,10 @@ export class TabTestAnalysisTeacherState extends WidgetState<TabTestAnalysisTeac
   /** 1 papers, 2 groups. */
   type = 1;
   className = '';
-  oneToThreeIndex = 0;
+  /** The comparison's position; a failed reload puts it back to the one of the figures shown. */
+  get oneToThreeIndex(): number {
+    return this.oneToThreeFeed.measure;
+  }
   quesTypeIndex = 0;
   smallQuesIndex = 0;
   knowPointIndex = 0;
@@ -51,7 +54,7 @@ export class TabTestAnalysisTeacherState extends WidgetState<TabTestAnalysisTeac
   pageState = 0;
 
   readonly topDataFeed = new SectionFeed<TopDataTeacherEntity>(new TopDataTeacherEntity());
-  readonly oneToThreeFeed = new SectionFeed<OnePointThreeRate>(null);
+  readonly oneToThreeFeed = new MeasureFeed<OnePointThreeRate>(null);
   /** The answers by section, fed to each through its stream. The four paper-or-group sections take every answer, failures included. */
   readonly quesTypeFeed = new SectionFeed<TestQuesTypeAna>(null, { every: true });
   readonly smallQuesFeed = new SectionFeed<TestSmallQuesAna>(null, { every: true });
@@ -138,11 +141,10 @@ export class TabTestAnalysisTeacherState extends WidgetState<TabTestAnalysisTeac
 
   /** Position 0 "平均分", 1 "优秀率", 2 "合格率", 3 "低分率" sends 0, 1, 2, 4; the class is not sent. */
   getOnePointThreeRate(index: number): Promise<void> {
-    this.oneToThreeIndex = index;
     const { testId } = this.widget;
     const { type } = this;
     const sign = SIGN_OF_POSITION[index] ?? index;
-    return this.oneToThreeFeed.load(() => ApiTestAnalysisForTeacher.onePointThreeRate(testId, type, sign), this.alive);
+    return this.oneToThreeFeed.loadMeasure(index, () => ApiTestAnalysisForTeacher.onePointThreeRate(testId, type, sign), this.alive);
   }
 
   /** The paper or group at `index` of the current dimension; null when there is none. */
@@ -158,12 +160,13 @@ export class TabTestAnalysisTeacherState extends WidgetState<TabTestAnalysisTeac
 
   /**
    * One paper-or-group section: stores its position and asks for its target. Without a target no
-   * request goes out, an answer still under way is dropped, and the section keeps what it shows.
+   * request goes out, an answer still under way is dropped, and the section is built again, over
+   * its no-data view, with the choices of the current dimension.
    */
-  private loadTarget<T extends { readonly hasData: boolean }>(feed: SectionFeed<T>, index: number, request: (t: Target, className: string) => Promise<T>): Promise<void> {
+  private loadTarget<T extends { readonly hasData: boolean }>(feed: SectionFeed<T>, index: number, empty: () => T, request: (t: Target, className: string) => Promise<T>): Promise<void> {
     const target = this.targetAt(index);
     if (!target) {
-      feed.skip();
+      feed.empty(empty());
       return Promise.resolve();
     }
     const { className } = this;
@@ -173,26 +176,26 @@ export class TabTestAnalysisTeacherState extends WidgetState<TabTestAnalysisTeac
   getAnaOfQues(index: number): Promise<void> {
     this.quesTypeIndex = index;
     const { testId } = this.widget;
-    return this.loadTarget(this.quesTypeFeed, index, (t, className) => ApiTestAnalysis.getAnaOfQues(testId, t.paperId, t.groupId, { className }));
+    return this.loadTarget(this.quesTypeFeed, index, TestQuesTypeAna.failure, (t, className) => ApiTestAnalysis.getAnaOfQues(testId, t.paperId, t.groupId, { className }));
   }
 
   getSmallQuesAna(index: number): Promise<void> {
     this.smallQuesIndex = index;
     const { testId } = this.widget;
-    return this.loadTarget(this.smallQuesFeed, index, (t, className) => ApiTestAnalysis.getSmallQuesAna(testId, t.paperId, t.groupId, { className }));
+    return this.loadTarget(this.smallQuesFeed, index, TestSmallQuesAna.failure, (t, className) => ApiTestAnalysis.getSmallQuesAna(testId, t.paperId, t.groupId, { className }));
   }
 
   getAnaKnowPoint(index: number): Promise<void> {
     this.knowPointIndex = index;
     const { testId } = this.widget;
-    return this.loadTarget(this.knowPointFeed, index, (t, className) => ApiTestAnalysis.getAnaKnowPoint(testId, t.paperId, t.groupId, { className }));
+    return this.loadTarget(this.knowPointFeed, index, TestAnaByKnow.failure, (t, className) => ApiTestAnalysis.getAnaKnowPoint(testId, t.paperId, t.groupId, { className }));
   }
 
   getWrongQues(index: number): Promise<void> {
     this.wrongQuesIndex = index;
     const { testId } = this.widget;
     const { type } = this;
-    return this.loadTarget(this.wrongQuesFeed, index, (t, className) => ApiTestAnalysisForTeacher.highWrong(testId, type, className, t.id));
+    return this.loadTarget(this.wrongQuesFeed, index, TestHighWrong.failure, (t, className) => ApiTestAnalysisForTeacher.highWrong(testId, type, className, t.id));
   }
 
   private readonly onType = (i: number): void => this.onTypeChange(i);
@@ -211,7 +214,7 @@ export class TabTestAnalysisTeacherState extends WidgetState<TabTestAnalysisTeac
         <StreamSection
           stream={this.oneToThreeFeed.stream}
           initial={this.oneToThreeResult}
-          build={(v) => (v ? <TestAnaOneToThree2Teacher data={v} selectIndex={this.oneToThreeIndex} onSelectChange={this.onSign} /> : null)}
+          build={(v) => (v ? <TestAnaOneToThree2Teacher key={this.oneToThreeFeed.resets} data={v} selectIndex={this.oneToThreeFeed.shown} onSelectChange={this.onSign} /> : null)}
         />
         <StreamSection
           stream={this.quesTypeFeed.stream}

@@ -48,12 +48,8 @@ export class TabTestStuScoreState extends StudentScoreTabState<TabTestStuScorePr
     void this.getSubData();
   }
 
-  async getSubData(): Promise<void> {
-    const answer = await ApiTestReportStuList.getClassAndGroup(this.widget.testId);
-    this.classAndGroup = answer;
-    const ok = answer.success === true;
-    // A successful answer's message ("操作成功") says nothing about the missing classes.
-    await this.afterChoices(ok && this.classNames.length > 0, (ok ? null : answer.message) || '暂无数据');
+  getSubData(): Promise<void> {
+    return this.loadChoices(() => ApiTestReportStuList.getClassAndGroup(this.widget.testId), (answer) => (this.classAndGroup = answer));
   }
 
   protected fetchList(): Promise<TestStuListEntity> {

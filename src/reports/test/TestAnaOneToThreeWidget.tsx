@@ -61,10 +61,10 @@ export class TestAnaOneToThreeWidgetState extends ChosenSectionState<TestAnaOneT
     return this.columnTitles;
   }
 
-  /** The one row: the measure's label, the grade's value, each class's value. */
+  /** The one row: the label of the figures' measure (not of a choice still loading), the grade's value, each class's value. */
   toBuildBody(): CellText[] {
     const d = this.widget.data.data;
-    const label = this.signLabels[this.selectIndex] ?? null;
+    const label = this.signLabels[this.widget.selectIndex] ?? null;
     return [label, MathUtils.toClearData(d?.avgDate), ...this.columnTitles.slice(2).map((c) => MathUtils.toClearData(d?.classDate?.get(c)))];
   }
 

@@ -7,6 +7,7 @@ import { MathUtils } from '@/core/utils/MathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { ReportChain } from '@/reports/frame/ReportChain';
 import { MISSING } from '@/reports/frame/ReportTable';
 import { ReportLoading, ReportNoData, ReportSelectorRow, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
 import { AnswerLineTable, AnswerLink } from '@/reports/shared/AnswerLineTable';
@@ -148,8 +149,8 @@ export class TestCommentState extends GalleryTabState<TestCommentProps, TestComm
   quesDetail: TestCommentQues | null = null;
   /** The answer of the newest "查看标记图片". */
   signResult: TestCommentStuImage | null = null;
-  private readonly summaryTurn = new LatestAnswer();
-  private readonly quesTurn = new LatestAnswer();
+  /** Step 0 the classes and papers, step 1 the summary, step 2 the questions. */
+  private readonly chain = new ReportChain(this, 3);
   private readonly signTurn = new LatestAnswer();
 
   override initState(): void {
@@ -168,33 +169,34 @@ export class TestCommentState extends GalleryTabState<TestCommentProps, TestComm
     return this.classAndPaper?.data?.teachClassNames?.[this.classIndex] ?? '';
   }
 
-  async getTestPaperAndClass(testId: string): Promise<void> {
-    const answer = await ApiTestAnalysis.getTestClassAndPaper(testId);
-    this.classAndPaper = answer;
-    const data = answer.data;
-    if (answer.success === true && (data?.testPapers?.length ?? 0) > 0 && (data?.teachClassNames?.length ?? 0) > 0) {
-      void this.toGetResultDetail();
-      return;
-    }
-    if (this.mounted) this.setState(() => (this.loadState = 2));
+  getTestPaperAndClass(testId: string): Promise<void> {
+    return this.chain.choicesThen(
+      0,
+      () => ApiTestAnalysis.getTestClassAndPaper(testId),
+      (answer) => {
+        this.classAndPaper = answer;
+        const data = answer.data;
+        return answer.success === true && (data?.testPapers?.length ?? 0) > 0 && (data?.teachClassNames?.length ?? 0) > 0;
+      },
+      () => this.toGetResultDetail(),
+      () => this.setState(() => (this.loadState = 2)),
+    );
   }
 
   /** The summary, then the questions; a newer paper or class drops this one's answer and its question load. */
   async toGetResultDetail(): Promise<void> {
-    const ticket = this.summaryTurn.next();
-    const answer = await ApiTestAnalysis.classAnaInfo(this.testId, this.paperId, this.className);
-    if (!this.summaryTurn.isLatest(ticket)) return;
+    const answer = await this.chain.run(1, () => ApiTestAnalysis.classAnaInfo(this.testId, this.paperId, this.className));
+    if (answer === null) return;
     this.classResult = answer;
-    void this.toGetQuesDetail();
+    await this.toGetQuesDetail();
   }
 
   async toGetQuesDetail(): Promise<void> {
-    const ticket = this.quesTurn.next();
-    const answer = await ApiTestAnalysis.commentQues(this.testId, this.paperId, this.className, this.explainIndex);
-    if (!this.quesTurn.isLatest(ticket)) return;
+    const answer = await this.chain.run(2, () => ApiTestAnalysis.commentQues(this.testId, this.paperId, this.className, this.explainIndex));
+    if (answer === null) return;
     this.quesDetail = answer;
     if (answer.success !== true) ToastUtils.showToast(answer.message ?? '获取数据失败');
-    if (this.mounted) this.setState(() => (this.loadState = answer.success === true ? 1 : 3));
+    this.setState(() => (this.loadState = answer.success === true ? 1 : 3));
   }
 
   /** A new choice is kept at once; what it shows comes with the question answer. */
@@ -240,7 +242,7 @@ export class TestCommentState extends GalleryTabState<TestCommentProps, TestComm
   async toGetSignStuList(itemId: string): Promise<void> {
     const ticket = this.signTurn.next();
     const answer = await ApiTestFindSignStuList.findSignStuList(this.testId, this.paperId, this.className, itemId);
-    if (!this.signTurn.isLatest(ticket)) return;
+    if (!this.signTurn.isLatest(ticket) || !this.mounted) return;
     this.signResult = answer;
     if (answer.success !== true) {
       ToastUtils.showToast(answer.message ?? '获取标注信息失败');

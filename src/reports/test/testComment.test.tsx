@@ -230,14 +230,15 @@ describe('tagged answers of the paper commentary', () => {
     expect([s.selectedCategory, s.galleryIndex, s.gallery.current?.examNo]).toEqual([2, 0, 'K02']);
     const source = s.gallery.currentSource!;
     expect(source.images(s.gallery.current!).map((i) => i.id)).toEqual(['1', '2', '3']);
-    // Page 2's first entry wins.
-    expect([...PointsConstance.signContents].map(([k, v]) => [k, v.length])).toEqual([['2', 2]]);
+    // Page 2's first entry wins; marks the gallery did not put there stay.
+    expect([...PointsConstance.signContents].map(([k, v]) => [k, v.length])).toEqual([['stale', 1], ['2', 2]]);
     s.gallery.choose(4);
-    expect([s.gallery.current?.examNo, [...PointsConstance.signContents.keys()]]).toEqual(['K01', ['1']]);
+    expect([s.gallery.current?.examNo, [...PointsConstance.signContents.keys()]]).toEqual(['K01', ['stale', '1']]);
     s.gallery.next();
-    expect([s.gallery.current?.examNo, source.images(s.gallery.current!), PointsConstance.signContents.size]).toEqual(['K03', [], 0]);
+    expect([s.gallery.current?.examNo, source.images(s.gallery.current!), [...PointsConstance.signContents.keys()]]).toEqual(['K03', [], ['stale']]);
+    s.gallery.previous();
     s.gallery.close();
-    expect([s.showGallery, s.selectedCategory, s.galleryIndex]).toEqual([false, 0, 0]);
+    expect([s.showGallery, s.selectedCategory, s.galleryIndex, [...PointsConstance.signContents.keys()]]).toEqual([false, 0, 0, ['stale']]);
   });
 
   it.each([
