@@ -9,6 +9,9 @@ import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { MarkingPageState, type MarkingPageArgs } from './MarkingPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(500);
 
 const args: MarkingPageArgs = { taskId: 't-1013', areaId: null, areaName: '第18题', examName: '期末', rubricId: null, arbiType: 0 };
 
