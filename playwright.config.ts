@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -22,7 +23,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // A test waits more than it computes: a worker per core, at most eight (each Chromium takes about 0.5 GB).
+  workers: Math.max(2, Math.min(availableParallelism(), 8)),
   // A test that fails once under CI's load runs again; the test command names every such test.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
@@ -31,13 +33,22 @@ export default defineConfig({
   use: { baseURL, launchOptions, reducedMotion: 'reduce', locale: 'zh-CN', serviceWorkers: 'allow', trace: 'off' },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 } },
-    { name: 'tablet', use: { viewport: { width: 1180, height: 820 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 } },
+    {
+      name: 'tablet',
+      use: { viewport: { width: 1180, height: 820 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 },
+      // Flows that the screen's size does not change run at phone size only: the request road, the stand-in's
+      // switches and log, and the chaos loops (whose pages have their own tests at both sizes).
+      testIgnore: ['**/request-road.e2e.ts', '**/standin.e2e.ts', '**/chaos.e2e.ts'],
+    },
   ],
+  // The app built with the stand-in and served as static files (scripts/e2e-server.mjs): a page starts from a
+  // few files instead of the development server's hundreds of modules. Outside CI a server already on the
+  // port is reused.
   webServer: {
-    command: `node_modules/.bin/vite --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: 'node scripts/e2e-server.mjs',
     url: baseURL,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    env: { VITE_STANDIN: '1' },
+    timeout: 180_000,
+    env: { E2E_PORT: String(PORT) },
   },
 });

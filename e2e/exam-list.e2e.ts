@@ -104,7 +104,7 @@ test('the answer of an older reload that arrives late does not replace the newer
   await m.openTasks(E101);
   await expect(m.taskCards()).toHaveCount(20);
 
-  await standin.setFault('listMarkingConfigs', { kind: 'delay', ms: 1500 });
+  await standin.setFault('listMarkingConfigs', { kind: 'delay', ms: 3000 });
   // The older answer is the second one of the tab "考试" to arrive from here on.
   let answered = 0;
   const older = page.waitForResponse((r) => r.url().includes('listMarkingConfigs') && r.url().includes('arbiType=0') && ++answered === 2);

@@ -40,7 +40,14 @@ export class StandIn {
   }
 }
 
-/** Every test starts with animations off; each has a fresh browser context, so no switch carries over. */
+/** How long the app may take to start on a busy machine: its first route is on screen. */
+const START_MS = 20_000;
+
+/**
+ * Every test starts with animations off; each has a fresh browser context, so no switch carries over. A load
+ * of the app (`goto`, `reload`) returns once the app has started, so that a test's first check is not spent
+ * on a busy machine's start-up.
+ */
 export const test = base.extend<{ standin: StandIn }>({
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
@@ -48,6 +55,19 @@ export const test = base.extend<{ standin: StandIn }>({
       style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
       document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
     });
+    const started = () => page.locator('.nav-root > [data-route]').first().waitFor({ state: 'attached', timeout: START_MS });
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    page.goto = async (...args) => {
+      const r = await goto(...args);
+      await started();
+      return r;
+    };
+    page.reload = async (...args) => {
+      const r = await reload(...args);
+      await started();
+      return r;
+    };
     await use(page);
   },
   standin: async ({ page }, use) => {

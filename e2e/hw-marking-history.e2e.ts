@@ -61,14 +61,16 @@ test('clear-all, an arrow away and back: nothing restored, the post sends ""; th
 });
 
 test('the last student: each post reloads it before its next image; then the first student; no questions shows the failure view', async ({ page, standin }, info) => {
-  await standin.setFault('getConfigStudentsAllImgs', { kind: 'delay', ms: 600 });
   const m = new HwHistoryModel(page);
   await m.openMarked('hw-543', 2);
+  // Each reload after a post is held, so that the score view is seen before the next image.
+  await standin.setFault('getConfigStudentsAllImgs', { kind: 'delay', ms: 3000 });
   for (const n of [2, 3]) {
     await m.key('1').click();
     await expect(page.locator('.marking-score-view')).toBeVisible();
     await expect(m.label()).toHaveText(new RegExp(`\\[${n}/3\\]$`));
   }
+  await standin.setFault('getConfigStudentsAllImgs', { kind: 'delay', ms: 0 });
   await m.key('1').click();
   await expect(m.savedResult()).toHaveText('3: 4分');
   const students = (await standin.requests('/mark/getConfigStudentsAllImgs')).map((r) => new URLSearchParams(r.query).get('studentId'));

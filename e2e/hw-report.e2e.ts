@@ -104,13 +104,15 @@ test.describe('homework report', () => {
   }
 
   test('opening and leaving at once asks nothing for the other tabs', async ({ page, standin }) => {
-    await standin.setFault('getStatistics', { kind: 'delay', ms: 800 });
+    // The answer is held long enough for the page to be seen loading on a busy machine, and comes once it has gone.
+    await standin.setFault('getStatistics', { kind: 'delay', ms: 5000 });
     const r = new HwReportModel(page);
     await r.open();
     await expect(r.loading()).toBeVisible();
     await r.back().click();
     await expect(r.homework.card(HW_WITH_STATISTICS)).toBeVisible();
     await expect.poll(async () => (await r.orientations()).at(-1)).toBe('portrait-primary');
+    await expect.poll(async () => (await standin.requests('/statistics/getStatistics'))[0]?.status ?? null, { timeout: 20_000 }).toBe(200);
     await expect.poll(() => reportRequests(standin)).toEqual(['/statistics/getStatistics?configId=hw-501']);
     await expect(r.homework.cards()).toHaveCount(20);
   });

@@ -5,8 +5,8 @@ test.describe.configure({ timeout: 60_000 });
 
 test('the paper loop: tips the first time only, badge, next papers with their images, quota, end of task', async ({ page, standin }) => {
   const m = new MarkingPageModel(page);
-  // A slow post, so that the badge and a second tap can be seen while it runs.
-  await standin.setFault('submitTeacMarkScore', { kind: 'delay', ms: 500 });
+  // The first post is held, so that the badge and a second tap are seen while it runs; the later ones answer at once.
+  await standin.setFault('submitTeacMarkScore', { kind: 'delay', ms: 3000 });
   await m.open();
   await expect(m.tips()).toBeVisible();
   await m.closeTips().click();
@@ -18,6 +18,7 @@ test('the paper loop: tips the first time only, badge, next papers with their im
   await expect(m.badge()).toHaveText('4分');
   await m.key('4').click();
   await expect(m.toast('成绩正在提交,请勿重复提交')).toBeVisible();
+  await standin.setFault('submitTeacMarkScore', { kind: 'delay', ms: 0 });
   await m.expectPaper('t-1013-p2', 3);
   await expect(m.progress()).toHaveText('1/3');
 

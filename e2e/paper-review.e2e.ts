@@ -106,7 +106,7 @@ test.describe('paper review, first generation', () => {
     await r.openTab();
     await expect(r.questions()).toBeVisible();
     // 物理选考 has teaching classes only: "加载中" until the answer to the empty class name.
-    await standin.setFault('paperQuestionClassInfo', { kind: 'delay', ms: 1500 });
+    await standin.setFault('paperQuestionClassInfo', { kind: 'delay', ms: 3000 });
     await r.select('试卷讲评', '科目').selectOption({ label: '物理选考' });
     await expect(r.review().getByText('加载中', { exact: true })).toBeVisible();
     await expect(r.questions()).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('paper review, second generation', () => {
     await expect(r.category('优秀答案(共1人)')).toHaveAttribute('aria-pressed', 'true');
     await r.gallery().getByRole('button', { name: '关闭' }).click();
 
-    await standin.setFault('paperQuestionClassInfo', { kind: 'delay', ms: 1500 });
+    await standin.setFault('paperQuestionClassInfo', { kind: 'delay', ms: 3000 });
     await r.select('试卷讲评', '科目').selectOption({ label: '物理选考' });
     await expect(r.review().getByText('加载中', { exact: true })).toBeVisible();
     await expect(r.questions()).toBeVisible();

@@ -7,7 +7,8 @@ const SAVE = '/exam/appMarking/saveMarkingResult';
 
 test('the test road: task cards, tips once, score view, next papers, quota once, end of block, list reloaded', async ({ page, standin }, info) => {
   const m = new TestMarkingModel(page);
-  await standin.setFault('saveMarkingResult', { kind: 'delay', ms: 400 });
+  // The first post is held, so that its score view is seen while it runs; the later ones answer at once.
+  await standin.setFault('saveMarkingResult', { kind: 'delay', ms: 3000 });
   await m.openTaskList();
   const one = m.list.card(TEST_CARDS.one);
   await expect(one.getByText('试题编号:第11题 填空')).toBeVisible();
@@ -28,6 +29,7 @@ test('the test road: task cards, tips once, score view, next papers, quota once,
   await m.key('7').click();
   await expect(m.scoreView()).toHaveText('7分');
   await page.screenshot({ path: info.outputPath('test-marking-score.png') });
+  await standin.setFault('saveMarkingResult', { kind: 'delay', ms: 0 });
   await m.expectPaper('ts-5002', 1);
   await expect(m.progress()).toHaveText('5/8');
   for (const [key, next, images] of [['8', 'ts-5003', 2], ['6', 'ts-5004', 1]] as const) {

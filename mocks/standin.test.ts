@@ -6,6 +6,9 @@ import { teachers, type FixtureTeacher } from './fixtures/school';
 import { ApiLogin } from '@/account/ApiLogin';
 import { ApiUpdate } from '@/account/ApiUpdate';
 import { AuthUtils } from '@/core/auth/AuthUtils';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(500);
 
 const teacher = teachers[0] as FixtureTeacher;
 

@@ -1,4 +1,5 @@
-// Runs the unit tests, then the browser tests, and ends with one line: "N passed, M failed".
+// Runs the unit tests, then the browser tests, and ends with one line: "N passed, M failed". A passing run
+// prints a dot per test and the runners' summaries; a failure prints in full. Arguments go to Vitest.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
@@ -37,7 +38,7 @@ let failed = 0;
 
 const unitOut = 'test-results/unit.json';
 rmSync(unitOut, { force: true });
-const unitCode = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitOut}`, ...extra]);
+const unitCode = run(bin('vitest'), ['run', '--reporter=dot', '--reporter=json', `--outputFile.json=${unitOut}`, ...extra]);
 const unit = readJson(unitOut);
 if (unit) {
   passed += unit.numPassedTests;
@@ -47,7 +48,7 @@ if (unitCode !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1;
 
 const e2eOut = 'test-results/e2e.json';
 rmSync(e2eOut, { force: true });
-const e2eCode = run(bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
+const e2eCode = run(bin('playwright'), ['test', '--reporter=dot,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
 const e2e = readJson(e2eOut);
 if (e2e) {
   // A flaky test failed first and passed when run again: it counts as passed, and is named.

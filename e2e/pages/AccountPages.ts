@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { teachers, type FixtureTeacher } from '../../mocks/fixtures/school';
-import { loginRecord } from '../../mocks/handlers/main/loginRecord';
 import { AppModel } from './App';
 
 export const [zhang, li] = teachers as [FixtureTeacher, FixtureTeacher];
@@ -17,17 +16,7 @@ export class AccountPages {
 
   /** Starts the app (as Android) with the teacher's login stored, on the home page's "我的" tab. */
   async startLoggedIn(t: FixtureTeacher = zhang): Promise<void> {
-    await this.page.addInitScript(
-      ([prefix, user, token]) => {
-        if (sessionStorage.getItem('account-e2e-started')) return;
-        sessionStorage.setItem('account-e2e-started', '1');
-        localStorage.setItem(`${prefix}user`, JSON.stringify(user));
-        localStorage.setItem(`${prefix}token`, JSON.stringify(token));
-        localStorage.setItem(`${prefix}IsCheckPermission`, 'true');
-      },
-      [PREFIX, JSON.stringify(loginRecord(t)), t.token] as const,
-    );
-    await this.app.open({ platform: 'android' });
+    await this.app.openSignedIn(t);
     await this.openMyTab();
   }
 

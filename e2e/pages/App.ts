@@ -1,5 +1,10 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { FaultKind } from '../../mocks/faults';
+import { teachers, type FixtureTeacher } from '../../mocks/fixtures/school';
+import { loginRecord } from '../../mocks/handlers/main/loginRecord';
+
+/** Where the app keeps its preferences in a browser. */
+const PREFIX = 'CapacitorStorage.';
 
 /** The app as a whole: start-up, routes, stand-in switches. */
 export class AppModel {
@@ -12,6 +17,32 @@ export class AppModel {
     if (opts.demo) q.set('demo', opts.demo);
     const s = q.toString();
     await this.page.goto(s ? `/?${s}` : '/');
+  }
+
+  /**
+   * Opens the app on its home page, past what a test not about the start-up need not go through: the launch
+   * image is cut short, and `t`'s login and the consent are stored before the first load (a later load of the
+   * same test keeps what the app stored by then, a logout included).
+   */
+  async openSignedIn(t: FixtureTeacher = teachers[0] as FixtureTeacher, platform: 'android' | 'ios' | 'web' = 'android'): Promise<void> {
+    await this.quickSplash();
+    await this.page.addInitScript(
+      ([prefix, user, token]) => {
+        if (sessionStorage.getItem('e2e.signedIn')) return;
+        sessionStorage.setItem('e2e.signedIn', '1');
+        localStorage.setItem(`${prefix}user`, JSON.stringify(user));
+        localStorage.setItem(`${prefix}token`, JSON.stringify(token));
+        localStorage.setItem(`${prefix}IsCheckPermission`, 'true');
+      },
+      [PREFIX, JSON.stringify(loginRecord(t)), t.token] as const,
+    );
+    await this.open({ platform });
+    await expect(this.page.getByRole('tablist').first()).toBeVisible();
+  }
+
+  /** The launch image of every load goes at once (a development-only switch of the stand-in build). */
+  async quickSplash(): Promise<void> {
+    await this.page.addInitScript(() => localStorage.setItem('standin.splashMs', '0'));
   }
 
   /** Sets a fault before the app starts (kept in local storage for the stand-in). */

@@ -10,9 +10,9 @@ export class ExamListModel {
     this.account = new AccountModel(page);
   }
 
-  /** Logs in and waits for the exam cards or the empty view. */
+  /** Starts signed in, on the home page's first tab. */
   async start(): Promise<void> {
-    await this.account.startLoggedIn('web');
+    await this.account.app.openSignedIn(undefined, 'web');
   }
 
   readonly examList = () => this.page.getByRole('list', { name: '考试列表' });

@@ -13,9 +13,9 @@ export class HomeWorkModel {
     this.gestures = new ExamListModel(page);
   }
 
-  /** Logs in and opens the homework tab. */
+  /** Starts signed in and opens the homework tab. */
   async start(): Promise<void> {
-    await this.account.startLoggedIn('web');
+    await this.account.app.openSignedIn(undefined, 'web');
     await this.account.tab('作业批改').click();
   }
 

@@ -12,6 +12,9 @@ import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { ApiLogin } from './ApiLogin';
 import { mountApp, recordRequests, routeNames } from './testApp';
+import { gate, heavyTests } from '@/test/timing';
+
+heavyTests(400);
 
 const channels = vi.hoisted(() => ({ permissionChannel: { permission: vi.fn() }, updateChannel: { update: vi.fn() } }));
 vi.mock('@/core/platform/Channels', () => channels);
@@ -125,8 +128,9 @@ describe('LoginPage', () => {
   });
 
   it('an answer that arrives after the page has gone stores nothing', async () => {
-    setFault('login', { kind: 'delay', ms: 100 });
-    const login = vi.spyOn(ApiLogin, 'login');
+    const late = gate();
+    const real = ApiLogin.login.bind(ApiLogin);
+    const login = vi.spyOn(ApiLogin, 'login').mockImplementation((a, p) => late.opened.then(() => real(a, p)));
     const saveUser = vi.spyOn(AuthUtils, 'saveUser');
     const nav = mountApp(RouteNames.login);
     fill(teacher.loginText, teacher.password);
@@ -134,6 +138,7 @@ describe('LoginPage', () => {
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     act(() => void nav.pushReplacementNamed(RouteNames.splash));
     await waitFor(() => expect(routeNames(nav)).toEqual([RouteNames.splash]));
+    late.open();
     const answer = (await login.mock.results[0]?.value) as Awaited<ReturnType<typeof ApiLogin.login>>;
     expect(answer.success).toBe(true);
     await act(async () => {

@@ -5,6 +5,7 @@ import { setFault } from '@mocks/faults';
 import { PrivacyPolicyFragment } from './PrivacyPolicyFragment';
 import { UserPolicyFragment } from './UserPolicyFragment';
 import { storeLogin, zhang } from './accountTestUtils';
+import { printed } from '@/test/consoleCapture';
 
 function requestsSeen(): Array<{ url: string; auth: string | null }> {
   const seen: Array<{ url: string; auth: string | null }> = [];
@@ -39,5 +40,6 @@ describe('policy pages', () => {
     setFault('userPolicy', 'network');
     render(<UserPolicyFragment />);
     await waitFor(() => expect(screen.getByText('页面加载失败,请返回重试')).toBeTruthy());
+    expect(printed().map((p) => p.text)).toContainEqual(expect.stringMatching(/^web page failed: NetworkError: /));
   });
 });

@@ -16,6 +16,12 @@ type Props = Record<string, never>;
 /** Time the launch image stays, in ms. */
 export const SPLASH_MS = 2000;
 
+/** With the stand-in, browser tests not about the start-up shorten the launch image (`standin.splashMs`). */
+function splashMs(): number {
+  const set = __STANDIN__ ? window.localStorage.getItem('standin.splashMs') : null;
+  return set === null ? SPLASH_MS : Number(set);
+}
+
 /** The launch image, by the screen's orientation at each build. */
 function LaunchImage(): ReactNode {
   const landscape = useOrientation() === 'landscape';
@@ -37,7 +43,7 @@ export class SplashPageState extends WidgetState<Props> {
   }
 
   startTimer(): void {
-    setTimeout(() => void this.navigationNextPage(), SPLASH_MS);
+    setTimeout(() => void this.navigationNextPage(), splashMs());
   }
 
   /**

@@ -6,6 +6,9 @@ import { AuthUtils } from '@/core/auth/AuthUtils';
 import { ExamProgressPageState } from './ExamProgressPage';
 import { ApiTextExamProgress } from './ApiTextExamProgress';
 import { TestExamProgressPageState } from './TestExamProgressPage';
+import { gate, heavyTests } from '@/test/timing';
+
+heavyTests(1700);
 
 const login = () => AuthUtils.saveToken((teachers[0] as FixtureTeacher).token);
 
@@ -86,18 +89,20 @@ describe('TestExamProgressPageState', () => {
     const s = await test_('x-201');
     s._selectPaper(1);
     await vi.waitFor(() => expect(names(s)).toEqual(['孙老师']));
-    setCase('getMarkPaperData', 'firstLate');
+    const late = gate();
     const sent: Promise<unknown>[] = [];
     const real = ApiTextExamProgress.getTextExamProgress.bind(ApiTextExamProgress);
     vi.spyOn(ApiTextExamProgress, 'getTextExamProgress').mockImplementation((t, p) => {
-      const r = real(t, p);
+      // The first paper's answer is held until the second's is in.
+      const r = sent.length === 0 ? late.opened.then(() => real(t, p)) : real(t, p);
       sent.push(r);
       return r;
     });
     s._selectPaper(0);
     s._selectPaper(1);
-    // Every answer is in, the late one of the first paper last.
     await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await sent[1];
+    late.open();
     await Promise.all(sent);
     await vi.waitFor(() => expect(s.teaProgressVo?.rows?.[0]?.teachName).toBe('孙老师'));
     expect(s.showingSections()).toEqual({ completed: 40, uncompleted: 60 });

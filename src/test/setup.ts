@@ -1,5 +1,5 @@
 import { imperativeRootsSettled } from '@/core/antdShim';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from '@mocks/node';
 import { clearFaults } from '@mocks/faults';
@@ -7,8 +7,19 @@ import { clearCases } from '@mocks/cases';
 import { clearRequestLog } from '@mocks/requestLog';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { Dialog } from 'antd-mobile';
+import { captureConsole, clearPrinted, printKept } from './consoleCapture';
+import { installWaits } from './timing';
+
+// The reports of failed calls that fault tests cause are kept, not printed; a failed test prints its own.
+const print = captureConsole();
+
+installWaits();
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+beforeEach(() => {
+  clearPrinted();
+  onTestFailed(() => printKept(print));
+});
 afterEach(async () => {
   cleanup();
   server.resetHandlers();

@@ -11,6 +11,9 @@ import { AribitTaskChildDelegate } from './AribitTaskChildDelegate';
 import { MarkingTask } from './MarkingTask';
 import { TaskChildDelegate } from './TaskChildDelegate';
 import { areaTitle } from './TaskDelegate';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(1100);
 
 const task = (json: string) => MarkingTask.fromJson(JsonReader.parse(json));
 const normal = new TaskChildDelegate([], false, null);

@@ -9,6 +9,9 @@ import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { MarkingPageState, type MarkingPageArgs } from './MarkingPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(500);
 
 const ui = vi.hoisted(() => ({ route: vi.fn(), rating: vi.fn(), setting: vi.fn() }));
 vi.mock('./ExamRoutes', () => ({ openExamRoute: ui.route }));

@@ -14,6 +14,9 @@ import { markingImageUrl } from './MarkingImageView';
 import { historyImageUrl } from './MarkingImageView4History';
 import { MarkingPageState, UNSCORED_TOAST, type MarkingPageArgs } from './MarkingPage';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(400);
 
 const args = (taskId = 't-1013'): MarkingPageArgs => ({ taskId, areaId: null, areaName: '第18题', examName: '期末', rubricId: null, arbiType: 0 });
 

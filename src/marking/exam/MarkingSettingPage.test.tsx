@@ -4,6 +4,9 @@ import { GlobalResource } from '@/core/GlobalResource';
 import { mountNavigator } from '@/test/nav';
 import { CommonScoreStore } from '@/marking/shared/CommonScoreStore';
 import { openMarkingSettingPage, settingKeyValues } from './MarkingSettingPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(300);
 
 const flush = () => act(async () => {});
 const keys = () => within(screen.getByRole('group', { name: '常用分' })).getAllByRole('button');

@@ -16,6 +16,9 @@ import { MultiMarkingBoard } from './MultiMarkingBoard';
 import { MultiMarkingBoardHistory } from './MultiMarkingBoardHistory';
 import { SimpleMarkingBoard } from './SimpleMarkingBoard';
 import { SimpleMarkingBoardHistory } from './SimpleMarkingBoardHistory';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(400);
 
 const ques = (geneId: string, quesScore: number, quesStep: number | null = 1, quesNo = geneId) =>
   Object.assign(new AreaQues(), { quesId: `q-${geneId}`, quesNo, geneId, quesScore, quesStep });

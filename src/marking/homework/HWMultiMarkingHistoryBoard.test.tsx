@@ -5,6 +5,9 @@ import { mountNavigator, setViewport } from '@/test/nav';
 import type { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { StudentQuesInfo } from './api/StudentQuesInfo';
 import { HWMultiMarkingHistoryBoard } from './HWMultiMarkingHistoryBoard';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(300);
 
 const ques = (quesId: string, score: number, saved: Partial<StudentQuesInfo> = {}) => Object.assign(new StudentQuesInfo(), { quesId, score, quesNo: quesId.toUpperCase(), ...saved });
 const records = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map((c) => (c[0] as HomeWorkScore[]).map((s) => [s.quesId, s.score, s.rightWrong]));

@@ -7,6 +7,9 @@ import type { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { StudentQuesInfo } from './api/StudentQuesInfo';
 import { HWMultiMarkingBoard } from './HWMultiMarkingBoard';
 import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(400);
 
 const ques = (quesId: string, score: number) => Object.assign(new StudentQuesInfo(), { quesId, score, quesNo: quesId.toUpperCase() });
 const records = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map((c) => (c[0] as HomeWorkScore[]).map((s) => [s.quesId, s.score, s.rightWrong]));

@@ -19,6 +19,9 @@ import { MarkingHistoryResult } from '@/marking/exam/MarkingHistoryResult';
 import { distinctScores } from './HistoryListCore';
 import { chipText, HistoryGridViewDelegate, MarkingHistoryPageState, rowTitle } from './MarkingHistoryPage';
 import { MarkingHistoryScorePageState, savedTotal, widestKeyCount, type MarkingHistoryScorePageArgs } from './MarkingHistoryScorePage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(400);
 
 const read = <T,>(fromJson: (r: JsonReader) => T, text: string): T => fromJson(JsonReader.parse(text));
 const point = (quesScore: number, quesStep: number | null) => read(AreaQues.fromJson, JSON.stringify({ quesId: 'q', geneId: 'g', quesScore, quesStep }));

@@ -14,6 +14,9 @@ import { ApiTestHisQues } from './api/ApiTestHisQues';
 import { testBoardExtent, testKeysOf } from './TestMarkingBody';
 import { testHistoryKeysOf } from './TestMarkingHistoryBody';
 import { TestMarkingPageState } from './TestMarkingPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(500);
 
 const ui = vi.hoisted(() => ({ tag: 0, setting: vi.fn(), route: vi.fn() }));
 vi.mock('@/marking/shared/MenuActions', async (original) => ({

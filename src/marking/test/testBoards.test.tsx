@@ -14,6 +14,9 @@ import { TestMultiMarkingBoard } from './TestMultiMarkingBoard';
 import { TestMultiMarkingBoardHistory } from './TestMultiMarkingBoardHistory';
 import { TestSimpleMarkingBoard } from './TestSimpleMarkingBoard';
 import { TestSimpleMarkingBoardHistory } from './TestSimpleMarkingBoardHistory';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(700);
 
 const ques = (id: string, fullScore: number, step = 1.0, quesName = `第${id}题`) => Object.assign(new ApiTestHisQues(), { id, quesName, fullScore, step });
 const saved = (itemId: string, score: number) => Object.assign(new ApiTestImgQuestList(), { itemId, score });

@@ -5,6 +5,9 @@ import { storeLogin, zhang } from '@/account/accountTestUtils';
 import { OrientationLog } from '@/core/platform/Platform';
 import { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ResultAnalysisPage, ResultAnalysisPageState } from './ResultAnalysisPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(500);
 
 const exam = Object.assign(new EExamVoList(), { id: 'e-101', sourceType: 0 });
 const paths = async () => (await requestLog()).map((r) => r.path);

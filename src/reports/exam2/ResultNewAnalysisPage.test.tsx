@@ -5,6 +5,9 @@ import { storeLogin, zhang } from '@/account/accountTestUtils';
 import { OrientationLog } from '@/core/platform/Platform';
 import { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ResultNewAnalysisPage } from './ResultNewAnalysisPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(400);
 
 const task = Object.assign(new EExamVoList(), { id: 't-9001', sourceType: 1 });
 

@@ -6,6 +6,7 @@ import { setCase } from '@mocks/cases';
 import { setFault } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, storeLogin, zhang } from '@/account/accountTestUtils';
+import { settled } from '@/test/timing';
 import { QUES_ANA_CHAIN, STU_SCORE_CHAIN, SURVEY_CHAIN, TaskSelectorChain, type TaskChainConfig } from './TaskSelectorChain';
 
 const CONFIGS = { survey: SURVEY_CHAIN, quesAna: QUES_ANA_CHAIN, stuScore: STU_SCORE_CHAIN } as const;
@@ -28,7 +29,7 @@ async function requests(): Promise<string[]> {
 }
 
 /** Settles every request the chain has started. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = settled;
 
 interface Outcome {
   pageState: number;

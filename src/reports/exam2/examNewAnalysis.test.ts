@@ -11,6 +11,9 @@ import { ApiExamNewTeaAnalyStuList, ApiNewExamStuScoreDetail, ApiStuScoreEntity,
 import { ApiNewQuesAna, ApiObjectQuesEntity, ApiProPositionResultVo, ApiQuesObjectDataVo, ApiQuesResultVo } from './ApiNewQuesAna';
 import { ExamNewQuesAnaState, objectCells, objectPair, resultCells, resultPair, toClearData } from './ExamNewQuesAna';
 import { ExamNewStuScoreState, stuHeadersOf, stuScoreCells } from './ExamNewStuScore';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(300);
 
 const OBJECT = '/ecsTeacAna/getObjectQuesDetail';
 const body = (text: string) => () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });

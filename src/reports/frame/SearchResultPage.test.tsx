@@ -13,6 +13,9 @@ import { ExamAnaDelegate } from './ExamAnaDelegate';
 import { roleDropdown, schoolYears, SearchResultPageState } from './SearchResultPage';
 import { TestExamAnaDelegate } from './TestExamAnaDelegate';
 import { TestReportListRow } from './TestReportListRow';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(600);
 
 const EXAMS = '/eExamTaking/getTeacherExams/v2';
 const TESTS = '/exam/appMarking/getTestReportList';

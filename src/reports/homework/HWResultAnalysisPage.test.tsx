@@ -8,6 +8,9 @@ import { li, storeLogin } from '@/account/accountTestUtils';
 import { OrientationLog } from '@/core/platform/Platform';
 import { HWResultAnalysisPage, HWResultAnalysisPageState } from './HWResultAnalysisPage';
 import { TabHWCommit, TabHWCommitState } from './TabHWCommit';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(400);
 
 const paths = async () => (await requestLog()).map((r) => r.path);
 /** The header texts and the row count of a table (its rows are drawn only with a layout). */

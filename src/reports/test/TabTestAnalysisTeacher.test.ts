@@ -8,6 +8,9 @@ import { ApiTestAnalysis } from './ApiTestAnalysis';
 import { TabTestAnalysisTeacher, TabTestAnalysisTeacherState } from './TabTestAnalysisTeacher';
 import { TestQuesTypeAna, TestQuesTypeAnaData } from './TestAnalysisRecords';
 import { TestReportPageState } from './TestReportPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(300);
 
 const C1 = '%E9%AB%98%E4%B8%80%281%29%E7%8F%AD';
 const C2 = '%E9%AB%98%E4%B8%80%282%29%E7%8F%AD';

@@ -7,6 +7,9 @@ import { User } from '@/core/auth/User';
 import { OrientationLog } from '@/core/platform/Platform';
 import { TabTestAnalysis } from './TabTestAnalysis';
 import { isTeacherVariant, TestReportPage, TestReportPageState } from './TestReportPage';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(700);
 
 const user = (roleId: number | null) => Object.assign(new User(), { roleId });
 const paths = async () => (await requestLog()).map((r) => r.path).filter((p) => p.startsWith('/test/'));

@@ -12,6 +12,9 @@ import { ApiTestAnalysis } from './ApiTestAnalysis';
 import { ApiTestFindSignStuList, TestCommentStuImage, TestCommentStuImageData } from './ApiTestFindSignStuList';
 import { commentRows, optionCells, quesCells, summaryCells, TestCommentState, testSignSource } from './TestComment';
 import { TestClassNameAndPaper, TestCommentQues, TestCommentResult, TestCommentResultData } from './TestCommentRecords';
+import { heavyTests } from '@/test/timing';
+
+heavyTests(300);
 
 const CLASS_1 = '%E9%AB%98%E4%B8%80%281%29%E7%8F%AD';
 const CLASS_2 = '%E9%AB%98%E4%B8%80%282%29%E7%8F%AD';
