@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteTable } from '@/core/nav/Navigator';
 import { HomePage, type HomeTabPages } from '@/account/HomePage';
 import { LoginPage } from '@/account/LoginPage';
@@ -14,29 +13,11 @@ import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
 import type { HwConfigArgs, ScanStuImageArgs } from '@/marking/homework/HomeWorkListRoutes';
 import { RouteNames } from './RouteNames';
+import { EmptyPage, lazyPage, preloadPages } from './lazyPage';
 
 export { RouteNames };
 
-/** An empty page for routes whose page is not there. */
-export function EmptyPage(): ReactNode {
-  return <div style={{ flex: 1, background: '#fff' }} />;
-}
-
-/**
- * A page whose code loads when it is first shown, so that the first screens stay small; a white page
- * stands in while it loads.
- */
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
-  function LazyPage(props: object): ReactNode {
-    return (
-      <Suspense fallback={<EmptyPage />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage as M[K];
-}
+export { EmptyPage, preloadPages };
 
 const ExamListPage = lazyPage(() => import('@/marking/exam/ExamListPage'), 'ExamListPage');
 const ExamTaskList = lazyPage(() => import('@/marking/exam/ExamTaskList'), 'ExamTaskList');
