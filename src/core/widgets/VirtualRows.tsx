@@ -50,6 +50,9 @@ export function VirtualRows(p: VirtualRowsProps): ReactNode {
     overscan: OVERSCAN,
     // The rows start below whatever precedes the box in the scroll element (its padding).
     scrollMargin: p.scrollMargin ?? box.current?.offsetTop ?? 0,
+    // A scroll renders in React's next task, not synchronously inside the scroll event: the frame is
+    // not held for the rows, and the rows kept beyond the view cover it until they come.
+    useFlushSync: false,
   });
   const measure = p.measure ?? true;
   const margin = v.options.scrollMargin;
@@ -63,7 +66,7 @@ export function VirtualRows(p: VirtualRowsProps): ReactNode {
           aria-setsize={p.count}
           data-index={row.index}
           ref={measure ? v.measureElement : undefined}
-          className={p.rowClassName ? `virtual-row ${p.rowClassName}` : 'virtual-row'}
+          className={`virtual-row${measure ? '' : ' fixed'}${p.rowClassName ? ` ${p.rowClassName}` : ''}`}
           style={measure ? { transform: `translateY(${row.start - margin}px)` } : { transform: `translateY(${row.start - margin}px)`, height: row.size }}
         >
           <RowContent index={row.index} owner={p} />
