@@ -3,11 +3,12 @@
 // fling and the figures' median and spread over the runs.
 // Ports: each benchmark's own variable for the page's server; BENCH_STANDIN_PORT for the stand-in (the
 // page's port + 1 by default). BENCH_RUNS: runs of each case (3). BENCH_OUT with BENCH_BUILD=0 serves a
-// build made before (by another benchmark with the same stand-in port), e.g. to compare two builds.
+// build made before (by another benchmark with the same stand-in port), e.g. to compare two builds;
+// BENCH_MINIFY=0 keeps the names of the build's functions for profiles.
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { frameStats, mainThreadCosts } from './viewer/trace.mjs';
+import { frameStats, mainThreadCosts, profileTop } from './viewer/trace.mjs';
 import { startStandin, standinHosts } from './standin.mjs';
 
 export const FRAME_BUDGET_MS = 1000 / 60;
@@ -57,7 +58,7 @@ export async function touchGesture(cdp, n, points, gap = MOVE_GAP_MS) {
 /** Builds the production bundle for the benchmarks unless `BENCH_BUILD=0`: the stand-in service outside the page. */
 export async function buildForBench({ outDir, standinPort, minify = true }) {
   Object.assign(process.env, { VITE_STANDIN: '1', VITE_STANDIN_OUTSIDE: '1', ...standinHosts(standinPort) });
-  await build({ logLevel: 'warn', publicDir: 'public-dev', build: { outDir, emptyOutDir: true, minify } });
+  await build({ logLevel: 'warn', publicDir: 'public-dev', build: { outDir, emptyOutDir: true, minify: minify && process.env.BENCH_MINIFY !== '0' } });
 }
 
 /**
@@ -222,6 +223,18 @@ export async function tapToPaint(button, selector, answerName, standinPort) {
     [selector, answerName, standinPort],
   );
   return { ...r, fromAnswer: r.total - r.answer };
+}
+
+/** Runs `f` under a sampling profile of the page when `on`, and prints the functions with the most self time. */
+export async function profiled(cdp, on, f) {
+  if (!on) return f();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const r = await f();
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log(profileTop(profile, 20));
+  return r;
 }
 
 /** The ratio of a measure to its budget, as printed. */

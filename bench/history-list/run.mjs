@@ -6,8 +6,9 @@
 // from a Chromium trace (16.7 ms at 1×, 33 ms at 4×) and the frames with rows missing (none).
 // Starts its own build, server, stand-in and browser and stops them. Port: BENCH_HISTORY_PORT (5199 by
 // default; the stand-in on the next one unless BENCH_STANDIN_PORT); BENCH_HISTORY_RATES ("1,4");
-// BENCH_HISTORY_PROFILE=1 adds the main thread's time by kind of work during the fling.
-import { RUNS, runBench, listFigures, loginPhone, rowFigures, tapToPaint, tracedFling, watchRows } from '../lib.mjs';
+// BENCH_HISTORY_PROFILE=1 adds the main thread's time by kind of work during the fling, and the functions
+// with the most time from the tap to the rows (best on a build with BENCH_MINIFY=0).
+import { RUNS, runBench, listFigures, loginPhone, profiled, rowFigures, tapToPaint, tracedFling, watchRows } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_HISTORY_PORT ?? 5199);
 const RATES = (process.env.BENCH_HISTORY_RATES ?? '1,4').split(',').map(Number);
@@ -24,7 +25,7 @@ await runBench({ outDir: 'bench/out/history-list', port: PORT, chromiumArgs: ['-
       await card.scrollIntoViewIfNeeded();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const paint = await tapToPaint(card.getByRole('button', { name: '回评' }), '.history-row', 'listHistory', standinPort);
+      const paint = await profiled(cdp, PROFILE, () => tapToPaint(card.getByRole('button', { name: '回评' }), '.history-row', 'listHistory', standinPort));
       const list = page.getByRole('list', { name: '阅卷历史' });
       const box = await list.boundingBox();
       await watchRows(list, '.virtual-row');

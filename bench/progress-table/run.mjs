@@ -7,8 +7,8 @@
 // missing (none). Starts its own build, server, stand-in and browser and stops them. Port:
 // BENCH_PROGRESS_PORT (5195 by default; the stand-in on the next one unless BENCH_STANDIN_PORT);
 // BENCH_PROGRESS_RATES ("1,4"); BENCH_PROGRESS_PROFILE=1 adds the main thread's time by kind of work
-// during the fling.
-import { RUNS, runBench, listFigures, loginPhone, rowFigures, tapToPaint, tracedFling, watchRows } from '../lib.mjs';
+// during the fling, and the functions with the most time from the tap to the rows.
+import { RUNS, runBench, listFigures, loginPhone, profiled, rowFigures, tapToPaint, tracedFling, watchRows } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_PROGRESS_PORT ?? 5195);
 const RATES = (process.env.BENCH_PROGRESS_RATES ?? '1,4').split(',').map(Number);
@@ -25,7 +25,7 @@ await runBench({ outDir: 'bench/out/progress-table', port: PORT }, async (browse
       await card.waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const paint = await tapToPaint(card.getByRole('button', { name: '查看进度' }), '[aria-label="教师阅卷进度"] [role="cell"]', 'getTeacherConfigData', standinPort);
+      const paint = await profiled(cdp, PROFILE, () => tapToPaint(card.getByRole('button', { name: '查看进度' }), '[aria-label="教师阅卷进度"] [role="cell"]', 'getTeacherConfigData', standinPort));
       const scroll = page.locator('.progress-scroll');
       // The fling starts at the table, scrolled to the top of the page.
       const box = await scroll.boundingBox();
