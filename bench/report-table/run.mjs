@@ -8,8 +8,9 @@
 // Starts its own build, server, stand-in and browser and stops them. Port: BENCH_REPORT_TABLE_PORT (5198
 // by default; the stand-in on the next one unless BENCH_STANDIN_PORT); BENCH_REPORT_TABLE_RATES ("1,4");
 // BENCH_REPORT_TABLE_STEP (200, px per wheel step);
-// BENCH_REPORT_TABLE_PROFILE=1 adds the main thread's time by kind of work during the scroll.
-import { RUNS, runBench, MOVE_GAP_MS, TABLET_LANDSCAPE, TRACE_CATEGORIES, firstRowsBudget, flingBudget, loginPhone, medianText, paced, ratio, rowFigures, sleep, summary, tapToPaint, touchGesture, watchRows } from '../lib.mjs';
+// BENCH_REPORT_TABLE_PROFILE=1 adds the main thread's time by kind of work during the scroll, and the
+// functions with the most time from the tap on "报告" to the first rows.
+import { RUNS, runBench, MOVE_GAP_MS, profiled, TABLET_LANDSCAPE, TRACE_CATEGORIES, firstRowsBudget, flingBudget, loginPhone, medianText, paced, ratio, rowFigures, sleep, summary, tapToPaint, touchGesture, watchRows } from '../lib.mjs';
 import { frameStats, mainThreadCosts } from '../viewer/trace.mjs';
 
 const PORT = Number(process.env.BENCH_REPORT_TABLE_PORT ?? 5198);
@@ -59,7 +60,7 @@ await runBench({ outDir: 'bench/out/report-table', port: PORT }, async (browser,
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       // From the tap on "报告" to the frame after the first class row came in; the answer's arrival is taken off.
-      const open = await tapToPaint(card.getByRole('button', { name: '报告', exact: true }), '[aria-label="答题监控"] [role="cell"]', 'getStatistics', standinPort);
+      const open = await profiled(cdp, PROFILE, () => tapToPaint(card.getByRole('button', { name: '报告', exact: true }), '[aria-label="答题监控"] [role="cell"]', 'getStatistics', standinPort));
       // The switch sends nothing: from the tap to the first not-submitted rows painted.
       const button = page.getByRole('group', { name: '统计表' }).getByRole('button', { name: '未提交人数' });
       const switched = await tapToPaint(button, '[aria-label="未提交人数"] [role="cell"]', 'getStatistics', standinPort);
