@@ -43,6 +43,11 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
   return LazyPage as M[K];
 }
 
+/** A module that pages load themselves (a chart's code), loaded ahead with the pages, after them. */
+export function preloadModule(load: () => Promise<unknown>): void {
+  loaders.push(() => load().then(() => undefined));
+}
+
 /** Runs `task` when the main thread is idle (soon after, where the browser has no idle callbacks). */
 function whenIdle(task: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });

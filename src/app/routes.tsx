@@ -13,7 +13,7 @@ import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
 import type { HwConfigArgs, ScanStuImageArgs } from '@/marking/homework/HomeWorkListRoutes';
 import { RouteNames } from './RouteNames';
-import { EmptyPage, lazyPage, preloadPages } from './lazyPage';
+import { EmptyPage, lazyPage, preloadModule, preloadPages } from './lazyPage';
 
 export { RouteNames };
 
@@ -46,6 +46,8 @@ const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisP
 const ResultNewAnalysisPage = lazyPage(() => import('@/reports/exam2/ResultNewAnalysisPage'), 'ResultNewAnalysisPage');
 const TestReportPage = lazyPage(() => import('@/reports/test/TestReportPage'), 'TestReportPage');
 const HWResultAnalysisPage = lazyPage(() => import('@/reports/homework/HWResultAnalysisPage'), 'HWResultAnalysisPage');
+// The charts' code, which the progress pages load when their chart shows.
+preloadModule(() => import('@/progress/PieChartChunk'));
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [
