@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ViewerActivity } from '@/viewer/ViewerActivity';
 import { lazyPage, preloadPages } from './lazyPage';
 
 /** A page module whose loading the test finishes by hand; `calls` counts the loads begun. */
@@ -30,7 +31,15 @@ describe('lazyPage', () => {
   it('renders a preloaded page in its first render, and a failed preload loads again on open', async () => {
     const ok = pageModule('preloaded');
     const failing = pageModule('retried');
+    // Nothing loads while a viewer is under a finger.
+    vi.useFakeTimers();
+    ViewerActivity.begin();
     const done = preloadPages();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ok.m.calls).toBe(0);
+    ViewerActivity.end();
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
     // Each module starts loading when the one before is in.
     await vi.waitFor(() => expect(ok.m.calls).toBe(1));
     ok.m.finish();

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ViewerActivity } from '@/viewer/ViewerActivity';
 
 /** An empty page for routes whose page is not there. */
 export function EmptyPage(): ReactNode {
@@ -57,8 +58,9 @@ function whenIdle(task: () => void): void {
 let started = false;
 
 /**
- * Loads every page module, one at a time, each when the main thread is idle, so that no page shows a
- * white page on its first open. A module that fails to load is left for its first open to try again.
+ * Loads every page module, one at a time, each when the main thread is idle and no viewer is under a
+ * finger (a module's code and style would take frames of the gesture), so that no page shows a white
+ * page on its first open. A module that fails to load is left for its first open to try again.
  */
 export function preloadPages(): Promise<void> {
   if (started) return Promise.resolve();
@@ -70,12 +72,14 @@ export function preloadPages(): Promise<void> {
         resolve();
         return;
       }
-      whenIdle(() => {
-        loader().then(
-          () => next(i + 1),
-          () => next(i + 1),
-        );
-      });
+      whenIdle(() =>
+        ViewerActivity.whenStill(() => {
+          loader().then(
+            () => next(i + 1),
+            () => next(i + 1),
+          );
+        }),
+      );
     };
     next(0);
   });
