@@ -116,8 +116,8 @@ test('test progress: a late answer of an earlier paper choice does not replace t
   await late;
   await expect(m.legend('已完成40%')).toBeVisible();
   expect((await m.tableTexts()).slice(1).map((r) => r[0])).toEqual(['孙老师']);
-  // The dropped answer asked for no teachers of its paper.
-  await expect.poll(async () => (await standin.requests('/exam/paper/marking/getTeacherConfigData')).map((r) => new URLSearchParams(r.query).get('paperId'))).toEqual(['tp-1', 'tp-2', 'tp-2']);
+  // Each choice asks for its teachers together with its figures; the dropped choice's teachers are not shown.
+  await expect.poll(async () => (await standin.requests('/exam/paper/marking/getTeacherConfigData')).map((r) => new URLSearchParams(r.query).get('paperId')).sort()).toEqual(['tp-1', 'tp-1', 'tp-2', 'tp-2']);
 });
 
 test('test progress: 1000 teacher rows scroll with the page and draw only near the view', async ({ page, standin }, info) => {

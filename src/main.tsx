@@ -12,8 +12,11 @@ window.addEventListener('unhandledrejection', (e) => reportError(e.reason));
 async function start(): Promise<void> {
   let props: MyAppProps = {};
   if (__STANDIN__) {
-    const { startStandIn } = await import('../mocks/browser');
-    await startStandIn();
+    // Benchmarks answer from the stand-in outside the page.
+    if (import.meta.env.VITE_STANDIN_OUTSIDE !== '1') {
+      const { startStandIn } = await import('../mocks/browser');
+      await startStandIn();
+    }
     const { demoStart } = await import('./demo/demoRoutes');
     props = demoStart();
   }

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_NAME?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_STANDIN?: string;
+  /** "1": the stand-in service answers from outside the page (the benchmarks' Node server). */
+  readonly VITE_STANDIN_OUTSIDE?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,7 @@
-// The marking loop as a teacher sees it, on the production build with the stand-in service, at phone
-// size, with a set delay on every service request of the loop (50 ms, then 200 ms). Three cases:
+// The marking loop as a teacher sees it, on the production build with the stand-in service outside the
+// page (its request log is not in the page's heap), at phone size, at 1× and 4× CPU slowdown, each case
+// BENCH_RUNS times (3; medians of the runs' figures with their spread), with a set delay on every service
+// request of the loop (50 ms, then 200 ms). Three cases:
 // - online: 200 papers of the long task t-1099. Limit: two round trips (2 × the delay; the budget is two
 //   round trips + 50 ms), since the next paper's images are asked for after the score is saved.
 // - test: 200 papers of the test stand-in's long block (opened from a test task card). Limit: one round
@@ -12,25 +14,27 @@
 // to the limit (median and 95th percentile). And the JS heap after a forced collection at paper 20 and
 // at paper 200, as a ratio (the budget: flat).
 // Starts its own build, server and browser and stops them. Port: BENCH_MARKING_PORT (5197 by default);
-// BENCH_MARKING_PAPERS sets the number of papers, BENCH_MARKING_DELAYS the delays ("50,200"),
-// BENCH_MARKING_CASES the cases ("online,test,homework").
-import { runBench, PHONE, loginPhone } from '../lib.mjs';
+// the stand-in on the next one unless BENCH_STANDIN_PORT; BENCH_MARKING_PAPERS sets the number of papers,
+// BENCH_MARKING_DELAYS the delays ("50,200"), BENCH_MARKING_CASES the cases ("online,test,homework"),
+// BENCH_MARKING_RATES the CPU rates ("1,4"). The heap is taken at the first delay.
+import { RUNS, runBench, PHONE, loginPhone, medianText, summary } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_MARKING_PORT ?? 5197);
 const PAPERS = Number(process.env.BENCH_MARKING_PAPERS ?? 200);
 const DELAYS = (process.env.BENCH_MARKING_DELAYS ?? '50,200').split(',').map(Number);
 const CASES = (process.env.BENCH_MARKING_CASES ?? 'online,test,homework').split(',');
+const RATES = (process.env.BENCH_MARKING_RATES ?? '1,4').split(',').map(Number);
 const HEAP_AT = [20, PAPERS];
 const SLACK_MS = 50;
 const outDir = 'bench/out/marking-loop';
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
-await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] }, async (browser) => {
+await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] }, async (browser, standin) => {
   let failed = false;
 
   /** A phone-sized page, logged in on the exam list, with `faults` and `cases` set on the stand-in. */
-  const login = (faults, cases = []) => loginPhone(browser, PORT, { faults, cases });
+  const login = (faults, cases = []) => loginPhone(browser, PORT, { standin, faults, cases });
 
   /** Closes the tips and waits for the first paper's image; a CDP session for the heap. */
   async function firstPaper({ context, page }) {
@@ -69,10 +73,9 @@ await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] },
       unit: 'images',
       mark: (page) => markHomework(page),
       async open(delay) {
+        await standin.reset({ faults: delayed(['saveMark', 'getConfigStudentsImgs'], delay) });
         const context = await browser.newContext(PHONE);
         const page = await context.newPage();
-        const faults = delayed(['saveMark', 'getConfigStudentsImgs'], delay);
-        await page.addInitScript((f) => localStorage.setItem('standin.faults', JSON.stringify(f)), faults);
         await page.goto(`http://127.0.0.1:${PORT}/?demo=hw-marking&task=hw-590&index=0`);
         await page.locator('.hw-image-view .photo-view-layer img').first().waitFor({ timeout: 15000 });
         const cdp = await context.newCDPSession(page);
@@ -141,7 +144,7 @@ await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] },
         }),
     );
 
-  async function heap(cdp) {
+  async function heapOf(cdp) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -150,39 +153,61 @@ await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] },
   for (const name of CASES) {
     const kase = cases[name];
     if (!kase) throw new Error(`unknown case ${name}`);
-    const heaps = {};
-    for (const delay of DELAYS) {
-      const { context, page, cdp } = await kase.open(delay);
-      const alone = kase.withImage ? await imageAlone(page) : 0;
-      const byTrips = new Map();
-      for (let i = 1; i <= PAPERS; i++) {
-        const { ms, roundTrips } = kase.mark ? await kase.mark(page) : { ms: await markOne(page), roundTrips: kase.roundTrips };
-        byTrips.set(roundTrips, [...(byTrips.get(roundTrips) ?? []), ms]);
-        if (delay === DELAYS[0] && HEAP_AT.includes(i)) heaps[i] = await heap(cdp);
+    for (const rate of RATES) {
+      /** Per delay and round trips: each run's median and p95, and its limit. */
+      const figures = new Map();
+      const heaps = [];
+      for (let run = 0; run < RUNS; run++) {
+        for (const delay of DELAYS) {
+          const { context, page, cdp } = await kase.open(delay);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          const alone = kase.withImage ? await imageAlone(page) : 0;
+          const byTrips = new Map();
+          const heap = {};
+          for (let i = 1; i <= PAPERS; i++) {
+            const { ms, roundTrips } = kase.mark ? await kase.mark(page) : { ms: await markOne(page), roundTrips: kase.roundTrips };
+            byTrips.set(roundTrips, [...(byTrips.get(roundTrips) ?? []), ms]);
+            if (delay === DELAYS[0] && HEAP_AT.includes(i)) heap[i] = await heapOf(cdp);
+          }
+          if (delay === DELAYS[0]) heaps.push(heap);
+          for (const [roundTrips, times] of byTrips) {
+            const sorted = [...times].sort((a, b) => a - b);
+            const key = `${delay}/${roundTrips}`;
+            const f = figures.get(key) ?? { delay, roundTrips, count: times.length, medians: [], p95s: [], limits: [], alone: [] };
+            f.medians.push(quantile(sorted, 0.5));
+            f.p95s.push(quantile(sorted, 0.95));
+            f.limits.push(roundTrips * delay + alone);
+            f.alone.push(alone);
+            figures.set(key, f);
+          }
+          await context.close();
+        }
       }
-      for (const [roundTrips, times] of [...byTrips].sort(([a], [b]) => a - b)) {
-        const sorted = [...times].sort((a, b) => a - b);
-        const median = quantile(sorted, 0.5);
-        const p95 = quantile(sorted, 0.95);
-        const limit = roundTrips * delay + alone;
-        const limitText = `${roundTrips === 1 ? '' : `${roundTrips}·`}delay${kase.withImage ? ` + image ${alone.toFixed(1)} ms` : ''} = ${limit.toFixed(1)} ms`;
+      const keyed = [...figures.values()].sort((a, b) => a.delay - b.delay || a.roundTrips - b.roundTrips);
+      for (const f of keyed) {
+        const limit = summary(f.limits).median;
+        const p95 = summary(f.p95s).median;
         const budget = limit + SLACK_MS;
-        const what = byTrips.size > 1 ? `${times.length} of ${PAPERS} ${kase.unit ?? 'papers'} at ${roundTrips} round trip${roundTrips === 1 ? '' : 's'}` : `${PAPERS} ${kase.unit ?? 'papers'}`;
+        const limitText = `${f.roundTrips === 1 ? '' : `${f.roundTrips}·`}delay${kase.withImage ? ` + image ${medianText(f.alone, 1)} ms` : ''} = ${limit.toFixed(1)} ms`;
+        const several = keyed.filter((g) => g.delay === f.delay).length > 1;
+        const what = several ? `${f.count} of ${PAPERS} ${kase.unit ?? 'papers'} at ${f.roundTrips} round trip${f.roundTrips === 1 ? '' : 's'}` : `${PAPERS} ${kase.unit ?? 'papers'}`;
         console.log(
-          `${name}, delay ${delay} ms, ${what}: median ${median.toFixed(1)} ms = ${(median / limit).toFixed(2)} ×, ` +
-            `p95 ${p95.toFixed(1)} ms = ${(p95 / limit).toFixed(2)} × the limit (${limitText}; budget ${(budget / limit).toFixed(2)}) ${p95 <= budget ? 'ok' : 'OVER'}`,
+          `${name}, ${rate}x CPU, delay ${f.delay} ms, ${what}, ${f.p95s.length} runs: median ${medianText(f.medians, 1)} ms = ${(summary(f.medians).median / limit).toFixed(2)} ×, ` +
+            `p95 ${medianText(f.p95s, 1)} ms = ${(p95 / limit).toFixed(2)} × the limit (${limitText}; budget ${(budget / limit).toFixed(2)}) ${p95 <= budget ? 'ok' : 'OVER'}`,
         );
         if (p95 > budget) failed = true;
       }
-      await context.close();
-    }
-    const [a, b] = HEAP_AT;
-    if (heaps[a] && heaps[b]) {
-      const ratio = heaps[b] / heaps[a];
-      console.log(
-        `${name}, heap after GC: ${kase.unit === 'images' ? 'image' : 'paper'} ${a} ${(heaps[a] / 1e6).toFixed(2)} MB, ${kase.unit === 'images' ? 'image' : 'paper'} ${b} ${(heaps[b] / 1e6).toFixed(2)} MB, ratio ${ratio.toFixed(2)} (budget flat, ≤ 1.10) ${ratio <= 1.1 ? 'ok' : 'OVER'}`,
-      );
-      if (ratio > 1.1) failed = true;
+      const [a, b] = HEAP_AT;
+      const unit = kase.unit === 'images' ? 'image' : 'paper';
+      const ratios = heaps.filter((h) => h[a] && h[b]).map((h) => h[b] / h[a]);
+      if (ratios.length) {
+        const r = summary(ratios).median;
+        console.log(
+          `${name}, ${rate}x CPU, heap after GC: ${unit} ${a} ${medianText(heaps.map((h) => h[a] / 1e6), 2)} MB, ${unit} ${b} ${medianText(heaps.map((h) => h[b] / 1e6), 2)} MB, ` +
+            `ratio ${medianText(ratios, 2)} (budget flat, ≤ 1.10) ${r <= 1.1 ? 'ok' : 'OVER'}`,
+        );
+        if (r > 1.1) failed = true;
+      }
     }
   }
   return failed;

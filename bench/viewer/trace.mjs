@@ -40,9 +40,11 @@ function firstTouch(events, pid) {
  * frame is presented whole (a late frame shows at the vsync it made, whatever vsync it began on). Between
  * two such presentations each vsync that passed while a frame was still in the pipeline, or that the
  * compositor reported dropped, is a dropped frame; one with nothing in flight is idle. A presented frame's
- * time is one vsync plus the dropped ones before it; after an idle gap it has no time.
+ * time is one vsync plus the dropped ones before it; after an idle gap it has no time. With `partialShown`
+ * a frame the compositor presented while the page's own part of it came later counts as shown, late
+ * (`late`: how many), not dropped: a list scrolled by the compositor whose rows are drawn a frame later.
  */
-export function frameStats(events) {
+export function frameStats(events, { partialShown = false } = {}) {
   const pid = rendererPid(events);
   const from = firstTouch(events, pid);
   const reports = slices(events, 'PipelineReporter', pid)
@@ -50,9 +52,14 @@ export function frameStats(events) {
     .map((s) => ({ begin: s.begin.ts, end: s.end.ts, state: s.begin.args?.frame_reporter?.state ?? 'unknown' }));
   const begins = [...new Set(reports.map((r) => r.begin))].sort((x, y) => x - y);
   const vsync = percentile(begins.slice(1).map((t, i) => t - begins[i]), 50) || 16667;
+  const shownStates = partialShown ? ['STATE_PRESENTED_ALL', 'STATE_PRESENTED_PARTIAL'] : ['STATE_PRESENTED_ALL'];
   const shown = [];
-  for (const t of reports.filter((r) => r.state === 'STATE_PRESENTED_ALL').map((r) => r.end).sort((x, y) => x - y)) {
-    if (!shown.length || t - (shown.at(-1) ?? 0) > vsync / 2) shown.push(t);
+  let late = 0;
+  for (const r of reports.filter((x) => shownStates.includes(x.state)).sort((x, y) => x.end - y.end)) {
+    if (!shown.length || r.end - (shown.at(-1) ?? 0) > vsync / 2) {
+      shown.push(r.end);
+      if (r.state === 'STATE_PRESENTED_PARTIAL') late++;
+    }
   }
   const busy = (slot) => reports.some((r) => r.state !== 'STATE_NO_UPDATE_DESIRED' && r.begin < slot && r.end > slot + vsync / 4);
   const times = [];
@@ -66,7 +73,7 @@ export function frameStats(events) {
     times.push(((missed + 1) * vsync) / 1000);
   }
   const all = shown.length + dropped;
-  return { count: all, presented: shown.length, p50: percentile(times, 50), p95: percentile(times, 95), droppedShare: all ? dropped / all : NaN };
+  return { count: all, presented: shown.length, late, p50: percentile(times, 50), p95: percentile(times, 95), droppedShare: all ? dropped / all : NaN };
 }
 
 /**

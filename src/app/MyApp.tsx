@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppSetting, FontSize, SettingProvider, ThemeModeSelf, type SettingListener } from './AppSetting';
-import { buildRouteTable, EmptyPage, RouteNames } from './routes';
+import { buildRouteTable, EmptyPage, preloadPages, RouteNames } from './routes';
 import { GlobalResource } from '@/core/GlobalResource';
 import { NavigatorState, type RouteTable } from '@/core/nav/Navigator';
 import { NavigatorView } from '@/core/nav/NavigatorView';
@@ -36,6 +36,9 @@ export class MyAppState extends WidgetState<MyAppProps> implements SettingListen
     document.documentElement.lang = 'zh-Hans-CN';
     document.title = '澜笺教师端';
     this.removeBackKey = installBackKey(this.navigator);
+    // The pages' code comes in while the first screens wait for the teacher (not in development, where
+    // every module would be built at once).
+    if (import.meta.env.PROD) void preloadPages();
   }
 
   onSettingChanged(): void {

@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteTable } from '@/core/nav/Navigator';
 import { HomePage, type HomeTabPages } from '@/account/HomePage';
 import { LoginPage } from '@/account/LoginPage';
@@ -14,29 +13,11 @@ import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
 import type { HwConfigArgs, ScanStuImageArgs } from '@/marking/homework/HomeWorkListRoutes';
 import { RouteNames } from './RouteNames';
+import { EmptyPage, lazyPage, preloadModule, preloadPages } from './lazyPage';
 
 export { RouteNames };
 
-/** An empty page for routes whose page is not there. */
-export function EmptyPage(): ReactNode {
-  return <div style={{ flex: 1, background: '#fff' }} />;
-}
-
-/**
- * A page whose code loads when it is first shown, so that the first screens stay small; a white page
- * stands in while it loads.
- */
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
-  function LazyPage(props: object): ReactNode {
-    return (
-      <Suspense fallback={<EmptyPage />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage as M[K];
-}
+export { EmptyPage, preloadPages };
 
 const ExamListPage = lazyPage(() => import('@/marking/exam/ExamListPage'), 'ExamListPage');
 const ExamTaskList = lazyPage(() => import('@/marking/exam/ExamTaskList'), 'ExamTaskList');
@@ -65,6 +46,8 @@ const ResultAnalysisPage = lazyPage(() => import('@/reports/exam/ResultAnalysisP
 const ResultNewAnalysisPage = lazyPage(() => import('@/reports/exam2/ResultNewAnalysisPage'), 'ResultNewAnalysisPage');
 const TestReportPage = lazyPage(() => import('@/reports/test/TestReportPage'), 'TestReportPage');
 const HWResultAnalysisPage = lazyPage(() => import('@/reports/homework/HWResultAnalysisPage'), 'HWResultAnalysisPage');
+// The charts' code, which the progress pages load when their chart shows.
+preloadModule(() => import('@/progress/PieChartChunk'));
 
 /** The home page's tab pages: "考试阅卷", "试卷报告", "作业批改", "我的". */
 export const homeTabPages: HomeTabPages = [

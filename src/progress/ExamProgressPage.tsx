@@ -47,18 +47,17 @@ export class ExamProgressPageState extends ProgressPageState {
 
   async toGetProgress(): Promise<void> {
     const subName = this.subjects[this.subIndex] ?? '';
-    const r = await ApiExamProgress.getExamProgress(this.widget.examId, subName);
+    // The subject's figures and its teachers' rows do not depend on each other: both are asked at once.
+    const [progress, tea] = await Promise.all([ApiExamProgress.getExamProgress(this.widget.examId, subName), subName !== '' ? ApiExamTeaProgress.getExamTeaProgress(this.widget.examId, subName) : null]);
     if (!this.mounted) return;
-    this.progressVo = r;
-    if (r.success === true && r.quesAreaVoList?.length) this.blockNames = ['全部题块', ...r.quesAreaVoList.map((b) => b.name)];
-    if (subName !== '') await this.toGetTeaProgress(subName);
+    this.progressVo = progress;
+    if (progress.success === true && progress.quesAreaVoList?.length) this.blockNames = ['全部题块', ...progress.quesAreaVoList.map((b) => b.name)];
+    if (tea) this.showTeaProgress(tea);
     else this.setState(() => (this.pageState = 1));
   }
 
-  async toGetTeaProgress(subName: string): Promise<void> {
+  private showTeaProgress(r: Awaited<ReturnType<typeof ApiExamTeaProgress.getExamTeaProgress>>): void {
     this.teaByBlock = new Map();
-    const r = await ApiExamTeaProgress.getExamTeaProgress(this.widget.examId, subName);
-    if (!this.mounted) return;
     this.teaProgressVo = r;
     const good = r.success === 'success';
     if (good && r.teaConfList?.length) this.teaByBlock = groupByBlock(r.teaConfList, (c) => c.areaName);

@@ -48,16 +48,10 @@ export class TestExamProgressPageState extends ProgressPageState {
       this.setState(() => (this.pageState = 3));
       return;
     }
-    const r = await ApiTextExamProgress.getTextExamProgress(this.widget.examId, paperId);
+    // The paper's figures and its teachers' rows do not depend on each other: both are asked at once.
+    const [progress, r] = await Promise.all([ApiTextExamProgress.getTextExamProgress(this.widget.examId, paperId), ApiTextExamProgress.getTeaProgress(this.widget.examId, paperId)]);
     if (!this.mounted || seq !== this.loadSeq) return;
-    this.paperProgress = r;
-    await this.toGetTeaProgress(seq);
-  }
-
-  async toGetTeaProgress(seq: number): Promise<void> {
-    const paperId = this.papers[this.paperIndex]?.paperId ?? null;
-    const r = await ApiTextExamProgress.getTeaProgress(this.widget.examId, paperId);
-    if (!this.mounted || seq !== this.loadSeq) return;
+    this.paperProgress = progress;
     this.setState(() => {
       this.teaProgressVo = r;
       this.rowsByBlock = new Map();

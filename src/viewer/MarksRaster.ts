@@ -1,3 +1,5 @@
+import { ViewerActivity } from './ViewerActivity';
+
 /** How long the marks stay still before they are drawn as one picture again, ms. */
 export const MARKS_RASTER_DELAY_MS = 150;
 
@@ -33,6 +35,7 @@ export class MarksRaster {
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private cancelWait: (() => void) | null = null;
 
   constructor(private readonly surface: SVGSVGElement) {}
 
@@ -51,9 +54,14 @@ export class MarksRaster {
     const generation = ++this.generation;
     this.showLive();
     if (this.timer !== null) clearTimeout(this.timer);
+    this.cancelWait?.();
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.draw(generation);
+      // Not in a gesture's frames: the copy is drawn once every viewer is still.
+      this.cancelWait = ViewerActivity.whenStill(() => {
+        this.cancelWait = null;
+        void this.draw(generation);
+      });
     }, MARKS_RASTER_DELAY_MS);
   }
 
@@ -105,6 +113,8 @@ export class MarksRaster {
   dispose(): void {
     this.disposed = true;
     this.generation++;
+    this.cancelWait?.();
+    this.cancelWait = null;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.showLive();

@@ -299,15 +299,16 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
   override dispose(): void {
     // A stroke cut off by the viewer going away is kept, and does not run on into the next one.
     if (this.stroke.drawing) PointsConstance.finishStroke(this.widget.imgId, this.widget.index);
-    this.subscribedTo?.removeListener(this.dom.applyValue);
+    this.subscribedTo?.removeListener(this.dom.valueChanged);
+    this.dom.dispose();
     this.motion.dispose();
     this.recognizer.dispose();
   }
 
   private subscribe(): void {
-    this.subscribedTo?.removeListener(this.dom.applyValue);
+    this.subscribedTo?.removeListener(this.dom.valueChanged);
     this.subscribedTo = this.controller;
-    this.controller.addListener(this.dom.applyValue);
+    this.controller.addListener(this.dom.valueChanged);
     this.motion.subscribe();
   }
 

@@ -1,6 +1,7 @@
 import type { Offset } from './Geometry';
 import { gestureBoxSize, layerTransform, type ViewerBounds } from './PhotoViewModel';
 import type { GestureRecognizer, PointerSample } from './ViewerGestures';
+import { ViewerActivity } from './ViewerActivity';
 
 /** What the DOM binding reads of its viewer. */
 export interface DomView {
@@ -50,8 +51,43 @@ export class ViewerDomBinding {
   /** The current touch sequence belongs to the viewer, not to the page around it. */
   taking = false;
   private moving = false;
+  /** The frame that writes the moving layer's transform, once however many moves came before it. */
+  private frame: number | null = null;
+  /** This viewer counts as busy in `ViewerActivity` (a finger on it, or its image moving). */
+  private active = false;
 
   constructor(private readonly view: DomView) {}
+
+  /** The controller's value changed: at rest it shows at once, while the image moves once a frame. */
+  readonly valueChanged = (): void => {
+    if (!this.moving) {
+      this.applyValue();
+      return;
+    }
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = null;
+      this.applyValue();
+    });
+  };
+
+  private cancelFrame(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private setActive(): void {
+    const active = this.moving || this.view.recognizer.pointerCount > 0;
+    if (active === this.active) return;
+    this.active = active;
+    if (active) ViewerActivity.begin();
+    else ViewerActivity.end();
+  }
+
+  dispose(): void {
+    this.cancelFrame();
+    if (this.active) ViewerActivity.end();
+    this.active = false;
+  }
 
   readonly setBox = (el: HTMLDivElement | null): void => {
     const old = this.box;
@@ -108,7 +144,11 @@ export class ViewerDomBinding {
     this.moving = moving;
     const layer = this.layer;
     if (layer) layer.style.willChange = moving ? 'transform' : '';
-    if (!moving) this.applyValue();
+    if (!moving) {
+      this.cancelFrame();
+      this.applyValue();
+    }
+    this.setActive();
   }
 
   private readonly onPointerDown = (e: PointerEvent): void => {
@@ -122,6 +162,7 @@ export class ViewerDomBinding {
     if (r.pointerCount === 0) this.taking = this.view.takesTouch();
     else if (!this.view.isMultImage) this.taking = true;
     r.down(sampleOf(e));
+    this.setActive();
     if (this.taking) e.stopPropagation();
   };
 
@@ -146,6 +187,7 @@ export class ViewerDomBinding {
   };
 
   private ended(): void {
+    this.setActive();
     if (this.view.recognizer.pointerCount > 0) return;
     this.taking = false;
     this.view.sequenceEnded();

@@ -10,7 +10,15 @@
 
 /** A JSON number with the text it was written as. */
 export class JsonNumber {
-  constructor(readonly text: string) {}
+  private integer: boolean | undefined;
+
+  /** `integer`: whether `text` is written without fraction or exponent, when the caller knows. */
+  constructor(
+    readonly text: string,
+    integer?: boolean,
+  ) {
+    this.integer = integer;
+  }
 
   get value(): number {
     return Number(this.text);
@@ -18,7 +26,7 @@ export class JsonNumber {
 
   /** Written without fraction or exponent. */
   get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
+    return (this.integer ??= /^-?\d+$/.test(this.text));
   }
 
   toString(): string {
@@ -108,12 +116,14 @@ export function parseJson(text: string): JsonValue {
     }
     return fail('unterminated string');
   };
+  // Sticky: matched in place, without a copy of the text that follows.
+  const numberAt = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
   const num = (): JsonNumber => {
-    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
-    if (!m) fail('bad number');
-    const t = (m as RegExpExecArray)[0];
-    i += t.length;
-    return new JsonNumber(t);
+    numberAt.lastIndex = i;
+    const m = numberAt.exec(text);
+    if (!m) return fail('bad number');
+    i += m[0].length;
+    return new JsonNumber(m[0], m[2] === undefined && m[3] === undefined);
   };
   const value = (depth: number): JsonValue => {
     if (depth > 512) fail('nested too deeply');

@@ -30,9 +30,10 @@ export interface PagedListViewProps {
   gap?: number;
   /**
    * For lists that grow to hundreds of rows: only the rows near the view are rendered, each first
-   * counted at `estimateSize` px high until it is measured.
+   * counted at `estimateSize` px high until it is measured; rows that are all `estimateSize` high
+   * (`fixed`) are not measured.
    */
-  virtualRows?: { estimateSize: number };
+  virtualRows?: { estimateSize: number; fixed?: boolean };
 }
 
 /** A pull this far, in px, refreshes on release. */
@@ -177,7 +178,7 @@ export function PagedListView(p: PagedListViewProps): ReactNode {
       ) : null}
       <div ref={setEl} className="paged-list-scroll" role="list" aria-label={p.label} style={{ padding: p.padding, gap: p.gap }}>
         {p.virtualRows ? (
-          <VirtualRows scrollElement={el} count={p.itemCount} estimateSize={p.virtualRows.estimateSize} gap={p.gap} buildRow={p.buildItem} />
+          <VirtualRows scrollElement={el} count={p.itemCount} estimateSize={p.virtualRows.estimateSize} measure={!p.virtualRows.fixed} gap={p.gap} buildRow={p.buildItem} />
         ) : (
           Array.from({ length: p.itemCount }, (_, i) => (
             <div role="listitem" key={i}>

@@ -1,4 +1,5 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './PagedListView.css';
 
@@ -42,6 +43,9 @@ const RowContent = memo(function RowContent({ index, owner }: { index: number; o
  */
 export function VirtualRows(p: VirtualRowsProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
+  /** The first and last row drawn by the last render. */
+  const drawn = useRef<{ first: number; last: number } | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const v = useVirtualizer({
     count: p.count,
     getScrollElement: () => p.scrollElement,
@@ -50,12 +54,25 @@ export function VirtualRows(p: VirtualRowsProps): ReactNode {
     overscan: OVERSCAN,
     // The rows start below whatever precedes the box in the scroll element (its padding).
     scrollMargin: p.scrollMargin ?? box.current?.offsetTop ?? 0,
+    // A scroll renders in React's next task, not synchronously inside the scroll event: the frame is
+    // not held for the rows while the rows kept beyond the view cover it. Only a scroll that leaves
+    // rows of the view undrawn renders at once, so that no frame shows the view short of rows.
+    useFlushSync: false,
+    onChange: (instance, scrolling) => {
+      const d = drawn.current;
+      const view = instance.range;
+      if (scrolling && d && view && (view.startIndex < d.first || view.endIndex > d.last)) flushSync(redraw);
+    },
+  });
+  const items = v.getVirtualItems();
+  useLayoutEffect(() => {
+    drawn.current = items.length > 0 ? { first: items[0]?.index ?? 0, last: items.at(-1)?.index ?? 0 } : null;
   });
   const measure = p.measure ?? true;
   const margin = v.options.scrollMargin;
   return (
     <div ref={box} className="virtual-rows" style={{ height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((row) => (
+      {items.map((row) => (
         <div
           key={row.key}
           role="listitem"
@@ -63,7 +80,7 @@ export function VirtualRows(p: VirtualRowsProps): ReactNode {
           aria-setsize={p.count}
           data-index={row.index}
           ref={measure ? v.measureElement : undefined}
-          className={p.rowClassName ? `virtual-row ${p.rowClassName}` : 'virtual-row'}
+          className={`virtual-row${measure ? '' : ' fixed'}${p.rowClassName ? ` ${p.rowClassName}` : ''}`}
           style={measure ? { transform: `translateY(${row.start - margin}px)` } : { transform: `translateY(${row.start - margin}px)`, height: row.size }}
         >
           <RowContent index={row.index} owner={p} />

@@ -228,7 +228,7 @@ export abstract class HistoryListCore<A, Row> extends WidgetState<A> {
             hasMore={false}
             onRefresh={this._refreshData}
             label="阅卷历史"
-            virtualRows={{ estimateSize: s.h(110) }}
+            virtualRows={{ estimateSize: s.h(110), fixed: true }}
           />
         </div>
       </div>

@@ -41,16 +41,19 @@ describe('AnimatedScoreText', () => {
     expect(scale()).toBeNull();
   });
 
-  it('shows "N分" growing from nothing to full size over the run', async () => {
+  it('shows "N分" growing from nothing to full size over the run, in one animation, not a build a frame', async () => {
     const { ticker, controller, badge, scale } = setup();
     act(() => badge.reset('7.5'));
     expect(screen.getByRole('status').textContent).toBe('7.5分');
     expect(scale()).toBe('scale(0)');
     const run = controller.forward();
-    ticker.advance(50);
-    expect(scale()).toBe('scale(0.5)');
-    ticker.advance(50);
+    ticker.advance(20);
+    const square = screen.getByRole('status');
+    expect(square.style.animation).toBe('score-badge-grow 100ms linear');
     expect(scale()).toBe('scale(1)');
+    ticker.advance(30);
+    ticker.advance(50);
+    expect(screen.getByRole('status')).toBe(square);
     await expect(run).resolves.toBe(true);
   });
 
@@ -66,7 +69,9 @@ describe('AnimatedScoreText', () => {
     expect(scale()).toBe('scale(0)');
     const second = controller.forward();
     await expect(first).resolves.toBe(false);
-    ticker.advance(100);
+    ticker.advance(20);
+    expect(screen.getByRole('status').style.animation).toBe('score-badge-grow 100ms linear');
+    ticker.advance(80);
     expect(screen.getByRole('status').textContent).toBe('3分');
     await expect(second).resolves.toBe(true);
     controller.dispose();

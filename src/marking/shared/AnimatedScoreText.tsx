@@ -2,6 +2,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import type { AnimationController } from './AnimationController';
 import scoreBackground from './assets/marking_score.svg';
+import './scoreBadge.css';
 
 /** What the page holds of its badge's state: the badge's key. */
 export interface ScoreBadgeKey {
@@ -33,15 +34,27 @@ interface Props {
   badge: AnimatedScoreText;
 }
 
+/**
+ * The badge grows on the compositor: a run of the controller starts one CSS animation of the square's
+ * scale, with no build per frame. The badge builds when a run starts or the controller is reset.
+ */
 export class AnimatedScoreTextState extends WidgetState<Props> {
   text: string | null = null;
   visible = false;
+  /** Runs begun: each run's square is a new one, so that its growth starts afresh. */
+  run = 0;
+  private running = false;
   private unsubscribe: (() => void) | null = null;
 
   override initState(): void {
     const badge = this.widget.badge;
     badge.key.current = this;
     this.unsubscribe = badge.controller.changes.subscribe(() => {
+      const c = badge.controller;
+      const running = c.isAnimating || c.value > 0;
+      if (running === this.running) return;
+      this.running = running;
+      if (running) this.run++;
       if (this.visible) this.setState();
     });
   }
@@ -60,14 +73,21 @@ export class AnimatedScoreTextState extends WidgetState<Props> {
     if (!this.visible) return <div data-testid="score-badge" style={{ width: 0, height: 0 }} />;
     return (
       <div data-testid="score-badge" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-        <ScoreSquare text={this.text ?? ''} scale={this.widget.badge.controller.value} />
+        {this.running ? (
+          <ScoreSquare key={this.run} text={this.text ?? ''} grow={this.widget.badge.controller.duration} />
+        ) : (
+          <ScoreSquare text={this.text ?? ''} scale={0} />
+        )}
       </div>
     );
   }
 }
 
-/** The badge's square: "N分" in white on the score picture, scaled by `scale` (1: full size). */
-export function ScoreSquare({ text, scale = 1, unit = '分' }: { text: string; scale?: number; unit?: string }) {
+/**
+ * The badge's square: "N分" in white on the score picture, scaled by `scale` (1: full size), or growing
+ * from nothing to full size over `grow` ms.
+ */
+export function ScoreSquare({ text, scale = 1, unit = '分', grow }: { text: string; scale?: number; unit?: string; grow?: number }) {
   const side = S.w400;
   return (
     <div
@@ -82,8 +102,9 @@ export function ScoreSquare({ text, scale = 1, unit = '分' }: { text: string; s
         background: `url("${scoreBackground}") center / 100% 100% no-repeat`,
         color: '#ffffff',
         fontSize: S.d44,
-        transform: `scale(${scale})`,
+        transform: `scale(${grow === undefined ? scale : 1})`,
         transformOrigin: 'center',
+        animation: grow === undefined ? undefined : `score-badge-grow ${grow}ms linear`,
       }}
     >
       {`${text}${unit}`}

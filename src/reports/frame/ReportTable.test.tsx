@@ -20,8 +20,10 @@ describe('report table', () => {
     ['fixed widths', [{ width: 100 }, { weight: 2 }], '100px minmax(0, 2fr)'],
     ['weights with a least width', [{ weight: 1, minPx: 80.2 }, { weight: 2 }], 'minmax(81px, 1fr) minmax(0, 2fr)'],
   ] as const)('columns as %s', (_, columns, template) => {
-    const { bodyRows } = table([...columns], [['a', 'b']]);
-    expect(bodyRows[0]?.style.gridTemplateColumns).toBe(template);
+    const { t, bodyRows } = table([...columns], [['a', 'b']]);
+    // The body's rows take the table's one template.
+    expect(t.style.getPropertyValue('--report-columns')).toBe(template);
+    expect(bodyRows[0]?.style.gridTemplateColumns).toBe('');
   });
 
   it('tints odd rows from row 0 and writes "-" for a missing value', () => {

@@ -107,7 +107,7 @@ export function ReportTable(p: ReportTableProps): ReactNode {
   const row = (i: number): ReactNode => {
     const whole = p.wholeRow?.(i);
     return (
-      <div role="row" aria-rowindex={i + 2} className={`report-table-row ${rowTint(i)}`} style={{ gridTemplateColumns: template }}>
+      <div role="row" aria-rowindex={i + 2} className={`report-table-row ${rowTint(i)}`}>
         {whole !== null && whole !== undefined ? (
           <div role="cell" className="report-row-nodata">
             {whole}
@@ -158,7 +158,14 @@ export function ReportTable(p: ReportTableProps): ReactNode {
   }
 
   return (
-    <div role="table" aria-label={p.label} aria-rowcount={p.rowCount + 1} className="report-table" style={body.kind === 'scroll' ? { flex: 1 } : undefined}>
+    <div
+      role="table"
+      aria-label={p.label}
+      aria-rowcount={p.rowCount + 1}
+      className="report-table"
+      // The body's rows share one column template, not a style of their own each.
+      style={{ '--report-columns': template, ...(body.kind === 'scroll' ? { flex: 1 } : null) } as CSSProperties}
+    >
       <div role="rowgroup" className={p.headerTint === false ? 'report-table-head untinted' : 'report-table-head'}>
         {header}
       </div>
