@@ -21,7 +21,7 @@ import type { AreaConfigResult } from '@/marking/exam/AreaConfigResult';
 import type { AreaImagesAndScoreResult } from '@/marking/exam/AreaImagesAndScoreResult';
 import type { MarkingHistory as MarkedPaper } from '@/marking/exam/MarkingHistory';
 import { MarkingImageView4History } from '@/marking/exam/MarkingImageView4History';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 import { AnswerSheetOverlay, analysisSheetPages } from '@/reports/shared/AnswerSheetOverlay';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ApiExamTeaAnalyStuImage } from '@/viewer/api/ApiExamTeaAnalyStuImage';

@@ -1,5 +1,5 @@
 import { ApiChangePassWord } from '@/account/ApiChangePassWord';
-import { ApiChangeRole } from '@/account/ApiChangeRole';
+import { ApiChangeRole } from '@/core/auth/ApiChangeRole';
 import { ApiCheckUser } from '@/account/ApiCheckUser';
 import { ApiFeedBack } from '@/account/ApiFeedBack';
 import { ApiLogin } from '@/account/ApiLogin';

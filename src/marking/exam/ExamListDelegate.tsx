@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { CardButtonRow, type CardAction } from '@/marking/shared/CardButtonRow';
 import type { EExamAppVo } from './EExamAppVo';
 import { openExamRoute } from './ExamRoutes';

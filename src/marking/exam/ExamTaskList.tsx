@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { PagedList, PagedListLoader, type FetchPage, type LoadMoreStatus } from '@/core/widgets/PagedList';
 import { PagedListView } from '@/core/widgets/PagedListView';

@@ -4,7 +4,7 @@ import returnMarking from '@/assets/return_marking.svg';
 import readingSetting from '@/assets/reading_setting.svg';
 import revresScreen from '@/assets/revres_screen.svg';
 import wrongReport from '@/assets/wrong_report.svg';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { useOrientation, type Orientation } from '@/core/dialogs/useOrientation';

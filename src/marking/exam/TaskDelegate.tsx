@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NO_NETWORK_TEXT } from '@/core/widgets/PagedList';

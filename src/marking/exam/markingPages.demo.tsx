@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { JsonReader } from '@/core/json/Json';
 import { ScreenAdapt } from '@/core/size/ScreenAdapt';

@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { ApiMarkingHistory } from '@/marking/exam/ApiMarkingHistory';
 import type { MarkingHistoryPageArgs } from '@/marking/exam/ExamRoutes';

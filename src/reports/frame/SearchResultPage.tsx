@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RouteNames } from '@/app/RouteNames';
-import { ApiChangeRole } from '@/account/ApiChangeRole';
+import { RouteNames } from '@/core/nav/RouteNames';
+import { ApiChangeRole } from '@/core/auth/ApiChangeRole';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { User } from '@/core/auth/User';
 import { otherRolesAfterSwitch, roleName, roleNames, userRoleList } from '@/core/auth/UserRoles';

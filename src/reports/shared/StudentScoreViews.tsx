@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import closeIcon from '@/assets/close.svg';
-import { TintedIcon } from '@/account/TintedIcon';
+import { TintedIcon } from '@/core/widgets/TintedIcon';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { ReportTable } from '@/reports/frame/ReportTable';
 import { ReportSelectorRow, type ReportSelector } from '@/reports/frame/ReportViews';
