@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import closeIcon from '@/assets/close.svg';
-import deleteIcon from '@/assets/icon_delete.svg';
 import leftIcon from '@/assets/left.svg';
 import rightIcon from '@/assets/right.svg';
+import { RedCloseButton } from '@/core/widgets/RedCloseButton';
 import { TintedIcon } from '@/core/widgets/TintedIcon';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { loadingChild } from '@/viewer/MarkingImageColumn';
@@ -81,11 +80,7 @@ function ShowArea<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
       <button type="button" className="gallery-arrow right" aria-label="下一个" onClick={() => gallery.next()}>
         <TintedIcon src={rightIcon} size={30} color="#404653" />
       </button>
-      <button type="button" className="gallery-close" aria-label="关闭" title="关闭" onClick={() => gallery.close()} style={{ width: s.w(60), height: s.w(60) }}>
-        {/* The round icon in red, its cross kept white. */}
-        <TintedIcon src={deleteIcon} size={s.w(60)} color="#F44336" />
-        <TintedIcon src={closeIcon} size={s.w(30)} color="#FFFFFF" style={{ position: 'absolute' }} />
-      </button>
+      <RedCloseButton s={s} onClose={() => gallery.close()} className="gallery-close" />
       <span className="gallery-label" style={{ fontSize: s.d(24) }}>
         {source && answer !== null ? source.label(answer) : '-'}
       </span>
