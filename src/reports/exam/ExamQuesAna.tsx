@@ -147,17 +147,7 @@ export class ExamQuesAnaState extends ExamSubsTabState<ExamQuesAnaProps> {
   }
 
   toBuildDropButton(): ReportSelector[] {
-    const firstClass = () => (this.classIndex = 0);
-    return [
-      this.classTypeSelector(firstClass),
-      this.subjectSelector(false, firstClass),
-      {
-        label: '班级',
-        entries: classNames(this.subs, this.subjectIndex, this.classType),
-        value: this.classIndex,
-        onChange: (k) => this.choose(() => (this.classIndex = k)),
-      },
-    ];
+    return this.classSelectors(false, this.classIndex, (i) => (this.classIndex = i));
   }
 
   toBuildKnowAvgText(knowId: string | null): ReactNode {
