@@ -7,6 +7,7 @@ import type { ProgressLineVo } from './ProgressLineVo';
 import { ProgressBars, ProgressChart, ProgressScroll, TEACHER_TITLES, TeacherTable } from './ProgressViews';
 import type { PieShares } from './progressFigures';
 import { QualityEmpty, QualityFrame, QualitySpinner } from './QualityViews';
+import { ScrollBox } from '@/core/state/ScrollBox';
 
 /** The one dropdown above a progress page's data. */
 export interface ProgressSelector {
@@ -29,7 +30,7 @@ export abstract class ProgressPageState<Row> extends WidgetState<ExamIdArgs> {
   readonly titles = TEACHER_TITLES;
   /** "全部题块" then the blocks, when a teacher table is shown. */
   blockNames: (string | null)[] = [];
-  scrollBox: HTMLDivElement | null = null;
+  readonly scroll = new ScrollBox(this);
 
   /** The page's selector (subject or paper). */
   protected abstract selector(): ProgressSelector;
@@ -55,10 +56,6 @@ export abstract class ProgressPageState<Row> extends WidgetState<ExamIdArgs> {
     if (index !== this.touchedIndex) this.setState(() => (this.touchedIndex = index));
   };
 
-  readonly _onScrollBox = (el: HTMLDivElement | null): void => {
-    if (el !== this.scrollBox) this.setState(() => (this.scrollBox = el));
-  };
-
   private selectorRow(s: DesignSize): ReactNode {
     const p = this.selector();
     return (
@@ -75,7 +72,7 @@ export abstract class ProgressPageState<Row> extends WidgetState<ExamIdArgs> {
     return (
       <>
         {this.selectorScrolls ? null : selector}
-        <ProgressScroll onBox={this._onScrollBox}>
+        <ProgressScroll onBox={this.scroll.ref}>
           {this.selectorScrolls ? selector : null}
           {shares !== undefined ? <ProgressChart shares={shares} touched={this.touchedIndex} onTouch={this._onTouch} s={s} /> : null}
           <ProgressBars lines={this.toBuildProgressList()} s={s} />
@@ -85,7 +82,7 @@ export abstract class ProgressPageState<Row> extends WidgetState<ExamIdArgs> {
             onFilter={(i) => this._selectBlock(i)}
             rowCount={rows.length}
             cells={(i) => this.cells(rows[i] as Row)}
-            scrollElement={this.scrollBox}
+            scrollElement={this.scroll.el}
             s={s}
           />
         </ProgressScroll>

@@ -3,6 +3,7 @@ import leftIcon from '@/assets/left.svg';
 import rightIcon from '@/assets/right.svg';
 import { RedCloseButton } from '@/core/widgets/RedCloseButton';
 import { TintedIcon } from '@/core/widgets/TintedIcon';
+import { ToggleChips } from './ToggleChips';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { loadingChild } from '@/viewer/MarkingImageColumn';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
@@ -36,26 +37,15 @@ function CategoryRow<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
   const categories = gallery.categories;
   if (categories.length === 0) return null;
   return (
-    <div className="gallery-categories" role="group" aria-label="标注类别" style={{ height: s.w(60), gap: s.w(20), padding: `0 ${s.w(20)}px` }}>
-      {categories.map((c) => (
-        <button
-          key={c.code}
-          type="button"
-          aria-pressed={c.code === gallery.code}
-          onClick={() => gallery.choose(c.code)}
-          style={{
-            height: s.w(44),
-            fontSize: s.d(24),
-            borderWidth: s.w(2),
-            borderRadius: s.w(8),
-            padding: `0 ${s.w(16)}px`,
-            background: c.code === gallery.code ? '#C4C2D7' : '#FFFFFF',
-          }}
-        >
-          {`${c.name}(共${c.count}人)`}
-        </button>
-      ))}
-    </div>
+    <ToggleChips
+      label="标注类别"
+      chips={categories.map((c) => ({ key: c.code, text: `${c.name}(共${c.count}人)` }))}
+      chosen={gallery.code}
+      onChoose={(code) => gallery.choose(code)}
+      className="gallery-categories"
+      rowStyle={{ height: s.w(60), gap: s.w(20), padding: `0 ${s.w(20)}px` }}
+      chipStyle={{ height: s.w(44), fontSize: s.d(24), borderWidth: s.w(2), borderRadius: s.w(8), padding: `0 ${s.w(16)}px` }}
+    />
   );
 }
 
