@@ -1,8 +1,8 @@
 import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
-import { ApiExamSub } from '@/marking/exam/ApiExamSub';
+import { ApiExamSub } from '@/marking/exam/api/ApiExamSub';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
-import type { ExamSubName } from '@/marking/exam/ExamSubName';
+import type { ExamSubName } from '@/marking/exam/api/ExamSubName';
 import { ApiExamProgress, type ExamProgressVo } from './ApiExamProgress';
 import { ApiExamTeaProgress, type ExamTeaConfVo, type ExamTeaProgressVo, type ExamTeaTaskGroupVo } from './ApiExamTeaProgress';
 import { ProgressLineVo } from './ProgressLineVo';

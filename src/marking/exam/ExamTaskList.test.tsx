@@ -8,7 +8,7 @@ import { JsonReader } from '@/core/json/Json';
 import type { NavigatorState } from '@/core/nav/Navigator';
 import { mountNavigator } from '@/test/nav';
 import { AribitTaskChildDelegate } from './AribitTaskChildDelegate';
-import { MarkingTask } from './MarkingTask';
+import { MarkingTask } from './api/MarkingTask';
 import { TaskChildDelegate } from './TaskChildDelegate';
 import { areaTitle } from './TaskDelegate';
 

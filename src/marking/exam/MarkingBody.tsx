@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
-import type { AreaQues } from './AreaQues';
+import type { AreaQues } from './api/AreaQues';
 import type { MarkingPageState } from './MarkingPage';
 import { MarkingImageView } from './MarkingImageView';
 import { MarkingTips } from './MarkingTips';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
 import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
-import type { AreaQues } from './AreaQues';
+import type { AreaQues } from './api/AreaQues';
 import { fabsOut, keysOf, noImageText } from './MarkingBody';
 import { MarkingImageView4History } from './MarkingImageView4History';
 import type { MarkingPageState } from './MarkingPage';

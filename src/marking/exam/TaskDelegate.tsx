@@ -6,7 +6,7 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NO_NETWORK_TEXT } from '@/core/widgets/PagedList';
 import { TaskCard } from '@/marking/shared/TaskCard';
 import { openExamRoute } from './ExamRoutes';
-import type { MarkingTask } from './MarkingTask';
+import type { MarkingTask } from './api/MarkingTask';
 import readingTest from './assets/readingtest.svg';
 import answerIcon from './assets/answer.svg';
 import scoringCurve from './assets/scoringcurve.svg';

@@ -7,7 +7,7 @@ import { CommonScoreStore } from '@/marking/shared/CommonScoreStore';
 import { pushPage } from '@/marking/shared/pushPage';
 import { blocks } from '@mocks/fixtures/areaMarking';
 import { AnswerPager } from './AnswerPager';
-import { AreaQues } from './AreaQues';
+import { AreaQues } from './api/AreaQues';
 import { openMarkingChangeStepPage } from './MarkingChangeStepPage';
 import { openMarkingSettingPage } from './MarkingSettingPage';
 import { openRatingCompositionPage } from './RatingCompositionPage';
