@@ -119,16 +119,10 @@ export function noImageText(): ReactNode {
   );
 }
 
-/** The marking screen of a paper: images, board, progress, badge, floating buttons, menu and tips. */
-export function buildMarkingBody(state: MarkingPageState): ReactNode {
-  const questions = state.areaConfig?.quesList ?? [];
-  scanQuestions(state, questions);
-  const landscape = state.orientation === 'landscape';
-  const extent = boardExtent(state.isMultiQuestion, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
-  const images = state.areaImages?.imageList ?? [];
+/** The score badge's layer and, when one is open, the full-screen image of `images`. */
+export function scoreAndFullImage(state: MarkingPageState, images: readonly AreaImage[], online: number): ReactNode {
   const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
-  const arbitration = arbitrationText(state);
-  const layers = (
+  return (
     <>
       <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
       {full && (
@@ -137,11 +131,26 @@ export function buildMarkingBody(state: MarkingPageState): ReactNode {
           imgId={AreaImage.markKeys(images)[state.fullImageIndex] ?? ''}
           index={state.fullImageIndex}
           isShowCanvas={state.isDrawing}
-          online={state.areaConfig?.online ?? 0}
+          online={online}
           reflash={() => state.reflashPage()}
           close={() => state._closeFullImage()}
         />
       )}
+    </>
+  );
+}
+
+/** The marking screen of a paper: images, board, progress, badge, floating buttons, menu and tips. */
+export function buildMarkingBody(state: MarkingPageState): ReactNode {
+  const questions = state.areaConfig?.quesList ?? [];
+  scanQuestions(state, questions);
+  const landscape = state.orientation === 'landscape';
+  const extent = boardExtent(state.isMultiQuestion, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
+  const images = state.areaImages?.imageList ?? [];
+  const arbitration = arbitrationText(state);
+  const layers = (
+    <>
+      {scoreAndFullImage(state, images, state.areaConfig?.online ?? 0)}
       <DrawingButtons
         isDrawing={state.isDrawing}
         open={fabsOut(state)}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
-import { FullScreenImage } from '@/viewer/FullScreenImage';
 import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 import type { AreaQues } from './api/AreaQues';
-import { fabsOut, keysOf, noImageText } from './MarkingBody';
+import { fabsOut, keysOf, noImageText, scoreAndFullImage } from './MarkingBody';
 import { MarkingImageView4History } from './MarkingImageView4History';
 import type { MarkingPageState } from './MarkingPage';
 import { MultiMarkingBoardHistory } from './MultiMarkingBoardHistory';
@@ -11,7 +10,6 @@ import { SimpleMarkingBoardHistory } from './SimpleMarkingBoardHistory';
 import cleanIcon from './assets/clean.svg';
 import paperSignIcon from './assets/paper_sign.svg';
 import ratingIcon from './assets/rating.svg';
-import { AreaImage } from '@/viewer/records/AreaImage';
 
 /** Sets `isMultiQuestion` and raises `keyCount` to the widest point's key count; review mode never lowers it. */
 export function scanHistoryQuestions(state: MarkingPageState, questions: readonly AreaQues[]): void {
@@ -63,22 +61,10 @@ export function buildMarkingHistory(state: MarkingPageState): ReactNode {
   const extent = historyBoardExtent(state.isMultiQuestion, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight));
   const paper = state.historyImages;
   const images = paper?.imageList ?? [];
-  const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
   const online = state.areaConfig?.online ?? 0;
   const layers = (
     <>
-      <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
-      {full && (
-        <FullScreenImage
-          imgUrl={full.imgPath}
-          imgId={AreaImage.markKeys(images)[state.fullImageIndex] ?? ''}
-          index={state.fullImageIndex}
-          isShowCanvas={state.isDrawing}
-          online={online}
-          reflash={() => state.reflashPage()}
-          close={() => state._closeFullImage()}
-        />
-      )}
+      {scoreAndFullImage(state, images, online)}
       <DrawingButtons
         isDrawing={state.isDrawing}
         open={fabsOut(state)}
