@@ -6,11 +6,11 @@ import { stringifyJson } from '@/core/json/Json';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { User } from '@/core/auth/User';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { RouteNames } from '@/app/RouteNames';
-import { TitleBar } from './TitleBar';
+import { RouteNames } from '@/core/nav/RouteNames';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { PrimaryButton } from './AccountControls';
 import { otherRolesAfterSwitch, roleName, userRoleList } from '@/core/auth/UserRoles';
-import { ApiChangeRole } from './ApiChangeRole';
+import { ApiChangeRole } from '@/core/auth/ApiChangeRole';
 
 type Props = Record<string, never>;
 

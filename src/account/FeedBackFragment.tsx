@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import './account.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { ApiFeedBack } from './ApiFeedBack';
 import { designSize, useDesignSize, type DesignSize } from '@/core/size/DesignSize';
 

@@ -4,7 +4,7 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
 import { CommonUtils } from '@/core/utils/CommonUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { hideKeyboard, SubmitButton } from './AccountControls';
 import { TextFieldForFindPassword, type FindPasswordKeyboard } from './TextFieldForFindPassword';
 import { ResetPassWordPage } from './ResetPassWordPage';

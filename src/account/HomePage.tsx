@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { reportError } from '@/core/crash/CrashReport';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { WillPopScope } from '@/core/nav/NavigatorView';
@@ -20,7 +20,7 @@ import { ApiUpdate } from './ApiUpdate';
 import { isNewerVersion, jumpToNativeWithValue, showUpdateDialog, updateAppType } from './UpdateDialog';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import './home.css';
-import './TitleBar.css';
+import '@/core/widgets/TitleBar.css';
 
 /** Title-bar text of one tab. */
 export class DrawerItem {

@@ -4,7 +4,7 @@ import { server } from '@mocks/node';
 import { setFault } from '@mocks/faults';
 import { teachers, type FixtureTeacher } from '@mocks/fixtures/school';
 import { reportError } from '@/core/crash/CrashReport';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { parseJson, JsonObject } from '@/core/json/Json';
 import { Platform } from '@/core/platform/Platform';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { reportError } from '@/core/crash/CrashReport';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { stringifyJson } from '@/core/json/Json';
 import { GlobalResource } from '@/core/GlobalResource';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { Platform } from '@/core/platform/Platform';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { WidgetState } from '@/core/state/WidgetState';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { hideKeyboard, SubmitButton } from './AccountControls';
 import './account.css';
 

@@ -1,6 +1,6 @@
 import { useWidgetState } from '@/core/state/WidgetState';
 import { GlobalResource } from '@/core/GlobalResource';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { PasswordFormState, passwordField as field } from './PasswordForm';
 import { ApiCheckUser } from './ApiCheckUser';
 

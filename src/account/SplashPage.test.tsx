@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { reportError } from '@/core/crash/CrashReport';
 import { Platform, type PlatformName } from '@/core/platform/Platform';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 
 /** A page that is not built yet: its title bar with the back control over an empty body. */
 export function PlaceholderPage({ title }: { title: string }): ReactNode {

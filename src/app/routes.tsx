@@ -12,7 +12,7 @@ import type { MarkingTestHistoryPageArgs, MarkingTestHistoryScorePageArgs, TestA
 import type { HomeWorkMarkingArgs } from '@/marking/homework/HomeWorkRoutes';
 import type { ExamReportArgs, TestReportArgs } from '@/reports/frame/ReportRoutes';
 import type { HwConfigArgs, ScanStuImageArgs } from '@/marking/homework/HomeWorkListRoutes';
-import { RouteNames } from './RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { EmptyPage, lazyPage, preloadModule, preloadPages } from './lazyPage';
 
 export { RouteNames };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import { ErrorBoundary } from '@/core/errors/ErrorView';
 import { GlobalResource } from '@/core/GlobalResource';
 

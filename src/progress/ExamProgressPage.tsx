@@ -1,23 +1,18 @@
-import type { ReactNode } from 'react';
-import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
-import { ApiExamSub } from '@/marking/exam/ApiExamSub';
+import { ApiExamSub } from '@/marking/exam/api/ApiExamSub';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
-import type { ExamSubName } from '@/marking/exam/ExamSubName';
-import { ReportDropdown } from '@/reports/frame/ReportDropdown';
+import type { ExamSubName } from '@/marking/exam/api/ExamSubName';
 import { ApiExamProgress, type ExamProgressVo } from './ApiExamProgress';
 import { ApiExamTeaProgress, type ExamTeaConfVo, type ExamTeaProgressVo, type ExamTeaTaskGroupVo } from './ApiExamTeaProgress';
 import { ProgressLineVo } from './ProgressLineVo';
-import { ProgressPageState } from './ProgressPageState';
-import { ProgressBars, ProgressChart, ProgressScroll, TeacherTable } from './ProgressViews';
+import { ProgressPageState, type ProgressSelector } from './ProgressPageState';
 import { barPercent, completionText, filteredRows, groupByBlock, sharesOfUncompleted, type PieShares } from './progressFigures';
-import { QualityEmpty, QualityFrame, QualitySpinner } from './QualityViews';
 
 const sum = (xs: readonly (number | null)[]): number => xs.reduce<number>((a, x) => a + (x ?? 0), 0);
 
 /** "阅卷进度" of an online exam, one subject at a time. */
-export class ExamProgressPageState extends ProgressPageState {
+export class ExamProgressPageState extends ProgressPageState<ExamTeaConfVo> {
   progressVo: ExamProgressVo | null = null;
   teaProgressVo: ExamTeaProgressVo | null = null;
   teaByBlock = new Map<string | null, ExamTeaConfVo[]>();
@@ -106,60 +101,18 @@ export class ExamProgressPageState extends ProgressPageState {
     return [c.teaName ?? '-', c.areaName ?? '-', c.paperTotalNum === null ? '-' : String(c.paperTotalNum), completionText(c.paperCompNum, c.paperTotalNum), g ? MathUtils.toClearData(g.avgAScore) : '-'];
   }
 
-  private headShown(): boolean {
+  protected headShown(): boolean {
     return this.teaProgressVo?.success === 'success' && !!this.teaProgressVo.teaConfList?.length && this.blockNames.length > 0;
   }
 
-  toBuildDropButton(s: DesignSize): ReactNode {
-    return (
-      <div className="progress-selector" style={{ padding: `${s.h(16)}px ${s.w(16)}px` }}>
-        <ReportDropdown label="科目" entries={this.subjects} value={this.subIndex} onChange={(i) => this._selectSubject(i)} s={s} />
-      </div>
-    );
+  protected readonly selectorScrolls = true;
+
+  protected selectorOverEmpty(): boolean {
+    return true;
   }
 
-  private data(s: DesignSize): ReactNode {
-    const shares = this.showingSections();
-    const rows = this.rows();
-    return (
-      <ProgressScroll onBox={this._onScrollBox}>
-        {this.toBuildDropButton(s)}
-        {shares !== undefined ? <ProgressChart shares={shares} touched={this.touchedIndex} onTouch={this._onTouch} s={s} /> : null}
-        <ProgressBars lines={this.toBuildProgressList()} s={s} />
-        <TeacherTable
-          blockNames={this.headShown() ? this.blockNames : null}
-          filter={this.blockIndex}
-          onFilter={(i) => this._selectBlock(i)}
-          rowCount={rows.length}
-          cells={(i) => this.cells(rows[i] as ExamTeaConfVo)}
-          scrollElement={this.scrollBox}
-          s={s}
-        />
-      </ProgressScroll>
-    );
-  }
-
-  private body(s: DesignSize): ReactNode {
-    if (this.pageState === 0) return <QualitySpinner />;
-    if (this.pageState === 1) return this.data(s);
-    return (
-      <>
-        {this.toBuildDropButton(s)}
-        <QualityEmpty />
-      </>
-    );
-  }
-
-  build(): ReactNode {
-    return (
-      <WithDesignSize
-        build={(s) => (
-          <QualityFrame title="阅卷进度" s={s}>
-            {this.body(s)}
-          </QualityFrame>
-        )}
-      />
-    );
+  protected selector(): ProgressSelector {
+    return { label: '科目', entries: this.subjects, value: this.subIndex, onChange: (i) => this._selectSubject(i) };
   }
 }
 

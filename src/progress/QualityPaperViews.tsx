@@ -4,21 +4,12 @@ import rightIcon from '@/assets/right.svg';
 import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { RedCloseButton } from '@/core/widgets/RedCloseButton';
 import '@/reports/frame/reportList.css';
 
-const RED = '#f44336';
-
-/** The delete icon (a round disc with a cross) with its disc in red: the close icon of the drill-down views. */
+/** The close icon of the drill-down views. */
 export function QualityCloseButton({ s, onClose }: { s: DesignSize; onClose: () => void }): ReactNode {
-  const size = s.w(44);
-  return (
-    <button type="button" className="quality-close" aria-label="关闭" title="关闭" onClick={onClose} style={{ width: s.w(60), height: s.w(60) }}>
-      <svg viewBox="0 0 36 36" width={size} height={size} aria-hidden="true">
-        <circle cx="18" cy="18" r="17" fill={RED} />
-        <path d="M12 12 24 24M24 12 12 24" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
+  return <RedCloseButton s={s} onClose={onClose} className="quality-close" />;
 }
 
 interface MenuPlace {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { MathUtils } from '@/core/utils/MathUtils';

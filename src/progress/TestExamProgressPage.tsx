@@ -1,18 +1,13 @@
-import type { ReactNode } from 'react';
-import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
-import { ReportDropdown } from '@/reports/frame/ReportDropdown';
 import { ApiTextExamProgress, type TestExamPaperInfo, type TestExamPaperProgress, type TestExamProgressTeaRow, type TestExamProgressTeaVo } from './ApiTextExamProgress';
 import { ProgressLineVo } from './ProgressLineVo';
-import { ProgressPageState } from './ProgressPageState';
-import { ProgressBars, ProgressChart, ProgressScroll, TeacherTable } from './ProgressViews';
+import { ProgressPageState, type ProgressSelector } from './ProgressPageState';
 import { barPercent, filteredRows, groupByBlock, sharesOfUncompleted, type PieShares } from './progressFigures';
-import { QualityEmpty, QualityFrame, QualitySpinner } from './QualityViews';
 
 /** "阅卷进度" of a test, one paper at a time; `examId` is the test id. */
-export class TestExamProgressPageState extends ProgressPageState {
+export class TestExamProgressPageState extends ProgressPageState<TestExamProgressTeaRow> {
   paperInfo: TestExamPaperInfo | null = null;
   paperProgress: TestExamPaperProgress | null = null;
   teaProgressVo: TestExamProgressTeaVo | null = null;
@@ -94,51 +89,19 @@ export class TestExamProgressPageState extends ProgressPageState {
     return [r.teachName ?? '-', r.areaName ?? '-', r.totalNum === null ? '-' : String(r.totalNum), r.completion ?? '-', MathUtils.toClearData(r.avgScore)];
   }
 
-  toBuildSelPaper(s: DesignSize): ReactNode {
-    return (
-      <div className="progress-selector" style={{ padding: `${s.h(16)}px ${s.w(16)}px` }}>
-        <ReportDropdown label="试卷" entries={this.papers.map((p) => p.paperName ?? '')} value={this.paperIndex} onChange={(i) => this._selectPaper(i)} s={s} />
-      </div>
-    );
+  protected headShown(): boolean {
+    return !!this.teaProgressVo?.rows?.length && this.blockNames.length > 0;
   }
 
-  private data(s: DesignSize): ReactNode {
-    const shares = this.showingSections();
-    const rows = this.rows();
-    const headShown = !!this.teaProgressVo?.rows?.length && this.blockNames.length > 0;
-    return (
-      <>
-        {this.toBuildSelPaper(s)}
-        <ProgressScroll onBox={this._onScrollBox}>
-          {shares !== undefined ? <ProgressChart shares={shares} touched={this.touchedIndex} onTouch={this._onTouch} s={s} /> : null}
-          <ProgressBars lines={this.toBuildProgressList()} s={s} />
-          <TeacherTable
-            blockNames={headShown ? this.blockNames : null}
-            filter={this.blockIndex}
-            onFilter={(i) => this._selectBlock(i)}
-            rowCount={rows.length}
-            cells={(i) => this.cells(rows[i] as TestExamProgressTeaRow)}
-            scrollElement={this.scrollBox}
-            s={s}
-          />
-        </ProgressScroll>
-      </>
-    );
+  protected readonly selectorScrolls = false;
+
+  /** Only a paper without id keeps its selector over the empty view. */
+  protected selectorOverEmpty(): boolean {
+    return this.pageState === 3;
   }
 
-  build(): ReactNode {
-    const body = (s: DesignSize): ReactNode => {
-      if (this.pageState === 0) return <QualitySpinner />;
-      if (this.pageState === 1) return this.data(s);
-      if (this.pageState === 3) return (
-        <>
-          {this.toBuildSelPaper(s)}
-          <QualityEmpty />
-        </>
-      );
-      return <QualityEmpty />;
-    };
-    return <WithDesignSize build={(s) => <QualityFrame title="阅卷进度" s={s}>{body(s)}</QualityFrame>} />;
+  protected selector(): ProgressSelector {
+    return { label: '试卷', entries: this.papers.map((p) => p.paperName ?? ''), value: this.paperIndex, onChange: (i) => this._selectPaper(i) };
   }
 }
 

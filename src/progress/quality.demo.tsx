@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RouteNames } from '@/app/RouteNames';
-import { TitleBar } from '@/account/TitleBar';
+import { RouteNames } from '@/core/nav/RouteNames';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { ScreenAdapt } from '@/core/size/ScreenAdapt';
 import { openExamRoute } from '@/marking/exam/ExamRoutes';
 

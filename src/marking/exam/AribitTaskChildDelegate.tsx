@@ -1,4 +1,4 @@
-import type { MarkingTask } from './MarkingTask';
+import type { MarkingTask } from './api/MarkingTask';
 import { TaskDelegate } from './TaskDelegate';
 
 /** The cards of the "仲裁" tab: arbitration marking, where the total counts the papers left. */

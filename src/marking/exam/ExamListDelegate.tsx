@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { CardButtonRow, type CardAction } from '@/marking/shared/CardButtonRow';
-import type { EExamAppVo } from './EExamAppVo';
+import type { EExamAppVo } from './api/EExamAppVo';
 import { openExamRoute } from './ExamRoutes';
 import readingTest from './assets/readingtest.svg';
 import markHistory from './assets/markHistory.svg';

@@ -4,7 +4,7 @@ import { setCase } from '@mocks/cases';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, setOnline, storeLogin } from '@/account/accountTestUtils';
 import { buildRouteTable } from '@/app/routes';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import type { NavigatorState } from '@/core/nav/Navigator';
 import { mountNavigator } from '@/test/nav';
 import { ExamListPage } from './ExamListPage';

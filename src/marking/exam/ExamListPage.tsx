@@ -3,8 +3,8 @@ import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { PagedList, PagedListLoader, type ListAnswer } from '@/core/widgets/PagedList';
 import { PagedListView } from '@/core/widgets/PagedListView';
-import { ApiFindExamList } from './ApiFindExamList';
-import type { EExamAppVo } from './EExamAppVo';
+import { ApiFindExamList } from './api/ApiFindExamList';
+import type { EExamAppVo } from './api/EExamAppVo';
 import { ExamListDelegate } from './ExamListDelegate';
 import './examList.css';
 

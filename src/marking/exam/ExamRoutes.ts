@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { GlobalResource } from '@/core/GlobalResource';
 
 /** `ExamTaskList`, `TestTaskList` (the test id), `ScoreCurvePage`, `ExamProgressPage`, `TestExamProgressPage`. */

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, setOnline, storeLogin } from '@/account/accountTestUtils';
 import { buildRouteTable } from '@/app/routes';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { JsonReader } from '@/core/json/Json';
 import type { NavigatorState } from '@/core/nav/Navigator';
 import { mountNavigator } from '@/test/nav';
 import { AribitTaskChildDelegate } from './AribitTaskChildDelegate';
-import { MarkingTask } from './MarkingTask';
+import { MarkingTask } from './api/MarkingTask';
 import { TaskChildDelegate } from './TaskChildDelegate';
 import { areaTitle } from './TaskDelegate';
 import { heavyTests } from '@/test/timing';

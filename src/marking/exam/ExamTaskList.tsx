@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { PagedList, PagedListLoader, type FetchPage, type LoadMoreStatus } from '@/core/widgets/PagedList';
 import { PagedListView } from '@/core/widgets/PagedListView';
-import { ApiTaskList, TASK_PAGE_SIZE } from './ApiTaskList';
+import { ApiTaskList, TASK_PAGE_SIZE } from './api/ApiTaskList';
 import { AribitTaskChildDelegate } from './AribitTaskChildDelegate';
 import type { ExamIdArgs } from './ExamRoutes';
-import type { MarkingTask } from './MarkingTask';
+import type { MarkingTask } from './api/MarkingTask';
 import { TaskChildDelegate } from './TaskChildDelegate';
 import './examList.css';
+import { SegmentSwitch } from '@/core/widgets/SegmentSwitch';
 
 const TAB_TITLES = ['考试', '仲裁'] as const;
 
@@ -85,24 +86,7 @@ export class ExamTaskListState extends WidgetState<ExamIdArgs> {
   }
 
   private tabs(s: DesignSize): ReactNode {
-    const r = s.h(26);
-    return (
-      <div className="task-tabs-band" role="tablist" aria-label="任务类型" style={{ height: s.h(100) }}>
-        {TAB_TITLES.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === this._tabIndex}
-            className="task-tab"
-            style={{ width: s.w(180), height: s.h(52), fontSize: s.d(32), borderRadius: i === 0 ? `${r}px 0 0 ${r}px` : `0 ${r}px ${r}px 0` }}
-            onClick={() => this._selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-    );
+    return <SegmentSwitch s={s} label="任务类型" titles={TAB_TITLES} index={this._tabIndex} onSelect={(i) => this._selectTab(i)} look="pill" fontSize={s.d(32)} />;
   }
 
   private page(s: DesignSize): ReactNode {

@@ -2,20 +2,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
-import type { AreaQues } from './AreaQues';
+import type { AreaQues } from './api/AreaQues';
 import type { MarkingPageState } from './MarkingPage';
 import { MarkingImageView } from './MarkingImageView';
 import { MarkingTips } from './MarkingTips';
 import { MultiMarkingBoard } from './MultiMarkingBoard';
 import { SimpleMarkingBoard } from './SimpleMarkingBoard';
-import cleanIcon from './assets/clean.svg';
-import operation1 from './assets/operation1.svg';
-import operation2 from './assets/operation2.svg';
 import ratingIcon from './assets/rating.svg';
-import reverseIcon from './assets/reverse.svg';
-import { HorizontalSwipe } from '@/marking/shared/HorizontalSwipe';
 import { AreaImage } from '@/viewer/records/AreaImage';
-import { bodyKeysPerColumn } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 
 const amber = '#ffb400';
 const grey = '#858d9d';
@@ -112,60 +107,8 @@ function board(state: MarkingPageState, questions: AreaQues[]): ReactNode {
   return <SimpleMarkingBoard key={key} question={first} commonScores={state.commonScores} onMenu={onMenu} onSubmit={onSubmit} />;
 }
 
-export interface Fab {
-  label: string;
-  icon: string;
-  onTap: () => void;
-}
-
-/** Where the floating buttons stand: in a column or a row, and the margins of the small and the main ones. */
-export interface FabLayout {
-  direction: 'column' | 'row';
-  smallMargin: CSSProperties;
-  mainMargin: CSSProperties;
-}
-
-/** The drawing toggle after the small buttons `small`, at the bottom right of the body. */
-export function fabGroup(state: MarkingPageState, small: readonly Fab[], layout: FabLayout): ReactNode {
-  const button = (f: Fab, margin: CSSProperties) => (
-    <button
-      key={f.label}
-      type="button"
-      aria-label={f.label}
-      onClick={f.onTap}
-      style={{ ...margin, width: S.w80, height: S.w80, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer', flex: 'none', pointerEvents: 'auto' }}
-    >
-      <img src={f.icon} alt="" width={S.w80} height={S.w80} style={{ display: 'block', width: '100%', height: '100%' }} />
-    </button>
-  );
-  const main: Fab = { label: '画笔', icon: state.isDrawing ? operation2 : operation1, onTap: () => state._toggleDrawing() };
-  return (
-    <div
-      className="marking-fabs"
-      style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: layout.direction, alignItems: 'flex-end', zIndex: 6, pointerEvents: 'none' }}
-    >
-      {small.map((f) => button(f, layout.smallMargin))}
-      <span aria-pressed={state.isDrawing} style={{ display: 'contents' }}>
-        {button(main, layout.mainMargin)}
-      </span>
-    </div>
-  );
-}
-
 /** The small buttons are out: drawing mode is on and its animation has started. */
 export const fabsOut = (state: MarkingPageState) => state.fabExpanded && state.fabStatus !== 'dismissed';
-
-function fabColumn(state: MarkingPageState, extent: number, landscape: boolean): ReactNode {
-  const small: Fab[] = [];
-  if (fabsOut(state) && state.widget.rubricId) small.push({ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() });
-  if (fabsOut(state)) {
-    small.push({ label: '清除', icon: cleanIcon, onTap: () => state._clearMarks() });
-    small.push({ label: '撤销', icon: reverseIcon, onTap: () => state._undo() });
-  }
-  const smallMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: S.w20 };
-  const mainMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
-  return fabGroup(state, small, { direction: 'column', smallMargin, mainMargin });
-}
 
 /** The centred text of a paper without images. */
 export function noImageText(): ReactNode {
@@ -176,6 +119,27 @@ export function noImageText(): ReactNode {
   );
 }
 
+/** The score badge's layer and, when one is open, the full-screen image of `images`. */
+export function scoreAndFullImage(state: MarkingPageState, images: readonly AreaImage[], online: number): ReactNode {
+  const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
+  return (
+    <>
+      <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
+      {full && (
+        <FullScreenImage
+          imgUrl={full.imgPath}
+          imgId={AreaImage.markKeys(images)[state.fullImageIndex] ?? ''}
+          index={state.fullImageIndex}
+          isShowCanvas={state.isDrawing}
+          online={online}
+          reflash={() => state.reflashPage()}
+          close={() => state._closeFullImage()}
+        />
+      )}
+    </>
+  );
+}
+
 /** The marking screen of a paper: images, board, progress, badge, floating buttons, menu and tips. */
 export function buildMarkingBody(state: MarkingPageState): ReactNode {
   const questions = state.areaConfig?.quesList ?? [];
@@ -183,50 +147,47 @@ export function buildMarkingBody(state: MarkingPageState): ReactNode {
   const landscape = state.orientation === 'landscape';
   const extent = boardExtent(state.isMultiQuestion, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
   const images = state.areaImages?.imageList ?? [];
-  const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
   const arbitration = arbitrationText(state);
-  const edge = landscape ? extent + 20 : 20;
+  const layers = (
+    <>
+      {scoreAndFullImage(state, images, state.areaConfig?.online ?? 0)}
+      <DrawingButtons
+        isDrawing={state.isDrawing}
+        open={fabsOut(state)}
+        controller={state.fabController}
+        extent={extent}
+        landscape={landscape}
+        onToggle={() => state._toggleDrawing()}
+        onClear={() => state._clearMarks()}
+        onUndo={() => state._undo()}
+        extra={state.widget.rubricId ? [{ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() }] : []}
+      />
+      {state.menuShown && state._menuView()}
+      {!state.tipsHidden && <MarkingTips close={() => void state._cloeseTips()} />}
+    </>
+  );
   return (
-    <HorizontalSwipe enabled={state.swipeOn} onSwipe={(d) => state._onSwipe(d)}>
-      <div className="marking-body" data-orientation={state.orientation} style={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden', background: '#ffffff' }}>
-        {!state.showFullImage && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
-            <div className="marking-image-area" style={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
-              {imageArea(state)}
-            </div>
-            <div className="marking-board" style={landscape ? { width: extent, flex: 'none', background: '#d4dbe6' } : { height: extent, flex: 'none', background: '#d4dbe6' }}>
-              {board(state, questions)}
-            </div>
-          </div>
-        )}
-        <div className="marking-progress" style={{ position: 'absolute', top: 20, right: edge, color: amber, fontSize: 20, zIndex: 2, pointerEvents: 'none' }}>
-          {progressText(state)}
-        </div>
-        {arbitration !== '' && (
+    <MarkingBodyFrame
+      orientation={state.orientation}
+      swipeOn={state.swipeOn}
+      onSwipe={(d) => state._onSwipe(d)}
+      fullImageOpen={state.showFullImage}
+      imageArea={imageArea(state)}
+      board={board(state, questions)}
+      extent={extent}
+      progress={progressText(state)}
+      topLeft={
+        arbitration !== '' && (
           <div
             className="marking-arbitration"
             style={{ ...twoLines, position: 'absolute', left: 20, top: 20, width: landscape ? S.h400 : S.w300, color: amber, fontSize: landscape ? S.d22 : S.d32, zIndex: 2, pointerEvents: 'none' }}
           >
             {arbitration}
           </div>
-        )}
-        <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
-        {full && (
-          <FullScreenImage
-            imgUrl={full.imgPath}
-            imgId={AreaImage.markKeys(images)[state.fullImageIndex] ?? ''}
-            index={state.fullImageIndex}
-            isShowCanvas={state.isDrawing}
-            online={state.areaConfig?.online ?? 0}
-            reflash={() => state.reflashPage()}
-            close={() => state._closeFullImage()}
-          />
-        )}
-        {fabColumn(state, extent, landscape)}
-        {state.menuShown && state._menuView()}
-        {!state.tipsHidden && <MarkingTips close={() => void state._cloeseTips()} />}
-      </div>
-    </HorizontalSwipe>
+        )
+      }
+      layers={layers}
+    />
   );
 }
 

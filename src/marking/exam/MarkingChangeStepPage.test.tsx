@@ -4,7 +4,7 @@ import { GlobalResource } from '@/core/GlobalResource';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { mountNavigator } from '@/test/nav';
 import { recordToasts } from '@/account/accountTestUtils';
-import { AreaQues } from './AreaQues';
+import { AreaQues } from './api/AreaQues';
 import { openMarkingChangeStepPage } from './MarkingChangeStepPage';
 
 const ques = (quesNo: string, quesScore: number | null, quesStep: number | null) =>

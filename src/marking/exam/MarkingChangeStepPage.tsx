@@ -1,4 +1,4 @@
-import type { AreaQues } from './AreaQues';
+import type { AreaQues } from './api/AreaQues';
 import { ChangeStepPage, type ChangeStepState, type StepFields } from '@/marking/shared/ChangeStepPage';
 import { pushPage } from '@/marking/shared/pushPage';
 

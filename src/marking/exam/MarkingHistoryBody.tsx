@@ -1,10 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
-import { FullScreenImage } from '@/viewer/FullScreenImage';
-import { HorizontalSwipe } from '@/marking/shared/HorizontalSwipe';
-import { bodyKeysPerColumn } from '@/marking/shared/MarkingFrame';
-import type { AreaQues } from './AreaQues';
-import { fabGroup, fabsOut, keysOf, noImageText, type Fab } from './MarkingBody';
+import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import type { AreaQues } from './api/AreaQues';
+import { fabsOut, keysOf, noImageText, scoreAndFullImage } from './MarkingBody';
 import { MarkingImageView4History } from './MarkingImageView4History';
 import type { MarkingPageState } from './MarkingPage';
 import { MultiMarkingBoardHistory } from './MultiMarkingBoardHistory';
@@ -12,7 +10,6 @@ import { SimpleMarkingBoardHistory } from './SimpleMarkingBoardHistory';
 import cleanIcon from './assets/clean.svg';
 import paperSignIcon from './assets/paper_sign.svg';
 import ratingIcon from './assets/rating.svg';
-import { AreaImage } from '@/viewer/records/AreaImage';
 
 /** Sets `isMultiQuestion` and raises `keyCount` to the widest point's key count; review mode never lowers it. */
 export function scanHistoryQuestions(state: MarkingPageState, questions: readonly AreaQues[]): void {
@@ -55,18 +52,6 @@ function board(state: MarkingPageState, questions: AreaQues[]): ReactNode {
   return <SimpleMarkingBoardHistory key={key} question={first} showSetting onMenu={onMenu} onSubmit={onSubmit} />;
 }
 
-function fabs(state: MarkingPageState, extent: number, landscape: boolean): ReactNode {
-  const small: Fab[] = [];
-  if (fabsOut(state)) {
-    if (state.widget.rubricId) small.push({ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() });
-    small.push({ label: '清除', icon: cleanIcon, onTap: () => state._clearMarks() });
-    small.push({ label: '试卷标记', icon: paperSignIcon, onTap: () => void state._showImageSignTypeDialog() });
-  }
-  const smallMargin: CSSProperties = landscape ? { marginRight: S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
-  const mainMargin: CSSProperties = landscape ? { marginRight: extent + S.w20, marginBottom: S.w20 } : { marginRight: S.w20, marginBottom: extent + S.w20 };
-  return fabGroup(state, small, { direction: 'row', smallMargin, mainMargin });
-}
-
 /** The review screen: one paper already marked, with its saved marks, a board to score it again, its total and position. */
 export function buildMarkingHistory(state: MarkingPageState): ReactNode {
   const questions = state.areaConfig?.quesList ?? [];
@@ -76,52 +61,59 @@ export function buildMarkingHistory(state: MarkingPageState): ReactNode {
   const extent = historyBoardExtent(state.isMultiQuestion, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight));
   const paper = state.historyImages;
   const images = paper?.imageList ?? [];
-  const full = state.showFullImage ? images[state.fullImageIndex] : undefined;
   const online = state.areaConfig?.online ?? 0;
-  const line: CSSProperties = landscape ? { left: 20, top: 20, right: extent + 20 } : { top: 20, right: 20 };
+  const layers = (
+    <>
+      {scoreAndFullImage(state, images, online)}
+      <DrawingButtons
+        isDrawing={state.isDrawing}
+        open={fabsOut(state)}
+        controller={state.fabController}
+        extent={extent}
+        landscape={landscape}
+        onToggle={() => state._toggleDrawing()}
+        onClear={() => state._clearMarks()}
+        onUndo={() => undefined}
+        buttons={[
+          ...(state.widget.rubricId ? [{ label: '评分', icon: ratingIcon, onTap: () => void state._goToCompositionRatingPage() }] : []),
+          { label: '清除', icon: cleanIcon, onTap: () => state._clearMarks() },
+          { label: '试卷标记', icon: paperSignIcon, onTap: () => void state._showImageSignTypeDialog() },
+        ]}
+        row
+      />
+      {state.menuShown && state._menuView()}
+    </>
+  );
   return (
-    <HorizontalSwipe enabled={state.swipeOn} onSwipe={(d) => state._onHistorySwipe(d)}>
-      <div className="marking-body marking-history" data-orientation={state.orientation} style={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden', background: '#ffffff' }}>
-        {!state.showFullImage && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}>
-            <div className="marking-image-area" style={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
-              {state.hasHistoryImages ? (
-                <MarkingImageView4History
-                  images={images}
-                  examNo={state.historyExamNo}
-                  isShowCanvas={state.isDrawing}
-                  online={online}
-                  reflash={() => state.reflashPage()}
-                  doubleTab={(i) => state._doubleTapImage(i)}
-                />
-              ) : (
-                noImageText()
-              )}
-            </div>
-            <div className="marking-board" style={landscape ? { width: extent, flex: 'none', background: '#d4dbe6' } : { height: extent, flex: 'none', background: '#d4dbe6' }}>
-              {board(state, questions)}
-            </div>
-          </div>
-        )}
-        <div className="marking-history-line" style={{ position: 'absolute', ...line, textAlign: 'right', fontSize: 20, zIndex: 2, pointerEvents: 'none' }}>
-          <span className="marking-history-total" style={{ color: '#f44336' }}>{`+${state.getTotalScore()} `}</span>
-          <span className="marking-history-position" style={{ color: '#ffb400' }}>{`${state.historyIndex}/${paper?.totalNum ?? '-'}`}</span>
-        </div>
-        <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{state.scoreText.build()}</div>
-        {full && (
-          <FullScreenImage
-            imgUrl={full.imgPath}
-            imgId={AreaImage.markKeys(images)[state.fullImageIndex] ?? ''}
-            index={state.fullImageIndex}
+    <MarkingBodyFrame
+      className="marking-history"
+      orientation={state.orientation}
+      swipeOn={state.swipeOn}
+      onSwipe={(d) => state._onHistorySwipe(d)}
+      fullImageOpen={state.showFullImage}
+      imageArea={
+        state.hasHistoryImages ? (
+          <MarkingImageView4History
+            images={images}
+            examNo={state.historyExamNo}
             isShowCanvas={state.isDrawing}
             online={online}
             reflash={() => state.reflashPage()}
-            close={() => state._closeFullImage()}
+            doubleTab={(i) => state._doubleTapImage(i)}
           />
-        )}
-        {fabs(state, extent, landscape)}
-        {state.menuShown && state._menuView()}
-      </div>
-    </HorizontalSwipe>
+        ) : (
+          noImageText()
+        )
+      }
+      board={board(state, questions)}
+      extent={extent}
+      progress={
+        <>
+          <span className="marking-history-total" style={{ color: '#f44336' }}>{`+${state.getTotalScore()} `}</span>
+          <span className="marking-history-position" style={{ color: '#ffb400' }}>{`${state.historyIndex}/${paper?.totalNum ?? '-'}`}</span>
+        </>
+      }
+      layers={layers}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { rotatedImageUrl } from '@/viewer/RotatedImageUrl';
 import { AreaImage } from '@/viewer/records/AreaImage';
-import { MarkingImageColumn, type ColumnImage } from '@/marking/shared/MarkingImageColumn';
+import { MarkingImageColumn, type ColumnImage } from '@/viewer/MarkingImageColumn';
 
 export interface MarkingImageViewProps {
   /** The paper's images, in display order. */

@@ -8,7 +8,7 @@ import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { AreaQues } from './AreaQues';
+import { AreaQues } from './api/AreaQues';
 import { boardExtent, keysOf, scanQuestions } from './MarkingBody';
 import { markingImageUrl } from './MarkingImageView';
 import { historyImageUrl } from './MarkingImageView4History';
@@ -148,7 +148,7 @@ describe('the configuration', () => {
     ['a full score of 2 000 000', 2_000_000, 1],
     ['a step of 0.00002 from the server', 6, 0.00002],
   ])('%s would need more than 1000 keys: the error view, whose retry loads the configuration again', async (_, full, step) => {
-    const { ApiAreaConfig } = await import('./ApiAreaConfig');
+    const { ApiAreaConfig } = await import('./api/ApiAreaConfig');
     const real = ApiAreaConfig.getAreaConfig.bind(ApiAreaConfig);
     const spy = vi.spyOn(ApiAreaConfig, 'getAreaConfig').mockImplementation(async (...a) => {
       const answer = await real(...a);

@@ -3,7 +3,7 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
 import { MultiMarkingBoardCore, type MultiBoardCallbacks } from '@/marking/shared/MultiBoardBase';
 import { keyRules } from '@/marking/shared/ScoreKeys';
-import type { AreaQues } from './AreaQues';
+import type { AreaQues } from './api/AreaQues';
 import { boardQuestion } from './boardQuestion';
 
 export interface MultiBoardProps extends MultiBoardCallbacks {

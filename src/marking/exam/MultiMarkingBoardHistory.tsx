@@ -6,8 +6,8 @@ import { keyRules } from '@/marking/shared/ScoreKeys';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import type { GeneScoreVo } from '@/viewer/records/GeneScoreVo';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import type { AreaImagesAndScoreResult } from './AreaImagesAndScoreResult';
-import type { AreaQues } from './AreaQues';
+import type { AreaImagesAndScoreResult } from './api/AreaImagesAndScoreResult';
+import type { AreaQues } from './api/AreaQues';
 import { boardQuestion } from './boardQuestion';
 import { AreaImage } from '@/viewer/records/AreaImage';
 

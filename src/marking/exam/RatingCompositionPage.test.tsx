@@ -11,7 +11,7 @@ import { Settings } from '@/core/Settings';
 import { freshNavigator, recordToasts, storeLogin } from '@/account/accountTestUtils';
 import { mountNavigator } from '@/test/nav';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
-import { ApiRatingResult } from './ApiRatingResult';
+import { ApiRatingResult } from './api/ApiRatingResult';
 import { openRatingCompositionPage, RatingCompositionState, type RatingCompositionPageProps } from './RatingCompositionPage';
 
 const none: RatingCompositionPageProps = { prop1: -1, prop2: -1, prop3: -1, prop4: -1, prop5: -1, comment: '', taskId: 't-1012' };

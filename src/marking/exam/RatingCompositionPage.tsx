@@ -9,7 +9,7 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import { RATING_SEPARATOR } from '@/viewer/records/StudStarRating';
 import { CloseTitleBar } from '@/marking/shared/MyCloseButton';
-import { ApiRatingResult } from './ApiRatingResult';
+import { ApiRatingResult } from './api/ApiRatingResult';
 import { pushPage } from '@/marking/shared/pushPage';
 import { designW, SubPage } from './SubPage';
 

@@ -2,7 +2,7 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
 import { onlinePad } from '@/marking/shared/ScoreKeys';
 import { SimpleReviewBoardCore, type SimpleReviewFields } from '@/marking/shared/SimpleBoardBase';
-import type { AreaQues } from './AreaQues';
+import type { AreaQues } from './api/AreaQues';
 import { boardQuestion } from './boardQuestion';
 
 export { kBigScore } from '@/marking/shared/ScoreKeys';

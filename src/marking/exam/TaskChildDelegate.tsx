@@ -1,4 +1,4 @@
-import type { MarkingTask } from './MarkingTask';
+import type { MarkingTask } from './api/MarkingTask';
 import { TaskDelegate } from './TaskDelegate';
 
 const MARK_TYPE_LABELS: Record<number, string> = { 1: '双评', 2: '三评' };

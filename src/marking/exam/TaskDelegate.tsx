@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NO_NETWORK_TEXT } from '@/core/widgets/PagedList';
 import { TaskCard } from '@/marking/shared/TaskCard';
 import { openExamRoute } from './ExamRoutes';
-import type { MarkingTask } from './MarkingTask';
+import type { MarkingTask } from './api/MarkingTask';
 import readingTest from './assets/readingtest.svg';
 import answerIcon from './assets/answer.svg';
 import scoringCurve from './assets/scoringcurve.svg';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { JsonReader } from '@/core/json/Json';
 import { ScreenAdapt } from '@/core/size/ScreenAdapt';
@@ -7,7 +7,7 @@ import { CommonScoreStore } from '@/marking/shared/CommonScoreStore';
 import { pushPage } from '@/marking/shared/pushPage';
 import { blocks } from '@mocks/fixtures/areaMarking';
 import { AnswerPager } from './AnswerPager';
-import { AreaQues } from './AreaQues';
+import { AreaQues } from './api/AreaQues';
 import { openMarkingChangeStepPage } from './MarkingChangeStepPage';
 import { openMarkingSettingPage } from './MarkingSettingPage';
 import { openRatingCompositionPage } from './RatingCompositionPage';

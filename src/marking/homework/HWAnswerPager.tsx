@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import pageText from '@/assets/showAreaQuesAna.html?raw';
 import sanitizerText from 'dompurify/dist/purify.min.js?raw';
 import { stringifyJson } from '@/core/json/Json';

@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { GlobalResource } from '@/core/GlobalResource';
 import type { HomeWorkMarkingArgs } from './HomeWorkRoutes';
 

@@ -4,7 +4,7 @@ import { setCase } from '@mocks/cases';
 import { setFault } from '@mocks/faults';
 import { requestLog } from '@mocks/requestLog';
 import { freshNavigator, recordToasts, setOnline, storeLogin } from '@/account/accountTestUtils';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { GlobalResource } from '@/core/GlobalResource';
 import { JsonReader } from '@/core/json/Json';
 import { HWStuListData } from './api/HWStuListData';

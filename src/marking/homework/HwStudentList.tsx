@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { WidgetState } from '@/core/state/WidgetState';
@@ -11,7 +11,7 @@ import { NO_NETWORK_TEXT } from '@/core/widgets/PagedList';
 import { PagedListView } from '@/core/widgets/PagedListView';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
 import { refreshView } from '@/marking/exam/MarkingBody';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 import type { HwConfigArgs } from './HomeWorkListRoutes';
 import './hwLists.css';
 

@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import type { HWStuListData } from './api/HWStuListData';

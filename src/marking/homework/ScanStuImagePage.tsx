@@ -7,7 +7,7 @@ import { MessageDialog } from '@/core/dialogs/MessageDialog';
 import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import type { ScanStuImageOnly } from './api/ScanStuImageOnly';
 import type { ScanStuImageArgs } from './HomeWorkListRoutes';

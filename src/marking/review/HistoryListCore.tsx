@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import { GlobalResource } from '@/core/GlobalResource';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { WidgetState } from '@/core/state/WidgetState';

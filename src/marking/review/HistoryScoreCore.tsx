@@ -20,7 +20,7 @@ import type { StudStarRating } from '@/viewer/records/StudStarRating';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { AnimatedScoreText } from '@/marking/shared/AnimatedScoreText';
 import { AnimationController } from '@/marking/shared/AnimationController';
-import { easeOutOver, PaperLoadingView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { DrawingButtons, PaperLoadingView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import { PaperLoop } from '@/marking/shared/PaperLoop';
 import { storedStatus } from '@/marking/shared/ReviewMode';
 import { totalText } from '@/marking/shared/ScoreKeys';
@@ -28,8 +28,6 @@ import { noImageText } from '@/marking/exam/MarkingBody';
 import { historyBoardExtent } from '@/marking/exam/MarkingHistoryBody';
 import { openRatingCompositionPage } from '@/marking/exam/RatingCompositionPage';
 import cleanIcon from '@/marking/exam/assets/clean.svg';
-import operation1 from '@/marking/exam/assets/operation1.svg';
-import operation2 from '@/marking/exam/assets/operation2.svg';
 import paperSignIcon from '@/marking/exam/assets/paper_sign.svg';
 import ratingIcon from '@/marking/exam/assets/rating.svg';
 import returnIcon from '@/marking/exam/assets/return.svg';
@@ -452,28 +450,23 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
   }
 
   private buttons(extent: number, landscape: boolean): ReactNode {
-    const out = this.menuOpen && this.menuController.value > 0;
-    const scale = easeOutOver(this.menuController.value);
-    const small = out
-      ? [
+    return (
+      <DrawingButtons
+        isDrawing={this.editMode}
+        open={this.menuOpen && this.menuController.value > 0}
+        controller={this.menuController}
+        extent={extent}
+        landscape={landscape}
+        onToggle={() => this._toggleMenu()}
+        onClear={() => this._clear()}
+        onUndo={() => undefined}
+        buttons={[
           ...(this.place().hasRubric ? [{ label: '评分', icon: ratingIcon, onTap: () => void this._goToRating() }] : []),
           { label: '清除', icon: cleanIcon, onTap: () => this._clear() },
           { label: '试卷标记', icon: paperSignIcon, onTap: () => void this._showImageSignTypeDialog() },
-        ]
-      : [];
-    const margin: CSSProperties = { marginRight: S.w20, marginBottom: S.w20, width: S.w80, height: S.w80 };
-    const icon = (src: string) => <img src={src} alt="" width={S.w80} height={S.w80} style={{ display: 'block', width: '100%', height: '100%' }} />;
-    return (
-      <div className="history-buttons" style={landscape ? { right: extent } : { bottom: extent }}>
-        {small.map((b) => (
-          <button key={b.label} type="button" aria-label={b.label} onClick={b.onTap} style={{ ...margin, transform: scale === 1 ? undefined : `scale(${scale})` }}>
-            {icon(b.icon)}
-          </button>
-        ))}
-        <button type="button" aria-label="画笔" aria-pressed={this.editMode} onClick={() => this._toggleMenu()} style={margin}>
-          {icon(this.editMode ? operation2 : operation1)}
-        </button>
-      </div>
+        ]}
+        row
+      />
     );
   }
 

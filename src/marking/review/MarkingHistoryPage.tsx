@@ -1,8 +1,8 @@
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { useWidgetState } from '@/core/state/WidgetState';
-import { ApiMarkingHistory } from '@/marking/exam/ApiMarkingHistory';
+import { ApiMarkingHistory } from '@/marking/exam/api/ApiMarkingHistory';
 import type { MarkingHistoryPageArgs } from '@/marking/exam/ExamRoutes';
-import type { MarkingHistory } from '@/marking/exam/MarkingHistory';
+import type { MarkingHistory } from '@/marking/exam/api/MarkingHistory';
 import { HistoryListCore, HistoryRowsDelegate, type HistoryAnswer, type HistoryRowKind } from './HistoryListCore';
 import { nonEmpty } from './HistoryScoreCore';
 import type { MarkingHistoryScorePageArgs } from './MarkingHistoryScorePage';

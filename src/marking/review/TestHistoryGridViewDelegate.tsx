@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import type { APiTestHistoryList } from '@/marking/test/api/ApiTestHistoryListEntity';
 import type { MarkingTestHistoryScorePageArgs } from '@/marking/test/TestRoutes';
 import { HistoryRowsDelegate, type HistoryRowKind } from './HistoryListCore';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { GlobalResource } from '@/core/GlobalResource';
 import { doubleText } from '@/core/json/Json';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import leftIcon from '@/assets/left.svg';
-import { TintedIcon } from '@/account/TintedIcon';
-import '@/account/TitleBar.css';
+import { TintedIcon } from '@/core/widgets/TintedIcon';
+import '@/core/widgets/TitleBar.css';
 
 /** The back arrow of a title bar whose page decides what closing it returns. */
 export function MyCloseButton({ onPressed }: { onPressed: () => void }): ReactNode {

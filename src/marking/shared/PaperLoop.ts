@@ -2,6 +2,7 @@ import { parseDouble } from '@/core/utils/NumberText';
 import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
+import { LatestAnswers } from '@/core/state/LatestAnswer';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { tooManyKeys } from './ScoreKeys';
 
@@ -35,25 +36,23 @@ export class PaperLoop {
   isSubmitting = false;
   /** Changes after every failed post, so that a page can give its board a fresh start. */
   postAttempt = 0;
-  private readonly tickets = new Map<string, number>();
+  private readonly answers: LatestAnswers;
 
-  constructor(private readonly host: PaperLoopHost) {}
+  constructor(private readonly host: PaperLoopHost) {
+    this.answers = new LatestAnswers(() => host.mounted);
+  }
 
   /**
    * Runs `request` as the newest of its `kind`; resolves with its answer, or with undefined when the
    * page has gone or a newer request of the same kind was made in the meantime.
    */
-  async latest<T>(kind: string, request: () => Promise<T>): Promise<T | undefined> {
-    const ticket = (this.tickets.get(kind) ?? 0) + 1;
-    this.tickets.set(kind, ticket);
-    const answer = await request();
-    if (!this.host.mounted || this.tickets.get(kind) !== ticket) return undefined;
-    return answer;
+  latest<T>(kind: string, request: () => Promise<T>): Promise<T | undefined> {
+    return this.answers.latest(kind, request);
   }
 
   /** Forgets the requests of `kind` under way: their answers will be dropped. */
   drop(kind: string): void {
-    this.tickets.set(kind, (this.tickets.get(kind) ?? 0) + 1);
+    this.answers.drop(kind);
   }
 
   /** A new paper is on screen: the mark store starts empty and the images of the papers after it load. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
+import { TitleBar } from '@/core/widgets/TitleBar';
 import { Settings } from '@/core/Settings';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { HostWebState } from '@/core/web/HostWebPage';

@@ -24,7 +24,7 @@ import { AnimationController } from '@/marking/shared/AnimationController';
 import { clearMarks, closeFullImage, fabStatusOf, toggleDrawing, undoMark, type FabStatus } from '@/marking/shared/DrawingTools';
 import { showFinishDialog, showQuotaDialog } from '@/marking/shared/MarkingDialogs';
 import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { openMarkingSettingPage } from '@/marking/exam/MarkingSettingPage';
 import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
 import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';

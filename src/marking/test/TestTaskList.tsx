@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/account/TitleBar';
-import '@/account/account.css';
+import { TitleBar } from '@/core/widgets/TitleBar';
+import '@/core/widgets/page.css';
 import { WithDesignSize, type DesignSize } from '@/core/size/DesignSize';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { PagedList, PagedListLoader, type FetchPage } from '@/core/widgets/PagedList';

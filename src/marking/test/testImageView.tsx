@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { WidgetState } from '@/core/state/WidgetState';
-import { MarkingImageColumn, type ColumnImage } from '@/marking/shared/MarkingImageColumn';
+import { MarkingImageColumn, type ColumnImage } from '@/viewer/MarkingImageColumn';
 
 export interface MarkingTestImageViewProps {
   /** The paper's image addresses, in paper order. */

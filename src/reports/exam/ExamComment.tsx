@@ -3,7 +3,8 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import type { ReportSelector } from '@/reports/frame/ReportViews';
 import type { ApiSignStuEntity } from './ApiExamFindSignStuList';
 import { PaperReviewState } from './PaperReviewState';
-import { CLASS_TYPE_ITEMS, classNames } from './SubjectSelectors';
+import { classSelectorRow } from './ExamSubsTabState';
+import { classNames } from './SubjectSelectors';
 
 export interface ExamCommentProps {
   examId: string;
@@ -48,20 +49,20 @@ export class ExamCommentState extends PaperReviewState<ExamCommentProps> {
   }
 
   toBuildDropButton(): ReportSelector[] {
-    return [
-      {
-        label: '班级类型',
-        entries: CLASS_TYPE_ITEMS,
-        value: this.classType - 1,
-        // The table stays until the answer comes.
-        onChange: (k) => {
-          this.setState(() => ((this.classType = k + 1), (this.claIndex = 0)));
-          void this.toGetQuesDetail();
-        },
+    return classSelectorRow({
+      classType: this.classType,
+      subjects: this.subjectEntries(),
+      subjectIndex: this.subIndex,
+      classes: classNames(this.subsEntity, this.subIndex, this.classType),
+      classIndex: this.claIndex,
+      // The table stays until the answer comes.
+      onClassType: (t) => {
+        this.setState(() => ((this.classType = t), (this.claIndex = 0)));
+        void this.toGetQuesDetail();
       },
-      { label: '科目', entries: this.subjectEntries(), value: this.subIndex, onChange: (k) => this.reload(() => ((this.subIndex = k), (this.claIndex = 0))) },
-      { label: '班级', entries: classNames(this.subsEntity, this.subIndex, this.classType), value: this.claIndex, onChange: (k) => this.reload(() => (this.claIndex = k)) },
-    ];
+      onSubject: (k) => this.reload(() => ((this.subIndex = k), (this.claIndex = 0))),
+      onClass: (k) => this.reload(() => (this.claIndex = k)),
+    });
   }
 }
 

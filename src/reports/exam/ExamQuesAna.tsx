@@ -14,6 +14,7 @@ import {
 } from './ApiExamTeaPaperInfo';
 import { ExamSubsTabState } from './ExamSubsTabState';
 import { classNames } from './SubjectSelectors';
+import { ColorLegend } from '@/reports/shared/ColorLegend';
 
 export interface ExamQuesAnaProps {
   examId: string;
@@ -99,18 +100,8 @@ function Parts({ parts }: { parts: readonly string[] }): ReactNode {
 }
 
 function Legend({ classList, s }: { classList: readonly string[]; s: DesignSize }): ReactNode {
-  const entry = (name: string, color: string, key: string) => (
-    <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(8), maxWidth: '100%', minWidth: 0 }}>
-      <span aria-hidden style={{ flex: 'none', width: s.w(16), height: s.w(16), background: color }} />
-      <span style={{ color, fontSize: s.d(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-    </span>
-  );
-  return (
-    <div aria-label="图例" style={{ display: 'flex', flexWrap: 'wrap', gap: `${s.w(8)}px ${s.w(30)}px`, padding: `0 ${s.w(20)}px ${s.w(16)}px` }}>
-      {classList.map((c, i) => entry(c, CLASS_BLUE, `c${i}`))}
-      {entry('本校', SCHOOL_RED, 'school')}
-    </div>
-  );
+  const entries = [...classList.map((name) => ({ name, color: CLASS_BLUE })), { name: '本校', color: SCHOOL_RED }];
+  return <ColorLegend entries={entries} s={s} rowStyle={{ flexWrap: 'wrap', gap: `${s.w(8)}px ${s.w(30)}px`, padding: `0 ${s.w(20)}px ${s.w(16)}px` }} />;
 }
 
 /**
@@ -147,17 +138,7 @@ export class ExamQuesAnaState extends ExamSubsTabState<ExamQuesAnaProps> {
   }
 
   toBuildDropButton(): ReportSelector[] {
-    const firstClass = () => (this.classIndex = 0);
-    return [
-      this.classTypeSelector(firstClass),
-      this.subjectSelector(false, firstClass),
-      {
-        label: '班级',
-        entries: classNames(this.subs, this.subjectIndex, this.classType),
-        value: this.classIndex,
-        onChange: (k) => this.choose(() => (this.classIndex = k)),
-      },
-    ];
+    return this.classSelectors(false, this.classIndex, (i) => (this.classIndex = i));
   }
 
   toBuildKnowAvgText(knowId: string | null): ReactNode {

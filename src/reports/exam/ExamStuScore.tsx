@@ -156,17 +156,7 @@ export class ExamStuScoreState extends ExamSubsTabState<ExamStuScoreProps> {
   }
 
   toBuildDropButton(): ReportSelector[] {
-    const firstClass = () => (this.classIndex = 0);
-    return [
-      this.classTypeSelector(firstClass),
-      this.subjectSelector(true, firstClass),
-      {
-        label: '班级',
-        entries: classNames(this.subs, this.subjectIndex, this.classType),
-        value: this.classIndex,
-        onChange: (k) => this.choose(() => (this.classIndex = k)),
-      },
-    ];
+    return this.classSelectors(true, this.classIndex, (i) => (this.classIndex = i));
   }
 
   private stuCell(row: SurveyRow, c: number): ReactNode {

@@ -2,7 +2,7 @@ import { WidgetState } from '@/core/state/WidgetState';
 import { ReportChain } from '@/reports/frame/ReportChain';
 import type { ReportSelector } from '@/reports/frame/ReportViews';
 import { ApiExamSubs, type SubsVoEntityV2 } from './ApiExamSubs';
-import { CLASS_TYPE_ITEMS, subjectItems } from './SubjectSelectors';
+import { CLASS_TYPE_ITEMS, classNames, subjectItems } from './SubjectSelectors';
 
 /**
  * A first-generation report tab over the exam's subjects and classes: it loads them once, then its
@@ -57,21 +57,56 @@ export abstract class ExamSubsTabState<P extends { examId: string }> extends Wid
   }
 
   protected classTypeSelector(reset: () => void = () => {}): ReportSelector {
-    return {
-      label: '班级类型',
-      entries: CLASS_TYPE_ITEMS,
-      value: this.classType - 1,
-      onChange: (k) => this.choose(() => ((this.classType = k + 1), reset())),
-    };
+    return classTypeEntry(this.classType, (t) => this.choose(() => ((this.classType = t), reset())));
   }
 
   protected subjectSelector(withMerged: boolean, reset: () => void = () => {}): ReportSelector {
     const subjects = subjectItems(this.subs, withMerged);
-    return {
-      label: '科目',
-      entries: subjects.entries,
-      value: subjects.values.indexOf(this.subjectIndex),
-      onChange: (k) => this.choose(() => ((this.subjectIndex = subjects.values[k] ?? 0), reset())),
-    };
+    return subjectEntry(subjects.entries, subjects.values.indexOf(this.subjectIndex), (k) =>
+      this.choose(() => ((this.subjectIndex = subjects.values[k] ?? 0), reset())),
+    );
   }
+
+  /** The class type, subject and class selectors over `classIndex`, the chosen class of the subject. */
+  protected classSelectors(withMerged: boolean, classIndex: number, setClass: (index: number) => void): ReportSelector[] {
+    const firstClass = () => setClass(0);
+    return [
+      this.classTypeSelector(firstClass),
+      this.subjectSelector(withMerged, firstClass),
+      classEntry(classNames(this.subs, this.subjectIndex, this.classType), classIndex, (k) => this.choose(() => setClass(k))),
+    ];
+  }
+}
+
+const classTypeEntry = (classType: number, onChange: (classType: number) => void): ReportSelector => ({
+  label: '班级类型',
+  entries: CLASS_TYPE_ITEMS,
+  value: classType - 1,
+  onChange: (k) => onChange(k + 1),
+});
+
+const subjectEntry = (entries: string[], value: number, onChange: (index: number) => void): ReportSelector => ({ label: '科目', entries, value, onChange });
+
+const classEntry = (entries: string[], value: number, onChange: (index: number) => void): ReportSelector => ({ label: '班级', entries, value, onChange });
+
+/** What the first-generation selector row shows and what its taps do. */
+export interface ClassSelectorRow {
+  /** 1 administrative classes, 2 teaching classes. */
+  classType: number;
+  subjects: string[];
+  subjectIndex: number;
+  classes: string[];
+  classIndex: number;
+  onClassType(classType: number): void;
+  onSubject(index: number): void;
+  onClass(index: number): void;
+}
+
+/** The class type, subject and class selectors of a page that keeps its own subject list. */
+export function classSelectorRow(r: ClassSelectorRow): ReportSelector[] {
+  return [
+    classTypeEntry(r.classType, (t) => r.onClassType(t)),
+    subjectEntry(r.subjects, r.subjectIndex, (k) => r.onSubject(k)),
+    classEntry(r.classes, r.classIndex, (k) => r.onClass(k)),
+  ];
 }

@@ -20,6 +20,8 @@ import {
 import { TaskChainTabState } from './TaskChainTabState';
 import { QUES_ANA_CHAIN } from './TaskSelectorChain';
 import './exam2.css';
+import { ScrollBox } from '@/core/state/ScrollBox';
+import { ColorLegend } from '@/reports/shared/ColorLegend';
 
 export interface ExamNewQuesAnaProps {
   taskId: string | null;
@@ -69,19 +71,13 @@ export function propositionCells(p: ApiProPositionResultVo): Cell[] {
   return [p.subName ?? MISSING, p.avgScore, p.standard, p.diff, p.disc, p.rali, p.examResult];
 }
 
+const LEGEND = [
+  { name: '班级', color: CLASS_BLUE },
+  { name: '年级', color: GRADE_RED },
+];
+
 function Legend({ s }: { s: DesignSize }): ReactNode {
-  const entry = (name: string, color: string) => (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(8) }}>
-      <span aria-hidden style={{ width: s.w(16), height: s.w(16), background: color }} />
-      <span style={{ color, fontSize: s.d(22) }}>{name}</span>
-    </span>
-  );
-  return (
-    <div aria-label="图例" className="ques-legend" style={{ gap: s.w(24) }}>
-      {entry('班级', CLASS_BLUE)}
-      {entry('年级', GRADE_RED)}
-    </div>
-  );
+  return <ColorLegend entries={LEGEND} s={s} rowStyle={{ gap: s.w(24) }} />;
 }
 
 /**
@@ -97,7 +93,7 @@ export class ExamNewQuesAnaState extends TaskChainTabState<ExamNewQuesAnaProps> 
   readonly titleHeaders = ['题号', '题型', '分值', '平均分', '区分度', '得分率'];
   readonly centerHeaders = ['小题', '答卷人数', '满分人数', '平均分', '得分率'];
   readonly bottomHeaders = ['科目', '平均分', '标准差', '难度', '区分度', '信度', '考试效果'];
-  scrollBox: HTMLDivElement | null = null;
+  readonly scroll = new ScrollBox(this);
 
   constructor(props: ExamNewQuesAnaProps) {
     super(props, QUES_ANA_CHAIN);
@@ -160,10 +156,6 @@ export class ExamNewQuesAnaState extends TaskChainTabState<ExamNewQuesAnaProps> 
     return <ReportSelectorRow selectors={this.chain.selectors()} s={s} extra={<Legend s={s} />} />;
   }
 
-  readonly _onScrollBox = (el: HTMLDivElement | null): void => {
-    if (el !== this.scrollBox) this.setState(() => (this.scrollBox = el));
-  };
-
   private section(s: DesignSize, title: string, headers: readonly string[], rowCount: number, cells: (i: number) => Cell[]): ReactNode {
     const shown = (c: Cell | undefined): ReactNode => (Array.isArray(c) ? <Sides sides={c} colors={PAIR_COLORS} /> : (c ?? MISSING));
     return (
@@ -178,7 +170,7 @@ export class ExamNewQuesAnaState extends TaskChainTabState<ExamNewQuesAnaProps> 
           header={headers}
           rowCount={rowCount}
           cell={(i, c) => shown(cells(i)[c])}
-          body={{ kind: 'page', scrollElement: this.scrollBox }}
+          body={{ kind: 'page', scrollElement: this.scroll.el }}
         />
       </section>
     );
@@ -186,7 +178,7 @@ export class ExamNewQuesAnaState extends TaskChainTabState<ExamNewQuesAnaProps> 
 
   buildBodyWidget(s: DesignSize): ReactNode {
     return (
-      <div ref={this._onScrollBox} className="survey-scroll">
+      <div ref={this.scroll.ref} className="survey-scroll">
         {this.section(s, '客观题选项分布', this.titleHeaders, this.objectQuesEntity?.objectDataVos?.length ?? 0, (i) => this.toBuildTitleTable(i))}
         {this.section(s, '小题分析结果', this.centerHeaders, this.quesResultEntity?.resultVos?.length ?? 0, (i) => this.toBuildCenterTable(i))}
         {this.section(s, '命题分析', this.bottomHeaders, this.propositionEntity?.resultVos?.length ?? 0, (i) => this.toBuildBottomTable(i))}

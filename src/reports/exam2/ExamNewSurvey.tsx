@@ -9,6 +9,8 @@ import { ApiNewExamSurvey, type AnaNewSurveyEntry, type ResConfsVo, type SurveyP
 import { TaskChainTabState } from './TaskChainTabState';
 import { SURVEY_CHAIN } from './TaskSelectorChain';
 import './exam2.css';
+import { ScrollBox } from '@/core/state/ScrollBox';
+import { ToggleChips } from '@/reports/shared/ToggleChips';
 
 export interface ExamNewSurveyProps {
   taskId: string | null;
@@ -59,7 +61,7 @@ export class ExamNewSurveyState extends TaskChainTabState<ExamNewSurveyProps> {
   surveyEntry: AnaNewSurveyEntry | null = null;
   /** The segment kind shown, a position in `SECT_KINDS`; −1 until an answer holds one. */
   sectIndex = -1;
-  scrollBox: HTMLDivElement | null = null;
+  readonly scroll = new ScrollBox(this);
 
   constructor(props: ExamNewSurveyProps) {
     super(props, SURVEY_CHAIN);
@@ -115,26 +117,17 @@ export class ExamNewSurveyState extends TaskChainTabState<ExamNewSurveyProps> {
     return <ReportSelectorRow selectors={this.chain.selectors()} s={s} />;
   }
 
-  readonly _onScrollBox = (el: HTMLDivElement | null): void => {
-    if (el !== this.scrollBox) this.setState(() => (this.scrollBox = el));
-  };
-
   private buildToggles(kinds: readonly number[], s: DesignSize): ReactNode {
     return (
-      <div className="survey-kinds" role="group" aria-label="分段" style={{ gap: s.w(20), padding: `${s.w(24)}px ${s.w(20)}px ${s.w(16)}px` }}>
-        {kinds.map((k) => (
-          <button
-            key={k}
-            type="button"
-            aria-pressed={k === this.sectIndex}
-            className="survey-kind"
-            style={{ height: s.w(56), padding: `0 ${s.w(28)}px`, borderRadius: s.w(8), borderWidth: s.w(2), fontSize: s.d(26) }}
-            onClick={() => this.chooseSect(k)}
-          >
-            {SECT_KINDS[k]?.[1]}
-          </button>
-        ))}
-      </div>
+      <ToggleChips
+        label="分段"
+        chips={kinds.map((k) => ({ key: k, text: SECT_KINDS[k]?.[1] ?? '' }))}
+        chosen={this.sectIndex}
+        onChoose={(k) => this.chooseSect(k)}
+        className="survey-kinds"
+        rowStyle={{ gap: s.w(20), padding: `${s.w(24)}px ${s.w(20)}px ${s.w(16)}px` }}
+        chipStyle={{ height: s.w(56), padding: `0 ${s.w(28)}px`, borderRadius: s.w(8), borderWidth: s.w(2), fontSize: s.d(26) }}
+      />
     );
   }
 
@@ -146,11 +139,11 @@ export class ExamNewSurveyState extends TaskChainTabState<ExamNewSurveyProps> {
     const entry = this.surveyEntry;
     if (state !== 1 || !entry) return <ReportNoData selectors={this.chain.selectors()} s={s} />;
     const kinds = presentKinds(entry);
-    const page = { kind: 'page', scrollElement: this.scrollBox } as const;
+    const page = { kind: 'page', scrollElement: this.scroll.el } as const;
     return (
       <div className="report-nodata">
         {this.buildClasAndSub(s)}
-        <div ref={this._onScrollBox} className="survey-scroll">
+        <div ref={this.scroll.ref} className="survey-scroll">
           <ReportTable
             s={s}
             label="考试概况"

@@ -1,4 +1,4 @@
-import { LatestAnswer } from './LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 
 /** The view a chain works for: it is there until it has gone for good. */
 export interface ChainHost {

@@ -4,7 +4,7 @@ import { OrientationLock, Platform } from '@/core/platform/Platform';
 import { useOrientation } from '@/core/dialogs/useOrientation';
 import type { TabBarVo } from '@/core/records/TabBarVo';
 import { WidgetState } from '@/core/state/WidgetState';
-import { TintedIcon } from '@/account/TintedIcon';
+import { TintedIcon } from '@/core/widgets/TintedIcon';
 import leftIcon from '@/assets/left.svg';
 import { TabShown } from './TabShown';
 import './reportFrame.css';

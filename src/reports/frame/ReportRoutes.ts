@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import type { User } from '@/core/auth/User';
 import { GlobalResource } from '@/core/GlobalResource';
 import type { EExamVoList } from './EExamVoList';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RouteNames } from '@/app/RouteNames';
-import { ApiChangeRole } from '@/account/ApiChangeRole';
+import { RouteNames } from '@/core/nav/RouteNames';
+import { ApiChangeRole } from '@/core/auth/ApiChangeRole';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { User } from '@/core/auth/User';
 import { otherRolesAfterSwitch, roleName, roleNames, userRoleList } from '@/core/auth/UserRoles';
@@ -20,6 +20,7 @@ import { ReportDropdown } from './ReportDropdown';
 import { TestExamAnaDelegate } from './TestExamAnaDelegate';
 import type { TestReportListRow } from './TestReportListRow';
 import './reportList.css';
+import { SegmentSwitch } from '@/core/widgets/SegmentSwitch';
 
 type Props = Record<string, never>;
 
@@ -210,24 +211,7 @@ export class SearchResultPageState extends WidgetState<Props> {
   }
 
   private modes(s: DesignSize): ReactNode {
-    const r = s.h(26);
-    return (
-      <div className="report-modes" role="tablist" aria-label="报告类型" style={{ height: s.h(100) }}>
-        {MODES.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === this.tabIndex}
-            className="report-mode"
-            style={{ width: s.w(180), height: s.h(52), fontSize: s.d(28), borderRadius: i === 0 ? `${r}px 0 0 ${r}px` : `0 ${r}px ${r}px 0` }}
-            onClick={() => this._selectMode(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-    );
+    return <SegmentSwitch s={s} label="报告类型" titles={MODES} index={this.tabIndex} onSelect={(i) => this._selectMode(i)} look="pill" fontSize={s.d(28)} />;
   }
 
   buildYearSel(s: DesignSize): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouteNames } from '@/app/RouteNames';
+import { RouteNames } from '@/core/nav/RouteNames';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { reportError } from '@/core/crash/CrashReport';
 import type { DesignSize } from '@/core/size/DesignSize';

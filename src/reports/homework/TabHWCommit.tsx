@@ -7,6 +7,7 @@ import { ReportLoading, reportSize } from '@/reports/frame/ReportViews';
 import { ApiHomeWorkAnalysis } from './ApiHomeWorkAnalysis';
 import type { AnswerMonitoringVo, HwCommit, NotSubmittedStudentVo } from './HomeWorkAnalysisRecords';
 import './homeworkReport.css';
+import { SegmentSwitch } from '@/core/widgets/SegmentSwitch';
 
 export interface TabHWCommitProps {
   configId: string;
@@ -135,20 +136,7 @@ export class TabHWCommitState extends WidgetState<TabHWCommitProps> {
 
   private buildSwitch(s: DesignSize): ReactNode {
     return (
-      <div className="hw-commit-switch" role="group" aria-label="统计表" style={{ height: s.h(80) }}>
-        {TABLES.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            aria-pressed={i === this.selectIndex}
-            className="hw-commit-button"
-            style={{ width: s.w(200), height: s.h(60), fontSize: s.d(26) }}
-            onClick={() => this.choose(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <SegmentSwitch s={s} label="统计表" titles={TABLES} index={this.selectIndex} onSelect={(i) => this.choose(i)} look="flat" fontSize={s.d(26)} className="hw-commit-switch" />
     );
   }
 

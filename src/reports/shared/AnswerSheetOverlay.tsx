@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { DesignSize } from '@/core/size/DesignSize';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
-import { loadingChild as imageLoading } from '@/marking/shared/MarkingImageColumn';
+import { loadingChild as imageLoading } from '@/viewer/MarkingImageColumn';
 import { PhotoViewAnalysis } from '@/viewer/PhotoViewAnalysis';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
 import { PhotoViewForHW } from '@/viewer/PhotoViewForHW';

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import closeIcon from '@/assets/close.svg';
-import deleteIcon from '@/assets/icon_delete.svg';
 import leftIcon from '@/assets/left.svg';
 import rightIcon from '@/assets/right.svg';
-import { TintedIcon } from '@/account/TintedIcon';
+import { RedCloseButton } from '@/core/widgets/RedCloseButton';
+import { TintedIcon } from '@/core/widgets/TintedIcon';
+import { ToggleChips } from './ToggleChips';
 import type { DesignSize } from '@/core/size/DesignSize';
-import { loadingChild } from '@/marking/shared/MarkingImageColumn';
+import { loadingChild } from '@/viewer/MarkingImageColumn';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
 import type { ScaleSetting } from '@/viewer/ScaleBoundaries';
 import type { MarkGalleryState } from './MarkGalleryState';
@@ -37,26 +37,15 @@ function CategoryRow<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
   const categories = gallery.categories;
   if (categories.length === 0) return null;
   return (
-    <div className="gallery-categories" role="group" aria-label="标注类别" style={{ height: s.w(60), gap: s.w(20), padding: `0 ${s.w(20)}px` }}>
-      {categories.map((c) => (
-        <button
-          key={c.code}
-          type="button"
-          aria-pressed={c.code === gallery.code}
-          onClick={() => gallery.choose(c.code)}
-          style={{
-            height: s.w(44),
-            fontSize: s.d(24),
-            borderWidth: s.w(2),
-            borderRadius: s.w(8),
-            padding: `0 ${s.w(16)}px`,
-            background: c.code === gallery.code ? '#C4C2D7' : '#FFFFFF',
-          }}
-        >
-          {`${c.name}(共${c.count}人)`}
-        </button>
-      ))}
-    </div>
+    <ToggleChips
+      label="标注类别"
+      chips={categories.map((c) => ({ key: c.code, text: `${c.name}(共${c.count}人)` }))}
+      chosen={gallery.code}
+      onChoose={(code) => gallery.choose(code)}
+      className="gallery-categories"
+      rowStyle={{ height: s.w(60), gap: s.w(20), padding: `0 ${s.w(20)}px` }}
+      chipStyle={{ height: s.w(44), fontSize: s.d(24), borderWidth: s.w(2), borderRadius: s.w(8), padding: `0 ${s.w(16)}px` }}
+    />
   );
 }
 
@@ -81,11 +70,7 @@ function ShowArea<A>({ gallery, s }: MarkGalleryProps<A>): ReactNode {
       <button type="button" className="gallery-arrow right" aria-label="下一个" onClick={() => gallery.next()}>
         <TintedIcon src={rightIcon} size={30} color="#404653" />
       </button>
-      <button type="button" className="gallery-close" aria-label="关闭" title="关闭" onClick={() => gallery.close()} style={{ width: s.w(60), height: s.w(60) }}>
-        {/* The round icon in red, its cross kept white. */}
-        <TintedIcon src={deleteIcon} size={s.w(60)} color="#F44336" />
-        <TintedIcon src={closeIcon} size={s.w(30)} color="#FFFFFF" style={{ position: 'absolute' }} />
-      </button>
+      <RedCloseButton s={s} onClose={() => gallery.close()} className="gallery-close" />
       <span className="gallery-label" style={{ fontSize: s.d(24) }}>
         {source && answer !== null ? source.label(answer) : '-'}
       </span>

@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import closeIcon from '@/assets/close.svg';
-import { TintedIcon } from '@/account/TintedIcon';
+import { RedCloseButton } from '@/core/widgets/RedCloseButton';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { ReportTable } from '@/reports/frame/ReportTable';
 import { ReportSelectorRow, type ReportSelector } from '@/reports/frame/ReportViews';
@@ -90,9 +89,7 @@ export function StudentTitleBar({ s, title, onClose }: { s: DesignSize; title: s
   return (
     <div className="student-title-bar" style={{ height: s.w(60), padding: `0 ${s.w(20)}px` }}>
       <h2 style={{ fontSize: s.d(28) }}>{title}</h2>
-      <button type="button" className="student-close" aria-label="关闭" title="关闭" onClick={onClose} style={{ width: s.w(60), height: s.w(60) }}>
-        <TintedIcon src={closeIcon} size={s.w(40)} color="#F44336" />
-      </button>
+      <RedCloseButton s={s} onClose={onClose} className="student-close" />
     </div>
   );
 }

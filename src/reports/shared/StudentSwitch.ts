@@ -1,4 +1,4 @@
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 
 /** What a student-score tab shows over its data: the list, one student's detail or one student's sheet. */
 export type StudentView = 'list' | 'detail' | 'sheet';

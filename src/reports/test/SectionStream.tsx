@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 
 /**
  * A stream with one listener at a time: events added before anyone listens are held until a listener

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 import { reportSize } from '@/reports/frame/ReportViews';
 import { SectionDropdown } from './AnalysisSection';
 import type { TestAnaGroup, TestAnaGroupData, TestPapers } from './TestAnalysisRecords';

@@ -6,7 +6,7 @@ import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
-import { LatestAnswer } from '@/reports/frame/LatestAnswer';
+import { LatestAnswer } from '@/core/state/LatestAnswer';
 import { ReportChain } from '@/reports/frame/ReportChain';
 import { MISSING } from '@/reports/frame/ReportTable';
 import { ReportLoading, ReportNoData, ReportSelectorRow, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
