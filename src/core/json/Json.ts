@@ -10,14 +10,15 @@
 
 /** A JSON number with the text it was written as. */
 export class JsonNumber {
-  private integer: boolean | undefined;
+  // A true private field: two numbers of the same text are equal whether or not this was known.
+  #integer: boolean | undefined;
 
   /** `integer`: whether `text` is written without fraction or exponent, when the caller knows. */
   constructor(
     readonly text: string,
     integer?: boolean,
   ) {
-    this.integer = integer;
+    this.#integer = integer;
   }
 
   get value(): number {
@@ -26,7 +27,7 @@ export class JsonNumber {
 
   /** Written without fraction or exponent. */
   get isInteger(): boolean {
-    return (this.integer ??= /^-?\d+$/.test(this.text));
+    return (this.#integer ??= /^-?\d+$/.test(this.text));
   }
 
   toString(): string {

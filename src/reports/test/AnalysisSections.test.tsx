@@ -175,7 +175,7 @@ describe('section tables', () => {
     render(<TestAnaWrongQuesWidget data={read(TestHighWrong.fromJson, '[{"quesNo":"1"},{"quesNo":"2"},{"quesNo":"3"}]')} />);
     const rows = screen.getAllByRole('row').filter((r) => r.getAttribute('aria-rowindex') !== '1');
     expect(rows.map((r) => r.className.includes('odd'))).toEqual([false, true, false]);
-    expect(rows[0]?.style.gridTemplateColumns).toBe('minmax(0, 2fr) minmax(0, 2fr) minmax(0, 5fr) minmax(0, 2fr) minmax(0, 2fr)');
+    expect(screen.getByRole('table').style.getPropertyValue('--report-columns')).toBe('minmax(0, 2fr) minmax(0, 2fr) minmax(0, 5fr) minmax(0, 2fr) minmax(0, 2fr)');
   });
 });
 
