@@ -286,6 +286,11 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, setting
     try {
       await expect.poll(async () => (await onScreen()) !== id || (await failToast.count()) > 0, { timeout: 45_000 }).toBe(true);
     } catch (e) {
+      // A failed post, and no message: the page took the failure for success (and stopped, say on its finish dialog).
+      if (plan.kind !== 'ok') {
+        untold.push(`${id}: ${plan.kind} post, no message and no next paper`);
+        break;
+      }
       const sent = (await posts()).slice(tap.from - 2).map((p) => [p.status, p.body?.slice(0, 60)]);
       throw new Error(`no answer on the page to ${JSON.stringify({ ...tap, sent, taps: taps.slice(-3) })}`, { cause: e });
     }
