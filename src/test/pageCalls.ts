@@ -3,9 +3,14 @@ import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { MarkingPageState } from '@/marking/exam/MarkingPage';
 import { ApiHomeWorkMarking } from '@/marking/homework/api/ApiHomeWorkMarking';
 import { HomeWorkMarkingState } from '@/marking/homework/HomeWorkMarking';
+import { MarkingHistoryPageState } from '@/marking/review/MarkingHistoryPage';
 import { MarkingHistoryScorePageState, NO_BLOCK_TOAST } from '@/marking/review/MarkingHistoryScorePage';
+import { MarkingTestHistoryPageState } from '@/marking/review/MarkingTestHistoryPage';
 import { MarkingTestHistoryScorePageState, NO_TEST_BLOCK_TOAST } from '@/marking/review/MarkingTestHistoryScorePage';
 import { CONFIG_FAILED_TOAST, TestMarkingPageState } from '@/marking/test/TestMarkingPage';
+import { ExamListPageState } from '@/marking/exam/ExamListPage';
+import { ExamTaskListState } from '@/marking/exam/ExamTaskList';
+import { TestTaskListState } from '@/marking/test/TestTaskList';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
@@ -183,6 +188,32 @@ function remarkImages(open: () => Remark): () => Promise<PageRun> {
 }
 
 /**
+ * A list page, loaded once, then reloaded (a pull, the empty view's tap): a failed reload leaves the rows
+ * shown; a reload that went through replaces them.
+ */
+function listPage(make: () => { rows: () => readonly unknown[]; refresh: () => Promise<void>; loading: () => boolean }): () => Promise<PageRun> {
+  return async () => {
+    const s = make();
+    await s.refresh();
+    let shown = s.rows();
+    return {
+      ask: () => s.refresh(),
+      again: async () => {
+        shown = s.rows();
+        await s.refresh();
+      },
+      loading: s.loading,
+      errorView: () => null,
+      kept: () => s.rows().length,
+      succeeded: () => s.rows() !== shown && s.rows().length > 0,
+    };
+  };
+}
+
+/** A history list's load, awaited (its refresh returns at once). */
+const historyLoad = (s: MarkingHistoryPageState | MarkingTestHistoryPageState) => () => (s as unknown as { load(): Promise<void> }).load();
+
+/**
  * Every call of every page, one row each: the page table (pageFaults.test.ts) drives each row's page
  * under every fault of PAGE_FAULTS.
  */
@@ -342,6 +373,55 @@ export const PAGE_CALLS: PageCall[] = [
         succeeded: () => JSON.stringify(at()) !== first,
       };
     },
+  },
+
+  // marking lists
+  {
+    page: 'src/marking/exam/ExamListPage.tsx',
+    call: 'ApiFindExamList.findExamList',
+    endpoint: 'findExamList',
+    open: listPage(() => {
+      const s = new ExamListPageState({});
+      return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s._pageState === 0 };
+    }),
+  },
+  {
+    page: 'src/marking/exam/ExamTaskList.tsx',
+    call: 'ApiTaskList.getTaskList',
+    endpoint: 'listMarkingConfigs',
+    open: listPage(() => {
+      const s = new ExamTaskListState({ examId: 'e-101' });
+      return { rows: () => s.lists[0].items, refresh: s._refreshData, loading: () => s._pageState === 0 };
+    }),
+  },
+  {
+    page: 'src/marking/test/TestTaskList.tsx',
+    call: 'ApiTestTaskList.getTaskList',
+    endpoint: 'getMarkingList',
+    open: listPage(() => {
+      const s = new TestTaskListState({ testId: 'x-201' });
+      return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s.pageState === 0 };
+    }),
+  },
+
+  // marking history lists
+  {
+    page: 'src/marking/review/MarkingHistoryPage.tsx',
+    call: 'ApiMarkingHistory.getHistoryList',
+    endpoint: 'listHistory',
+    open: listPage(() => {
+      const s = new MarkingHistoryPageState({ taskId: 't-1031', areaName: '12', examName: null, hasRubric: false, arbiType: 0 });
+      return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
+    }),
+  },
+  {
+    page: 'src/marking/review/MarkingTestHistoryPage.tsx',
+    call: 'ApiTestExam.getTestHistory',
+    endpoint: 'getBackMarkingList',
+    open: listPage(() => {
+      const s = new MarkingTestHistoryPageState({ configId: 'tc-review', areaName: '31-33题', hasRubric: false });
+      return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
+    }),
   },
 
   // re-marking, online exam

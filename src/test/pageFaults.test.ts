@@ -36,8 +36,6 @@ const NOT_YET = new Set<string>([
   'src/marking/test/TestMarkingPage.tsx: ApiTestMarkingHistory.getTestHistoryImg',
   'src/marking/test/TestMarkingPage.tsx: ApiTestMarkingHistory.submitMarkingScore',
   // marking lists and the other marking pages
-  'src/marking/exam/ExamListPage.tsx',
-  'src/marking/exam/ExamTaskList.tsx',
   'src/marking/exam/RatingCompositionPage.tsx',
   'src/marking/homework/HWAnswerPager.tsx',
   'src/marking/homework/HomeWorkMarkingHistory.tsx',
@@ -45,9 +43,6 @@ const NOT_YET = new Set<string>([
   'src/marking/homework/MarkingHomeWorkListPage.tsx',
   'src/marking/homework/ScanHomeWorkListPage.tsx',
   'src/marking/homework/ScanStuImagePage.tsx',
-  'src/marking/review/MarkingHistoryPage.tsx',
-  'src/marking/review/MarkingTestHistoryPage.tsx',
-  'src/marking/test/TestTaskList.tsx',
   // account
   'src/account/AboutFragment.tsx',
   'src/account/ChangePassWordPage.tsx',
