@@ -1,4 +1,7 @@
 import { vi } from 'vitest';
+import { freshNavigator } from '@/account/accountTestUtils';
+import { FeedBackState } from '@/account/FeedBackFragment';
+import { LoginPageState } from '@/account/LoginPage';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { MarkingPageState } from '@/marking/exam/MarkingPage';
 import { ApiHomeWorkMarking } from '@/marking/homework/api/ApiHomeWorkMarking';
@@ -218,6 +221,45 @@ const historyLoad = (s: MarkingHistoryPageState | MarkingTestHistoryPageState) =
  * under every fault of PAGE_FAULTS.
  */
 export const PAGE_CALLS: PageCall[] = [
+  // account
+  {
+    page: 'src/account/LoginPage.tsx',
+    call: 'ApiLogin.login',
+    endpoint: 'login',
+    open: () => {
+      const nav = freshNavigator('/page/login');
+      const s = new LoginPageState({});
+      s.accountController.text = 'zhanglaoshi';
+      s.passwordController.text = 'demo1234';
+      return Promise.resolve({
+        ask: () => s._doLogin(),
+        again: () => s._doLogin(),
+        loading: () => s.loading,
+        errorView: () => null,
+        kept: () => [s.accountController.text, s.passwordController.text],
+        succeeded: () => nav.routes.at(-1)?.name !== '/page/login',
+      });
+    },
+  },
+  {
+    page: 'src/account/FeedBackFragment.tsx',
+    call: 'ApiFeedBack.feedBack',
+    endpoint: 'feedBack',
+    texts: every('反馈提交失败'),
+    open: () => {
+      const s = new FeedBackState({});
+      s.onText('图片加载慢');
+      return Promise.resolve({
+        ask: () => s.toCommitFeedBack(),
+        again: () => s.toCommitFeedBack(),
+        loading: () => (s as unknown as { sending: boolean }).sending,
+        errorView: () => null,
+        kept: () => s.text,
+        succeeded: () => s.text === '',
+      });
+    },
+  },
+
   // online exam marking
   {
     page: 'src/marking/exam/MarkingPage.tsx',

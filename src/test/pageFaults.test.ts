@@ -47,10 +47,8 @@ const NOT_YET = new Set<string>([
   'src/account/AboutFragment.tsx',
   'src/account/ChangePassWordPage.tsx',
   'src/account/ChangeRoleFragment.tsx',
-  'src/account/FeedBackFragment.tsx',
   'src/account/FindPassWordPage.tsx',
   'src/account/HomePage.tsx',
-  'src/account/LoginPage.tsx',
   'src/account/ResetPassWordPage.tsx',
   // progress and quality
   'src/progress/ExamProgressPage.tsx',
