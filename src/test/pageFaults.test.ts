@@ -26,7 +26,7 @@ const NOT_CALLS = new Set(['ApiHomeWorkSubmit.signContentText', 'ApiTestExamEnti
 
 /**
  * Not yet in the table: whole pages, or "page: call" for one call of a page that has rows. The
- * marking pages and their posts are in; lists, reports, progress and account pages are to follow.
+ * marking pages and their posts, the marking and history lists, login and feedback are in.
  */
 const NOT_YET = new Set<string>([
   // review mode of the online and test marking pages
