@@ -1,32 +1,56 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
-import { chaosFindings, chaosRun, LOOPS } from './pages/ChaosLoops';
+import { chaosFindings, chaosRun, LOOPS, type ChaosSettings } from './pages/ChaosLoops';
 
-/** Papers per loop (the long run in bench/chaos sets more) and the seed of the faults and the script. */
-const PAPERS = Number(process.env.CHAOS_PAPERS ?? 30);
-const SEED = Number(process.env.CHAOS_SEED ?? 51);
+const setting = (name: string, otherwise: number) => Number(process.env[name] ?? otherwise);
+
+/**
+ * Papers per loop (the long run in bench/chaos sets more), the seed of the faults and the script (each
+ * loop draws its own sequence from it), and the shares of the posts answered 500, saved but never
+ * answered, and tapped again while they run; the times the teacher leaves the page mid-post.
+ */
+const SETTINGS: ChaosSettings = {
+  papers: setting('CHAOS_PAPERS', 30),
+  seed: setting('CHAOS_SEED', 51),
+  fail: setting('CHAOS_FAIL', 0.1),
+  drop: setting('CHAOS_DROP', 0.1),
+  taps: setting('CHAOS_TAPS', 0.2),
+  leaves: setting('CHAOS_LEAVES', 1),
+};
 const OUT = process.env.CHAOS_OUT;
 
-test.describe.configure({ timeout: Math.max(120_000, PAPERS * 4_000) });
+test.describe.configure({ timeout: Math.max(300_000, SETTINGS.papers * 10_000) });
 
 for (const loop of LOOPS) {
-  test(`chaos, ${loop.name} marking: ${PAPERS} papers with failing and slow posts, each saved once with its marks`, async ({ page, standin }, info) => {
-    const r = await chaosRun(page, standin, loop, { papers: PAPERS, seed: SEED });
+  test(`chaos, ${loop.name} marking: ${SETTINGS.papers} papers under failing, dropped and slow posts, taps while posting and a leave mid-post`, async ({ page, standin }, info) => {
+    const r = await chaosRun(page, standin, loop, SETTINGS);
     const f = chaosFindings(r);
 
-    // Every post carried the paper on screen, the key tapped and every stroke drawn on it; the failed
-    // posts were answered 500 and the paper stayed; every other post saved its paper exactly once.
-    expect(f.bodies).toEqual(r.drawn);
-    expect(f.savedTwice).toEqual([]);
-    expect(f.savedPapers).toBe(PAPERS);
-    expect(f.onScreenSaved).toBe(false);
-    expect(r.received.filter((p) => p.status !== 200).map((p) => p.status)).toEqual(Array<number>(r.failedPosts).fill(500));
-    // The seeded share failed: the run did meet failures.
-    expect(r.failedPosts).toBeGreaterThan(0);
+    // Per paper: its last post was saved with every stroke drawn on it; no post carried a stroke not
+    // drawn on its paper, nor scored a paper the teacher never had on screen; every failure was told.
+    expect({ lastNotSaved: f.lastNotSaved, lastShort: f.lastShort, extraMarks: f.extraMarks, unseen: f.unseen, untold: r.untold }).toEqual({
+      lastNotSaved: [],
+      lastShort: [],
+      extraMarks: [],
+      unseen: [],
+      untold: [],
+    });
+    expect(f.savedPapers).toBeGreaterThanOrEqual(SETTINGS.papers);
+    // The run did meet each fault its settings ask for.
+    expect({ failed: f.failedPosts > 0, dropped: f.droppedPosts > 0, extraTaps: f.extraTaps > 0, leaves: f.leaves }).toEqual({
+      failed: SETTINGS.fail > 0,
+      dropped: SETTINGS.drop > 0,
+      extraTaps: SETTINGS.taps > 0,
+      leaves: SETTINGS.leaves,
+    });
 
     if (OUT) {
       mkdirSync(OUT, { recursive: true });
-      writeFileSync(`${OUT}/${loop.name}-${info.project.name}.json`, JSON.stringify({ loop: loop.name, project: info.project.name, papers: PAPERS, posts: r.posts, failedPosts: r.failedPosts, savedPapers: f.savedPapers, savedTwice: f.savedTwice.length, lostMarks: r.drawn.filter((d, i) => f.bodies[i]?.strokes !== d.strokes).length }));
+      const { lastNotSaved, lastShort, extraMarks, unseen, ...figures } = f;
+      writeFileSync(
+        `${OUT}/${loop.name}-${info.project.name}.json`,
+        JSON.stringify({ loop: loop.name, project: info.project.name, papers: SETTINGS.papers, ...figures, lastNotSaved: lastNotSaved.length, lastShort: lastShort.length, extraMarks: extraMarks.length, unseen: unseen.length, untold: r.untold.length }),
+      );
     }
   });
 }

@@ -5,9 +5,11 @@ import { delay, HttpResponse } from 'msw';
  * switches to the fault `then` when it has one (the request re-sent after a token refresh meets it);
  * `empty` answers status 200 with no body; `truncated` answers normally but with the first half of the body;
  * `redirect` answers with the normal body under a 3xx `status` (default 302) and no "Location";
- * `delay` waits `ms` (default beyond the 30 s time-out) and then answers normally; `flaky` draws from a
- * random sequence fixed by `seed` (default 1): a share `fail` (default 0.1) of the calls answers status 500 without
- * doing anything, the others wait between 0 and `maxDelay` ms (default 0) and answer normally.
+ * `delay` waits `ms` (default beyond the 30 s time-out) and then answers normally; `savedThenDrop` does what
+ * the call asks (a post is saved), waits `ms` (default 0) and then drops the connection, so that its answer
+ * never arrives; `flaky` draws from a random sequence fixed by `seed` (default 1): a share `fail` (default 0.1)
+ * of the calls answers status 500 without doing anything, the others wait between 0 and `maxDelay` ms
+ * (default 0) and answer normally.
  */
 export type Fault =
   | { kind: '401' }
@@ -20,6 +22,7 @@ export type Fault =
   | { kind: 'truncated' }
   | { kind: 'redirect'; status?: number }
   | { kind: 'delay'; ms?: number }
+  | { kind: 'savedThenDrop'; ms?: number }
   | { kind: 'flaky'; seed?: number; fail?: number; maxDelay?: number };
 
 export type FaultKind = Fault['kind'];
@@ -163,6 +166,11 @@ async function applyFault(endpoint: string, fault: Fault | undefined, answer: ()
     }
     case 'delay':
       return answer();
+    case 'savedThenDrop': {
+      await answer();
+      if (fault.ms) await delay(fault.ms);
+      return HttpResponse.error();
+    }
     case 'flaky': {
       let draw = draws.get(endpoint);
       if (!draw) draws.set(endpoint, (draw = seededRandom(fault.seed ?? 1)));

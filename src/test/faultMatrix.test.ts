@@ -9,14 +9,10 @@ import { stringifyJson } from '@/core/json/Json';
 import { ApiProbe } from '@/core/net/ApiProbe';
 import { HttpClient } from '@/core/net/HttpClient';
 import { NavigatorState } from '@/core/nav/Navigator';
-import { ANSWER_FAULTS, FAULTS, SERVER_CALLS, type AnswerFault, type FaultName, type Outcome, type ServerCall } from './serverCalls';
+import { ANSWER_FAULTS, ANSWER_SWITCH, expectedEnd, FAULTS, SERVER_CALLS, SHORT_TIMEOUT, type FaultName } from './serverCalls';
 
 const teacher = teachers[0] as FixtureTeacher;
 const REFRESH = '/api/refreshToken';
-/** The client's time-out in the time-out rows, and how long the stand-in waits there. */
-const SHORT_TIMEOUT = 40;
-const LONGER_DELAY = 400;
-
 let nav: NavigatorState;
 
 async function signIn(opts: { token?: string; refreshToken?: string } = {}): Promise<void> {
@@ -44,32 +40,12 @@ afterEach(async () => {
   resetAccounts();
 });
 
-/** The switch that stands for each fault of an answer. */
-const ANSWER_SWITCH: Record<AnswerFault, Fault> = {
-  html: { kind: 'html' },
-  wrongType: { kind: 'wrongType' },
-  '500': { kind: '500' },
-  network: { kind: 'network' },
-  timeout: { kind: 'delay', ms: LONGER_DELAY },
-  empty: { kind: 'empty' },
-  truncated: { kind: 'truncated' },
-  '3xx': { kind: 'redirect', status: 302 },
-};
-
 /** The switch that stands for each fault. */
 const SWITCH: Record<FaultName, Fault> = {
   '401 then refresh': { kind: '401once' },
   'refused refresh': { kind: '401' },
   ...ANSWER_SWITCH,
 };
-
-function expectedEnd(row: ServerCall, fault: FaultName): Outcome {
-  const own = row.ends?.[fault];
-  if (own !== undefined) return own;
-  if (fault === '401 then refresh') return row.answer ?? 'ok';
-  if (fault === 'html') return row.failed;
-  return row.errored ?? row.failed;
-}
 
 /** The call's own requests (not the token refresh), in order. */
 const callRequests = async (): Promise<LoggedRequest[]> => (await requestLog()).filter((r) => r.path !== REFRESH);

@@ -7,6 +7,7 @@ import { ApiUpdate } from '@/account/ApiUpdate';
 import { PrivacyPolicyState } from '@/account/PrivacyPolicyFragment';
 import { UserPolicyState } from '@/account/UserPolicyFragment';
 import { ApiProbe } from '@/core/net/ApiProbe';
+import type { Fault } from '@mocks/faults';
 import { HostWebFrameState, type HostWebState } from '@/core/web/HostWebPage';
 import { AnswerPagerState } from '@/marking/exam/AnswerPager';
 import { ApiAreaConfig } from '@/marking/exam/api/ApiAreaConfig';
@@ -67,6 +68,22 @@ export type Outcome = string;
 export const ANSWER_FAULTS = ['html', 'wrongType', '500', 'network', 'timeout', 'empty', 'truncated', '3xx'] as const;
 export type AnswerFault = (typeof ANSWER_FAULTS)[number];
 
+/** The client's time-out in the time-out rows, and how long the stand-in waits there. */
+export const SHORT_TIMEOUT = 40;
+export const LONGER_DELAY = 400;
+
+/** The switch that stands for each fault of an answer. */
+export const ANSWER_SWITCH: Record<AnswerFault, Fault> = {
+  html: { kind: 'html' },
+  wrongType: { kind: 'wrongType' },
+  '500': { kind: '500' },
+  network: { kind: 'network' },
+  timeout: { kind: 'delay', ms: LONGER_DELAY },
+  empty: { kind: 'empty' },
+  truncated: { kind: 'truncated' },
+  '3xx': { kind: 'redirect', status: 302 },
+};
+
 /** The faults every call is run against (the stand-in's switches, see mocks/faults.ts). */
 export const FAULTS = ['401 then refresh', 'refused refresh', ...ANSWER_FAULTS] as const;
 export type FaultName = (typeof FAULTS)[number];
@@ -84,6 +101,15 @@ export interface ServerCall {
   answer?: Outcome;
   /** Faults that end otherwise for this call, or do not apply to it ("n/a"). */
   ends?: Partial<Record<FaultName, Outcome>>;
+}
+
+/** How `row` ends under `fault`. */
+export function expectedEnd(row: ServerCall, fault: FaultName): Outcome {
+  const own = row.ends?.[fault];
+  if (own !== undefined) return own;
+  if (fault === '401 then refresh') return row.answer ?? 'ok';
+  if (fault === 'html') return row.failed;
+  return row.errored ?? row.failed;
 }
 
 /** The end of a failure record without a message. */

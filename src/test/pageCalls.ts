@@ -1,0 +1,496 @@
+import { vi } from 'vitest';
+import { freshNavigator } from '@/account/accountTestUtils';
+import { FeedBackState } from '@/account/FeedBackFragment';
+import { LoginPageState } from '@/account/LoginPage';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { MarkingPageState } from '@/marking/exam/MarkingPage';
+import { ApiHomeWorkMarking } from '@/marking/homework/api/ApiHomeWorkMarking';
+import { HomeWorkMarkingState } from '@/marking/homework/HomeWorkMarking';
+import { MarkingHistoryPageState } from '@/marking/review/MarkingHistoryPage';
+import { MarkingHistoryScorePageState, NO_BLOCK_TOAST } from '@/marking/review/MarkingHistoryScorePage';
+import { MarkingTestHistoryPageState } from '@/marking/review/MarkingTestHistoryPage';
+import { MarkingTestHistoryScorePageState, NO_TEST_BLOCK_TOAST } from '@/marking/review/MarkingTestHistoryScorePage';
+import { CONFIG_FAILED_TOAST, TestMarkingPageState } from '@/marking/test/TestMarkingPage';
+import { ExamListPageState } from '@/marking/exam/ExamListPage';
+import { ExamTaskListState } from '@/marking/exam/ExamTaskList';
+import { TestTaskListState } from '@/marking/test/TestTaskList';
+import { PointsConstance } from '@/viewer/PointsConstance';
+import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
+import { ImageSignContent } from '@/viewer/records/ImageSignContent';
+import { StuGeneScore } from '@/viewer/records/StuGeneScore';
+import type { AnswerFault, Outcome } from './serverCalls';
+
+/** The faults a page meets on each of its calls. */
+export const PAGE_FAULTS = ['html', '500', 'network', 'timeout', 'wrongType', 'empty', '3xx'] as const satisfies readonly AnswerFault[];
+export type PageFault = (typeof PAGE_FAULTS)[number];
+
+/** A page opened up to one of its calls. */
+export interface PageRun {
+  /** Sends the call as the teacher does (a tap, a load) and waits until the page has taken its answer. */
+  ask(): Promise<void>;
+  /** The teacher asks again after a failure (the error view's refresh, the key once more); resolves once it went through. */
+  again(): Promise<void>;
+  /** The page shows its loading state (a spinner, a post running). */
+  loading(): boolean;
+  /** The text of the error view on screen, or null. */
+  errorView(): string | null;
+  /** What the teacher has entered or drawn, and the paper or place it belongs to. */
+  kept(): unknown;
+  /** The page shows what the call brings on success (the next paper, the list). */
+  succeeded(): boolean;
+}
+
+export interface PageCall {
+  /** The page's source file, from the root: "src/marking/exam/MarkingPage.tsx". */
+  page: string;
+  /** The call as the page's code writes it: "ApiMarkingScore.submitMarkingScore". */
+  call: string;
+  /** What the row drives, where one call serves the page twice. */
+  label?: string;
+  /** The stand-in's fault switch of the call. */
+  endpoint: string;
+  /** The page's own text for a fault, where it does not show the answer's (the call table's outcome). */
+  texts?: Partial<Record<PageFault, Outcome>>;
+  /** Opens the page to the moment before the call. */
+  open(): Promise<PageRun>;
+}
+
+const every = (text: Outcome): Record<PageFault, Outcome> => Object.fromEntries(PAGE_FAULTS.map((f) => [f, text])) as Record<PageFault, Outcome>;
+
+const NO_IMAGE = every(TextStyleConstance.noImageMsg);
+
+/** The mark store as text: every paper's marks, so that a lost or added mark shows. */
+const marks = () => JSON.stringify([...PointsConstance.signContents].map(([k, v]) => [k, v.map((m) => [m.type, m.path, m.text])]));
+
+function stroke(key: string): void {
+  PointsConstance.addSignContent(key, new ImageSignContent({ type: 7, x: 0, y: 0, scale: 1, order: 0, path: '10,20;30,40' }));
+}
+
+/** Waits until `done` holds (the page's own follow-up requests are not the test's to await). */
+const until = (done: () => boolean) => vi.waitFor(() => {
+  if (!done()) throw new Error('not yet');
+});
+
+const silence = <S extends object>(s: S, ...names: Array<keyof S & string>): S => {
+  for (const n of names) vi.spyOn(s, n as never).mockImplementation((() => Promise.resolve()) as never);
+  return s;
+};
+
+// ---- the online exam page
+
+const onlineArgs = { taskId: 't-1013', areaId: null, areaName: '第18题', examName: '期末', rubricId: null, arbiType: 0 };
+const online = () => silence(new MarkingPageState(onlineArgs), '_popPage', '_showConfirmDialog', '_showFinishDialog');
+const onlineView = (s: MarkingPageState) => (s.pageState === 6 || s.netError ? TextStyleConstance.noNetWorkMsg : null);
+
+async function onlinePaper(): Promise<MarkingPageState> {
+  const s = online();
+  await s.toGetAreaConfig();
+  await until(() => s.pageState === 2 && s.examNo === 't-1013-p1');
+  return s;
+}
+
+// ---- the test exam page
+
+const testPage = () => silence(new TestMarkingPageState({ configId: 'tc-one-10', areaId: 'ta-11', areaName: '第11题 填空' }), '_popPage', '_showConfirmDialog', '_showFinishDialog');
+const testView = (s: TestMarkingPageState) => (s.pageState === 6 ? TextStyleConstance.noNetWorkMsg : null);
+
+// ---- the homework page
+
+async function homework(): Promise<HomeWorkMarkingState> {
+  const stuList = (await ApiHomeWorkMarking.getConfigStudents('hw-541', 0)).data ?? [];
+  const s = silence(new HomeWorkMarkingState({ configId: 'hw-541', stuIndex: 0, stuList }), '_popPage', '_showFinishDialog');
+  s.stuList = s.widget.stuList;
+  s.configId = 'hw-541';
+  s.stuIndex = 0;
+  s.pendingStuIds = s.stuList.map((x) => x.studId ?? '');
+  return s;
+}
+const hwView = (s: HomeWorkMarkingState) => (s.pageState === 5 ? 'failure view' : null);
+const hwScores = (s: HomeWorkMarkingState) => s.questions.map((q) => (s.numberMode ? HomeWorkScore.ofScore(q.quesId ?? '', q.score ?? 0) : HomeWorkScore.ofJudgement(q.quesId ?? '', 1)));
+
+// ---- the re-marking pages
+
+const HISTORY = Array.from({ length: 10 }, (_, i) => `t-1031-h${i + 1}`);
+const remark = () =>
+  silence(new MarkingHistoryScorePageState({ taskId: 't-1031', examNo: HISTORY[0] ?? null, examNoList: HISTORY, index: 0, hasRubric: false, arbiType: 0 }), '_showConfirmDialog', '_leave');
+const STUDENTS = ['tr-4101', 'tr-4102', 'tr-4103', 'tr-4104', 'tr-4105'];
+const remarkTest = () =>
+  silence(new MarkingTestHistoryScorePageState({ configId: 'tc-review', studId: STUDENTS[0] ?? null, index: 0, studIdList: STUDENTS, hasRubric: false }), '_showConfirmDialog', '_leave');
+type Remark = MarkingHistoryScorePageState | MarkingTestHistoryScorePageState;
+
+/** A re-marking page's block load: a block it cannot use leaves the page with its text. */
+function remarkConfig(open: () => Remark): () => Promise<PageRun> {
+  return () => {
+    const s = open();
+    const run: PageRun = {
+      ask: () => s.toGetAreaConfig(),
+      // Asked again by opening the page again.
+      again: async () => {
+        const again = open();
+        again.initState();
+        await until(() => again.pageState === 2 && again.hasImage);
+        Object.assign(run, { succeeded: () => true });
+      },
+      loading: () => !(s._leave as unknown as { mock: { calls: unknown[] } }).mock.calls.length && s.pageState !== 2,
+      errorView: () => null,
+      kept: () => marks(),
+      succeeded: () => s.pageState === 1 || s.pageState === 2,
+    };
+    return Promise.resolve(run);
+  };
+}
+
+async function remarkPaper(open: () => Remark): Promise<Remark> {
+  const s = open();
+  s.initState();
+  await until(() => s.pageState === 2 && s.hasImage);
+  return s;
+}
+
+/**
+ * A re-marking page's re-post of the paper on screen, drawn on again. A refused re-post loads the same
+ * paper again with its saved marks (the teacher is told): the paper stays, the unsent stroke does not.
+ */
+function remarkPost(open: () => Remark, firstKey: () => string, scores: () => StuGeneScore[]): () => Promise<PageRun> {
+  return async () => {
+    const s = await remarkPaper(open);
+    const saved = marks();
+    stroke(firstKey());
+    const paper = s.paperKey;
+    return {
+      ask: async () => {
+        await s._submitScore(scores());
+        await until(() => s.pageState === 2 && !s.isSubmitting);
+      },
+      again: async () => {
+        stroke(firstKey());
+        await s._submitScore(scores());
+        await until(() => s.currentIndex === 1 && s.pageState === 2);
+      },
+      loading: () => s.isSubmitting || s.pageState === 1,
+      errorView: () => null,
+      kept: () => [s.paperKey, s.hasImage, marks() === saved || marks().includes('10,20;30,40')],
+      succeeded: () => s.paperKey !== paper,
+    };
+  };
+}
+
+/** A re-marking page's paper load: a failed one shows the no-image text in place of the images. */
+function remarkImages(open: () => Remark): () => Promise<PageRun> {
+  return async () => {
+    const s = await remarkPaper(open);
+    return {
+      ask: () => s.toGetAreaImage(),
+      again: () => s.toGetAreaImage(),
+      loading: () => s.pageState === 1,
+      errorView: () => (s.hasImage ? null : TextStyleConstance.noImageMsg),
+      kept: () => [s.paperKey, s.currentIndex],
+      succeeded: () => s.hasImage,
+    };
+  };
+}
+
+/**
+ * A list page, loaded once, then reloaded (a pull, the empty view's tap): a failed reload leaves the rows
+ * shown; a reload that went through replaces them.
+ */
+function listPage(make: () => { rows: () => readonly unknown[]; refresh: () => Promise<void>; loading: () => boolean }): () => Promise<PageRun> {
+  return async () => {
+    const s = make();
+    await s.refresh();
+    let shown = s.rows();
+    return {
+      ask: () => s.refresh(),
+      again: async () => {
+        shown = s.rows();
+        await s.refresh();
+      },
+      loading: s.loading,
+      errorView: () => null,
+      kept: () => s.rows().length,
+      succeeded: () => s.rows() !== shown && s.rows().length > 0,
+    };
+  };
+}
+
+/** A history list's load, awaited (its refresh returns at once). */
+const historyLoad = (s: MarkingHistoryPageState | MarkingTestHistoryPageState) => () => (s as unknown as { load(): Promise<void> }).load();
+
+/**
+ * Every call of every page, one row each: the page table (pageFaults.test.ts) drives each row's page
+ * under every fault of PAGE_FAULTS.
+ */
+export const PAGE_CALLS: PageCall[] = [
+  // account
+  {
+    page: 'src/account/LoginPage.tsx',
+    call: 'ApiLogin.login',
+    endpoint: 'login',
+    open: () => {
+      const nav = freshNavigator('/page/login');
+      const s = new LoginPageState({});
+      s.accountController.text = 'zhanglaoshi';
+      s.passwordController.text = 'demo1234';
+      return Promise.resolve({
+        ask: () => s._doLogin(),
+        again: () => s._doLogin(),
+        loading: () => s.loading,
+        errorView: () => null,
+        kept: () => [s.accountController.text, s.passwordController.text],
+        succeeded: () => nav.routes.at(-1)?.name !== '/page/login',
+      });
+    },
+  },
+  {
+    page: 'src/account/FeedBackFragment.tsx',
+    call: 'ApiFeedBack.feedBack',
+    endpoint: 'feedBack',
+    texts: every('反馈提交失败'),
+    open: () => {
+      const s = new FeedBackState({});
+      s.onText('图片加载慢');
+      return Promise.resolve({
+        ask: () => s.toCommitFeedBack(),
+        again: () => s.toCommitFeedBack(),
+        loading: () => (s as unknown as { sending: boolean }).sending,
+        errorView: () => null,
+        kept: () => s.text,
+        succeeded: () => s.text === '',
+      });
+    },
+  },
+
+  // online exam marking
+  {
+    page: 'src/marking/exam/MarkingPage.tsx',
+    call: 'ApiAreaConfig.getAreaConfig',
+    endpoint: 'getAreaConfig',
+    open: () => {
+      const s = online();
+      return Promise.resolve({
+        ask: () => s.toGetAreaConfig(),
+        again: async () => {
+          s._retry(true);
+          await until(() => s.pageState === 2 && !s.netError);
+        },
+        loading: () => s.pageState === 0,
+        errorView: () => onlineView(s),
+        kept: () => marks(),
+        succeeded: () => s.pageState === 1 || s.pageState === 2,
+      });
+    },
+  },
+  {
+    page: 'src/marking/exam/MarkingPage.tsx',
+    call: 'ApiMarkingImages.getAreaImages',
+    endpoint: 'getImagesByTaskIdAndExamNo',
+    open: async () => {
+      const s = await onlinePaper();
+      return {
+        ask: () => s.toGetAreaImage(),
+        again: async () => {
+          s._retry(false);
+          await until(() => s.pageState === 2 && !s.netError);
+        },
+        loading: () => s.pageState === 1,
+        errorView: () => onlineView(s),
+        kept: () => s.examNo,
+        succeeded: () => !s.netError && s.hasImages,
+      };
+    },
+  },
+  {
+    page: 'src/marking/exam/MarkingPage.tsx',
+    call: 'ApiMarkingScore.submitMarkingScore',
+    label: 'score post',
+    endpoint: 'submitTeacMarkScore',
+    open: async () => {
+      const s = await onlinePaper();
+      stroke('t-1013-p1-i1');
+      PointsConstance.rotateMap.set(0, 90);
+      s.markStatus = 3;
+      const scores = [new StuGeneScore('g-18', 3)];
+      return {
+        ask: () => s._submitScore(scores),
+        again: async () => {
+          await s._submitScore(scores);
+          await until(() => s.examNo === 't-1013-p2' && s.pageState === 2);
+        },
+        loading: () => s.isSubmitting || s.pageState === 1,
+        errorView: () => onlineView(s),
+        kept: () => [s.examNo, s.markStatus, PointsConstance.rotateMap.get(0), marks()],
+        succeeded: () => s.examNo !== 't-1013-p1',
+      };
+    },
+  },
+
+  // test exam marking
+  {
+    page: 'src/marking/test/TestMarkingPage.tsx',
+    call: 'ApiTestExam.getTestAreaConfig',
+    endpoint: 'getMarkingConfig',
+    texts: every(CONFIG_FAILED_TOAST),
+    open: () => {
+      const s = testPage();
+      return Promise.resolve({
+        ask: () => s.toGetAreaConfig(),
+        again: async () => {
+          s.pageState = 0;
+          await s.toGetAreaConfig();
+        },
+        loading: () => s.pageState === 0,
+        errorView: () => testView(s),
+        kept: () => marks(),
+        succeeded: () => s.pageState === 2 && s.studId === 'ts-5001',
+      });
+    },
+  },
+  {
+    page: 'src/marking/test/TestMarkingPage.tsx',
+    call: 'ApiTestMarkingScore.submitMarkingScore',
+    label: 'score post',
+    endpoint: 'saveMarkingResult',
+    open: async () => {
+      const s = testPage();
+      await s.toGetAreaConfig();
+      stroke('2');
+      s.markStatus = 3;
+      const scores = [new StuGeneScore('tq-11', 3)];
+      return {
+        ask: () => s._submitScore(scores),
+        again: async () => {
+          await s._submitScore(scores);
+          await until(() => s.studId !== 'ts-5001' && s.pageState === 2);
+        },
+        loading: () => s.isSubmitting || s.pageState === 7,
+        errorView: () => testView(s),
+        kept: () => [s.studId, s.markStatus, marks()],
+        succeeded: () => s.studId !== 'ts-5001',
+      };
+    },
+  },
+
+  // homework marking
+  {
+    page: 'src/marking/homework/HomeWorkMarking.tsx',
+    call: 'ApiHomeWorkList.getStuImage',
+    endpoint: 'getConfigStudentsImgs',
+    open: async () => {
+      const s = await homework();
+      return {
+        ask: () => s.toGetAreaImage(),
+        again: async () => {
+          s._reload();
+          await until(() => s.pageState === 2);
+        },
+        loading: () => s.pageState === 0 || s.pageState === 1,
+        errorView: () => hwView(s),
+        kept: () => [s.stuIndex, marks()],
+        succeeded: () => s.pageState === 2,
+      };
+    },
+  },
+  {
+    page: 'src/marking/homework/HomeWorkMarking.tsx',
+    call: 'ApiHomeWorkSubmit.submitMarkingScore',
+    label: 'score post',
+    endpoint: 'saveMark',
+    open: async () => {
+      const s = await homework();
+      await s.toGetAreaImage();
+      const imgId = s.image?.id ?? '';
+      stroke(imgId);
+      s.markStatus = 3;
+      const at = () => [s.stuIndex, s.imageIndex];
+      const first = JSON.stringify(at());
+      return {
+        ask: () => s._submitScore(hwScores(s)),
+        again: async () => {
+          await s._submitScore(hwScores(s));
+          await until(() => JSON.stringify(at()) !== first && s.pageState === 2);
+        },
+        loading: () => s.isSubmitting || s.pageState === 7,
+        errorView: () => hwView(s),
+        kept: () => [at(), s.image?.id, s.markStatus, marks()],
+        succeeded: () => JSON.stringify(at()) !== first,
+      };
+    },
+  },
+
+  // marking lists
+  {
+    page: 'src/marking/exam/ExamListPage.tsx',
+    call: 'ApiFindExamList.findExamList',
+    endpoint: 'findExamList',
+    open: listPage(() => {
+      const s = new ExamListPageState({});
+      return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s._pageState === 0 };
+    }),
+  },
+  {
+    page: 'src/marking/exam/ExamTaskList.tsx',
+    call: 'ApiTaskList.getTaskList',
+    endpoint: 'listMarkingConfigs',
+    open: listPage(() => {
+      const s = new ExamTaskListState({ examId: 'e-101' });
+      return { rows: () => s.lists[0].items, refresh: s._refreshData, loading: () => s._pageState === 0 };
+    }),
+  },
+  {
+    page: 'src/marking/test/TestTaskList.tsx',
+    call: 'ApiTestTaskList.getTaskList',
+    endpoint: 'getMarkingList',
+    open: listPage(() => {
+      const s = new TestTaskListState({ testId: 'x-201' });
+      return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s.pageState === 0 };
+    }),
+  },
+
+  // marking history lists
+  {
+    page: 'src/marking/review/MarkingHistoryPage.tsx',
+    call: 'ApiMarkingHistory.getHistoryList',
+    endpoint: 'listHistory',
+    open: listPage(() => {
+      const s = new MarkingHistoryPageState({ taskId: 't-1031', areaName: '12', examName: null, hasRubric: false, arbiType: 0 });
+      return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
+    }),
+  },
+  {
+    page: 'src/marking/review/MarkingTestHistoryPage.tsx',
+    call: 'ApiTestExam.getTestHistory',
+    endpoint: 'getBackMarkingList',
+    open: listPage(() => {
+      const s = new MarkingTestHistoryPageState({ configId: 'tc-review', areaName: '31-33题', hasRubric: false });
+      return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
+    }),
+  },
+
+  // re-marking, online exam
+  { page: 'src/marking/review/MarkingHistoryScorePage.tsx', call: 'ApiAreaConfig.getAreaConfig', endpoint: 'getAreaConfig', texts: every(NO_BLOCK_TOAST), open: remarkConfig(remark) },
+  { page: 'src/marking/review/MarkingHistoryScorePage.tsx', call: 'ApiMarkingImagesAndScore.getAreaImages', endpoint: 'getImagesAndScore', texts: NO_IMAGE, open: remarkImages(remark) },
+  {
+    page: 'src/marking/review/MarkingHistoryScorePage.tsx',
+    call: 'ApiMarkingScore.submitMarkingScore',
+    label: 're-post',
+    endpoint: 'submitTeacMarkScore',
+    open: remarkPost(remark, () => 't-1031-h1-i1', () => [new StuGeneScore('g-31', 6)]),
+  },
+
+  // re-marking, test exam
+  {
+    page: 'src/marking/review/MarkingTestHistoryScorePage.tsx',
+    call: 'ApiTestMarkingHistory.getTestHistoryAreaConfig',
+    endpoint: 'getMarkingHistoryConfig',
+    texts: every(NO_TEST_BLOCK_TOAST),
+    open: remarkConfig(remarkTest),
+  },
+  { page: 'src/marking/review/MarkingTestHistoryScorePage.tsx', call: 'ApiTestMarkingHistory.getTestHistoryImg', endpoint: 'getBackMarkingImages', texts: NO_IMAGE, open: remarkImages(remarkTest) },
+  {
+    page: 'src/marking/review/MarkingTestHistoryScorePage.tsx',
+    call: 'ApiTestMarkingHistory.submitMarkingScore',
+    label: 're-post',
+    endpoint: 'saveBackMarkingScores',
+    open: remarkPost(remarkTest, () => '1', () => [1, 1, 1].map((score, i) => new StuGeneScore(`tq-3${i + 1}`, score))),
+  },
+];
