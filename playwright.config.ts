@@ -23,8 +23,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // A test waits more than it computes: a worker per core, at most eight (each Chromium takes about 0.5 GB).
-  workers: Math.max(2, Math.min(availableParallelism(), 8)),
+  // A test waits more than it computes: a worker per core, at most sixteen (each Chromium takes about 0.5 GB).
+  workers: Math.max(2, Math.min(availableParallelism(), 16)),
   // A test that fails once under CI's load runs again; the test command names every such test.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
