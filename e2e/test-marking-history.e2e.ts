@@ -108,6 +108,8 @@ test('the return button and the system back key reload the list; a block without
   const h = new TestHistoryModel(page);
   await h.open(REVIEW_CARDS.one);
   const lists = async () => (await standin.requests(TEST_LIST)).length;
+  // The list's first answer is in before it is counted.
+  await expect(h.row(0)).toBeVisible();
   let n = await lists();
   await h.openRow(0, 'tr-4101');
   await h.back().click();
