@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { freshNavigator } from '@/account/accountTestUtils';
 import { FeedBackState } from '@/account/FeedBackFragment';
 import { LoginPageState } from '@/account/LoginPage';
@@ -16,65 +15,13 @@ import { ExamTaskListState } from '@/marking/exam/ExamTaskList';
 import { TestTaskListState } from '@/marking/test/TestTaskList';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
-import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import type { AnswerFault, Outcome } from './serverCalls';
+import { every, listPage, marks, NO_IMAGE, silence, stroke, until, type PageCall, type PageRun } from './pageRun';
+import { ACCOUNT_CALLS } from './pageCalls.account';
+import { MARKING_CALLS } from './pageCalls.marking';
+import { REPORT_CALLS } from './pageCalls.reports';
 
-/** The faults a page meets on each of its calls. */
-export const PAGE_FAULTS = ['html', '500', 'network', 'timeout', 'wrongType', 'empty', '3xx'] as const satisfies readonly AnswerFault[];
-export type PageFault = (typeof PAGE_FAULTS)[number];
-
-/** A page opened up to one of its calls. */
-export interface PageRun {
-  /** Sends the call as the teacher does (a tap, a load) and waits until the page has taken its answer. */
-  ask(): Promise<void>;
-  /** The teacher asks again after a failure (the error view's refresh, the key once more); resolves once it went through. */
-  again(): Promise<void>;
-  /** The page shows its loading state (a spinner, a post running). */
-  loading(): boolean;
-  /** The text of the error view on screen, or null. */
-  errorView(): string | null;
-  /** What the teacher has entered or drawn, and the paper or place it belongs to. */
-  kept(): unknown;
-  /** The page shows what the call brings on success (the next paper, the list). */
-  succeeded(): boolean;
-}
-
-export interface PageCall {
-  /** The page's source file, from the root: "src/marking/exam/MarkingPage.tsx". */
-  page: string;
-  /** The call as the page's code writes it: "ApiMarkingScore.submitMarkingScore". */
-  call: string;
-  /** What the row drives, where one call serves the page twice. */
-  label?: string;
-  /** The stand-in's fault switch of the call. */
-  endpoint: string;
-  /** The page's own text for a fault, where it does not show the answer's (the call table's outcome). */
-  texts?: Partial<Record<PageFault, Outcome>>;
-  /** Opens the page to the moment before the call. */
-  open(): Promise<PageRun>;
-}
-
-const every = (text: Outcome): Record<PageFault, Outcome> => Object.fromEntries(PAGE_FAULTS.map((f) => [f, text])) as Record<PageFault, Outcome>;
-
-const NO_IMAGE = every(TextStyleConstance.noImageMsg);
-
-/** The mark store as text: every paper's marks, so that a lost or added mark shows. */
-const marks = () => JSON.stringify([...PointsConstance.signContents].map(([k, v]) => [k, v.map((m) => [m.type, m.path, m.text])]));
-
-function stroke(key: string): void {
-  PointsConstance.addSignContent(key, new ImageSignContent({ type: 7, x: 0, y: 0, scale: 1, order: 0, path: '10,20;30,40' }));
-}
-
-/** Waits until `done` holds (the page's own follow-up requests are not the test's to await). */
-const until = (done: () => boolean) => vi.waitFor(() => {
-  if (!done()) throw new Error('not yet');
-});
-
-const silence = <S extends object>(s: S, ...names: Array<keyof S & string>): S => {
-  for (const n of names) vi.spyOn(s, n as never).mockImplementation((() => Promise.resolve()) as never);
-  return s;
-};
+export { PAGE_FAULTS, type PageCall, type PageFault } from './pageRun';
 
 // ---- the online exam page
 
@@ -190,28 +137,6 @@ function remarkImages(open: () => Remark): () => Promise<PageRun> {
   };
 }
 
-/**
- * A list page, loaded once, then reloaded (a pull, the empty view's tap): a failed reload leaves the rows
- * shown; a reload that went through replaces them.
- */
-function listPage(make: () => { rows: () => readonly unknown[]; refresh: () => Promise<void>; loading: () => boolean }): () => Promise<PageRun> {
-  return async () => {
-    const s = make();
-    await s.refresh();
-    let shown = s.rows();
-    return {
-      ask: () => s.refresh(),
-      again: async () => {
-        shown = s.rows();
-        await s.refresh();
-      },
-      loading: s.loading,
-      errorView: () => null,
-      kept: () => s.rows().length,
-      succeeded: () => s.rows() !== shown && s.rows().length > 0,
-    };
-  };
-}
 
 /** A history list's load, awaited (its refresh returns at once). */
 const historyLoad = (s: MarkingHistoryPageState | MarkingTestHistoryPageState) => () => (s as unknown as { load(): Promise<void> }).load();
@@ -220,7 +145,7 @@ const historyLoad = (s: MarkingHistoryPageState | MarkingTestHistoryPageState) =
  * Every call of every page, one row each: the page table (pageFaults.test.ts) drives each row's page
  * under every fault of PAGE_FAULTS.
  */
-export const PAGE_CALLS: PageCall[] = [
+const OWN_CALLS: PageCall[] = [
   // account
   {
     page: 'src/account/LoginPage.tsx',
@@ -494,3 +419,5 @@ export const PAGE_CALLS: PageCall[] = [
     open: remarkPost(remarkTest, () => '1', () => [1, 1, 1].map((score, i) => new StuGeneScore(`tq-3${i + 1}`, score))),
   },
 ];
+
+export const PAGE_CALLS: PageCall[] = [...OWN_CALLS, ...MARKING_CALLS, ...ACCOUNT_CALLS, ...REPORT_CALLS];
