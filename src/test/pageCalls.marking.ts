@@ -30,6 +30,7 @@ interface Reviewing {
   _onHistorySwipe(d: number): void;
   toGetHistoryImageAndScore(): Promise<void>;
   _submitHistoryScore(scores: StuGeneScore[]): Promise<void>;
+  readonly review: { readonly keeps: boolean };
 }
 
 /** A marking page's review road: the page on its first paper, drawn on, and how review mode reads on it. */
@@ -50,9 +51,10 @@ interface ReviewRoad<S extends Reviewing> {
 
 const reviewShown = (s: Reviewing) => s.isHistory && s.pageState === 8;
 
-/** Into review mode on the most recent marked paper. */
+/** Into review mode on the most recent marked paper, the paper being marked drawn on and kept aside. */
 async function intoReview<S extends Reviewing>(road: ReviewRoad<S>): Promise<S> {
   const s = await road.open();
+  stroke(road.drawn);
   s._onSwipe(200);
   await until(() => reviewShown(s));
   return s;
@@ -96,7 +98,7 @@ function reviewPaper<S extends Reviewing>(road: ReviewRoad<S>): () => Promise<Pa
       },
       loading: () => s.pageState === road.loading,
       errorView: () => (reviewShown(s) && !road.hasImages(s) ? TextStyleConstance.noImageMsg : null),
-      kept: () => [road.paper(s), s.isHistory, road.key(s) === newest || road.key(s) === older],
+      kept: () => [road.paper(s), s.review.keeps, s.isHistory, road.key(s) === newest || road.key(s) === older],
       succeeded: () => reviewShown(s) && road.hasImages(s) && road.key(s) === older,
     };
   };
@@ -124,7 +126,7 @@ function reviewPost<S extends Reviewing>(road: ReviewRoad<S>, reviewed: string, 
       },
       loading: () => s.isSubmitting || s.pageState === 1,
       errorView: () => null,
-      kept: () => [road.key(s), road.hasImages(s), marks() === saved || marks().includes('10,20;30,40')],
+      kept: () => [road.key(s), s.review.keeps, road.hasImages(s), marks() === saved || marks().includes('10,20;30,40')],
       succeeded: () => road.key(s) !== paper,
     };
   };
@@ -171,7 +173,7 @@ async function markedStudents() {
 }
 
 /** A homework student list: a failed reload shows the empty view. */
-function studentList(make: () => MarkingHomeWorkListState | ScanHomeWorkListState): () => Promise<PageRun> {
+function studentList<S extends MarkingHomeWorkListState | ScanHomeWorkListState>(make: () => S, kept: (s: S) => unknown = (s) => s.widget.configId): () => Promise<PageRun> {
   return async () => {
     const s = make();
     await s.toGetStuList();
@@ -181,7 +183,7 @@ function studentList(make: () => MarkingHomeWorkListState | ScanHomeWorkListStat
       again: () => s.toGetStuList(),
       loading: () => s.pageState === 0,
       errorView: () => (s.pageState === 2 ? '暂时没有数据' : null),
-      kept: () => s.widget.configId,
+      kept: () => kept(s),
       succeeded: () => s.pageState === 1 && s.result !== shown,
     };
   };
@@ -266,7 +268,11 @@ export const MARKING_CALLS: PageCall[] = [
     call: 'ApiHomeWorkMarking.getConfigStudents',
     endpoint: 'getConfigStudentsByType',
     texts: NO_DATA,
-    open: studentList(() => new MarkingHomeWorkListState({ configId: 'hw-501' })),
+    // On the "已批改" filter: a failed reload keeps it.
+    open: studentList(
+      () => Object.assign(new MarkingHomeWorkListState({ configId: 'hw-501' }), { type: 1 }),
+      (s) => [s.type, s.shownType],
+    ),
   },
   {
     page: 'src/marking/homework/ScanHomeWorkListPage.tsx',
