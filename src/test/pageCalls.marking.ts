@@ -189,6 +189,9 @@ function studentList<S extends MarkingHomeWorkListState | ScanHomeWorkListState>
   };
 }
 
+/** The page's Parts show nothing for this failure: what was on screen stays. */
+const QUIET = 'nothing shown';
+
 /** The composition rating, its five scales set: a tap on a star asks for a comment; a failed one leaves the page as it was. */
 function ratingComment(): Promise<PageRun> {
   const s = new RatingCompositionState({ prop1: 4, prop2: 4, prop3: 4, prop4: 4, prop5: 3, comment: '', taskId: 't-1012' });
@@ -211,9 +214,6 @@ function ratingComment(): Promise<PageRun> {
     succeeded: () => s.commentController.text !== '',
   });
 }
-
-/** The page's Parts show nothing for this failure: what was on screen stays. */
-const QUIET = 'nothing shown';
 
 /**
  * The review modes of the marking pages, the homework pages and the rating page, one row per call
