@@ -29,20 +29,6 @@ const NOT_CALLS = new Set(['ApiHomeWorkSubmit.signContentText', 'ApiTestExamEnti
  * marking pages and their posts, the marking and history lists, login and feedback are in.
  */
 const NOT_YET = new Set<string>([
-  // review mode of the online and test marking pages
-  'src/marking/exam/MarkingPage.tsx: ApiMarkingHistory.getHistoryList',
-  'src/marking/exam/MarkingPage.tsx: ApiMarkingImagesAndScore.getAreaImages',
-  'src/marking/test/TestMarkingPage.tsx: ApiTestExam.getTestHistory',
-  'src/marking/test/TestMarkingPage.tsx: ApiTestMarkingHistory.getTestHistoryImg',
-  'src/marking/test/TestMarkingPage.tsx: ApiTestMarkingHistory.submitMarkingScore',
-  // marking lists and the other marking pages
-  'src/marking/exam/RatingCompositionPage.tsx',
-  'src/marking/homework/HWAnswerPager.tsx',
-  'src/marking/homework/HomeWorkMarkingHistory.tsx',
-  'src/marking/homework/HomeWorkPage.tsx',
-  'src/marking/homework/MarkingHomeWorkListPage.tsx',
-  'src/marking/homework/ScanHomeWorkListPage.tsx',
-  'src/marking/homework/ScanStuImagePage.tsx',
   // account
   'src/account/AboutFragment.tsx',
   'src/account/ChangePassWordPage.tsx',
