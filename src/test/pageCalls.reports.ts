@@ -8,7 +8,7 @@ import { ExamNewStuScoreState } from '@/reports/exam2/ExamNewStuScore';
 import { ExamNewSurveyState } from '@/reports/exam2/ExamNewSurvey';
 import { DETAIL_FAILED, type StudentView } from '@/reports/shared/StudentSwitch';
 import { storeLogin, zhang } from '@/account/accountTestUtils';
-import { SearchResultPageState } from '@/reports/frame/SearchResultPage';
+import { schoolYears, SearchResultPageState } from '@/reports/frame/SearchResultPage';
 import { HWCommentState } from '@/reports/homework/TabHWComment';
 import { TabHWCommitState } from '@/reports/homework/TabHWCommit';
 import { TabHWStuScoreState } from '@/reports/homework/TabHWStuScore';
@@ -17,7 +17,7 @@ import { TabTestAnalysisState } from '@/reports/test/TabTestAnalysis';
 import { TabTestAnalysisTeacherState } from '@/reports/test/TabTestAnalysisTeacher';
 import { TabTestStuScoreState } from '@/reports/test/TabTestStuScore';
 import { SUMMARY_FAILED, TestCommentState } from '@/reports/test/TestComment';
-import { every, until, type PageCall, type PageFault, type PageRun } from './pageRun';
+import { every, type PageCall, type PageFault, type PageRun } from './pageRun';
 import type { Outcome } from './serverCalls';
 
 /** The report tabs' empty view, which stands for a failed load too. */
@@ -249,15 +249,13 @@ const SECOND_GEN: PageCall[] = [
 
 const LOAD_FAILED = every('获取数据失败');
 
+/** The tab as its first load leaves it (its user and the list of `mode`), in March 2026. */
 async function reportTab(mode: number): Promise<SearchResultPageState> {
   const s = new SearchResultPageState({});
   s.now = () => new Date(2026, 2, 10);
-  s.initState();
-  await until(() => s.pageState === 1 && s.user !== null);
-  if (mode === 1) {
-    s._selectMode(1);
-    await until(() => s.pageState === 2);
-  }
+  s.years = schoolYears(s.now());
+  s.tabIndex = mode;
+  await Promise.all([s.getUserInfo(), s._refreshData()]);
   return s;
 }
 
@@ -383,7 +381,8 @@ function sectionRows<S>(
 async function analysis(): Promise<TabTestAnalysisState> {
   const s = new TabTestAnalysisState({ testId: ANALYSED });
   await s.toGetPapers();
-  await until(() => s.resultFeed.result?.hasData === true && s.wrongFeed.result?.hasData === true);
+  // The sections' loads, awaited (the first ones' answers are dropped).
+  await Promise.all([s.getTestCalculation(), s.getOnePointThreeRate(0), s.getAnaOfQues(), s.getSmallQuesAna(), s.getAnaKnowPoint(), s.getWrongQues()]);
   s.paperId = s.testPapers?.data?.[1]?.paperId ?? null;
   return s;
 }
@@ -393,7 +392,7 @@ const analysisChoice = (s: TabTestAnalysisState) => [s.paperId, s.groupId, s.sig
 async function teacher(): Promise<TabTestAnalysisTeacherState> {
   const s = new TabTestAnalysisTeacherState({ testId: ANALYSED });
   await s.toGetPapers();
-  await until(() => s.topDataResult?.hasData === true && s.wrongQuesResult?.hasData === true);
+  await Promise.all([s.getTestCalculation(), s.getOnePointThreeRate(0), s.getAnaOfQues(0), s.getSmallQuesAna(0), s.getAnaKnowPoint(0), s.getWrongQues(0)]);
   s.className = s.baseInfo?.data?.classNames?.[1] ?? s.className;
   return s;
 }
