@@ -322,7 +322,7 @@ const HOMEWORK: PageCall[] = [
     ['ApiHomeWorkAnalysis.answersStatistics', 'answersStatistics', hwComment, (s) => s.toGetData()],
   ]),
   ...loadRows<TabHWCommitState>('src/reports/homework/TabHWCommit.tsx', { state: (s) => s.viewState, empty: [2], kept: (s) => s.selectIndex }, [
-    ['ApiHomeWorkAnalysis.getStatistics', 'getStatistics', fresh(() => Object.assign(new TabHWCommitState({ configId: HW }), { selectIndex: 1 })), (s) => s.toGetData()],
+    ['ApiHomeWorkAnalysis.getStatistics', 'getStatistics', fresh(() => Object.assign(new TabHWCommitState({ configId: HW }), { selectIndex: 1 })), (s) => s.toGetData(), undefined, REOPEN],
   ]),
   ...loadRows<TabHWStuScoreState>('src/reports/homework/TabHWStuScore.tsx', HW_STU, [
     ['ApiHomeWorkAnalysis.getTeacherClass', 'getClassName', fresh(() => new TabHWStuScoreState({ configId: HW })), (s) => s.getClassData(), 'answer', REOPEN],

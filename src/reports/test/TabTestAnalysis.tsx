@@ -98,7 +98,8 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
    */
   async toGetGroups(): Promise<TestAnaGroup> {
     const groups = await ApiTestAnalysis.getTestGroup(this.widget.testId);
-    if (this.mounted && firstGroup(groups)) this.testAnaGroup = groups;
+    if (!this.mounted) return groups;
+    if (firstGroup(groups)) this.testAnaGroup = groups;
     else if (groups.success !== true) ToastUtils.showToast(SECTION_FAILED);
     return groups;
   }
