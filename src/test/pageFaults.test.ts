@@ -41,24 +41,6 @@ const NOT_YET = new Set<string>([
   'src/progress/ScoreCurvePage.tsx',
   'src/progress/ScoreCurvePageForTeacher.tsx',
   'src/progress/TestExamProgressPage.tsx',
-  // reports
-  'src/reports/exam/ExamQuesAna.tsx',
-  'src/reports/exam/ExamStuScore.tsx',
-  'src/reports/exam/ExamSubsTabState.ts',
-  'src/reports/exam/ExamSurvey.tsx',
-  'src/reports/exam/PaperReviewState.tsx',
-  'src/reports/exam2/ExamNewComment.tsx',
-  'src/reports/exam2/ExamNewQuesAna.tsx',
-  'src/reports/exam2/ExamNewStuScore.tsx',
-  'src/reports/exam2/ExamNewSurvey.tsx',
-  'src/reports/frame/SearchResultPage.tsx',
-  'src/reports/homework/TabHWComment.tsx',
-  'src/reports/homework/TabHWCommit.tsx',
-  'src/reports/homework/TabHWStuScore.tsx',
-  'src/reports/test/TabTestAnalysis.tsx',
-  'src/reports/test/TabTestAnalysisTeacher.tsx',
-  'src/reports/test/TabTestStuScore.tsx',
-  'src/reports/test/TestComment.tsx',
 ]);
 
 /** Every page of the app that makes a call (a state class in a file that imports an `Api…` module), with its calls. */
