@@ -350,6 +350,11 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     }
   }
 
+  /** A board's scores: posted while its paper is the one on screen; a board left over after its paper was saved posts nothing. */
+  _boardSubmit(scores: StuGeneScore[]): void {
+    if (this.pageState === 2) void this._submitScore(scores);
+  }
+
   _nextExamNo(next: string | null): void {
     if (nonEmpty(next)) {
       this.examNo = next;
