@@ -16,7 +16,10 @@
 // Starts its own build, server and browser and stops them. Port: BENCH_MARKING_PORT (5197 by default);
 // the stand-in on the next one unless BENCH_STANDIN_PORT; BENCH_MARKING_PAPERS sets the number of papers,
 // BENCH_MARKING_DELAYS the delays ("50,200"), BENCH_MARKING_CASES the cases ("online,test,homework"),
-// BENCH_MARKING_RATES the CPU rates ("1,4"). The heap is taken at the first delay.
+// BENCH_MARKING_RATES the CPU rates ("1,4"). The heap is taken at the first delay. BENCH_MARKING_TRACE=file
+// saves a Chromium trace of each case's first loop (timeline and sampled script) as file-case-rate.json, for
+// the performance panel; best with BENCH_MINIFY=0.
+import { writeFileSync } from 'node:fs';
 import { RUNS, runBench, PHONE, loginPhone, medianText, summary } from '../lib.mjs';
 
 const PORT = Number(process.env.BENCH_MARKING_PORT ?? 5197);
@@ -27,6 +30,22 @@ const RATES = (process.env.BENCH_MARKING_RATES ?? '1,4').split(',').map(Number);
 const HEAP_AT = [20, PAPERS];
 const SLACK_MS = 50;
 const outDir = 'bench/out/marking-loop';
+const TRACE = process.env.BENCH_MARKING_TRACE;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'latencyInfo'];
+
+/** Starts a trace on `cdp`; the returned function stops it and writes its events to `file`. */
+async function startTrace(cdp, file) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`trace: ${file}`);
+  };
+}
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
@@ -164,11 +183,13 @@ await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] },
           const alone = kase.withImage ? await imageAlone(page) : 0;
           const byTrips = new Map();
           const heap = {};
+          const stopTrace = TRACE && run === 0 && delay === DELAYS[0] ? await startTrace(cdp, `${TRACE}-${name}-${rate}x.json`) : null;
           for (let i = 1; i <= PAPERS; i++) {
             const { ms, roundTrips } = kase.mark ? await kase.mark(page) : { ms: await markOne(page), roundTrips: kase.roundTrips };
             byTrips.set(roundTrips, [...(byTrips.get(roundTrips) ?? []), ms]);
-            if (delay === DELAYS[0] && HEAP_AT.includes(i)) heap[i] = await heapOf(cdp);
+            if (delay === DELAYS[0] && HEAP_AT.includes(i) && !stopTrace) heap[i] = await heapOf(cdp);
           }
+          await stopTrace?.();
           if (delay === DELAYS[0]) heaps.push(heap);
           for (const [roundTrips, times] of byTrips) {
             const sorted = [...times].sort((a, b) => a - b);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { LoadingSpinner } from '@/viewer/LoadingSpinner';
 import { PhotoView } from '@/viewer/PhotoView';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
 
@@ -39,7 +39,7 @@ export function loadingChild(): ReactNode {
     <div
       style={{ width: S.w260, height: S.w260, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: S.h20, background: '#ffffff' }}
     >
-      <SpinLoading style={{ '--size': '32px' }} />
+      <LoadingSpinner size={32} />
       <span style={{ fontSize: S.d20, color: '#404653' }}>图片加载中</span>
     </div>
   );

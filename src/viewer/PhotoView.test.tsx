@@ -185,8 +185,10 @@ describe('gestures of each content', () => {
 describe('PhotoView', () => {
   const props: PhotoViewProps = { imageProvider: '/a.png', imgId: 'a', index: 0, isMultImage: false, isShowCanvas: false, minScale };
   const loader = PhotoViewState.imageLoader;
+  const decodedSize = PhotoViewState.decodedSize;
   afterEach(() => {
     PhotoViewState.imageLoader = loader;
+    PhotoViewState.decodedSize = decodedSize;
   });
 
   /** Image loads that the test settles by hand. */
@@ -199,12 +201,27 @@ describe('PhotoView', () => {
   it('shows a spinner, or the loading view given, until the image is decoded', async () => {
     const settle = manualLoads();
     const { container, rerender } = render(<PhotoView {...props} />);
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.loading-spinner')).not.toBeNull();
     rerender(<PhotoView {...props} loadingChild={<p>图片加载中</p>} />);
     expect(container.textContent).toContain('图片加载中');
     await settle('/a.png', new Size(800, 600));
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/a.png');
-    expect(container.querySelector('.adm-spin-loading')).toBeNull();
+    expect(container.querySelector('.loading-spinner')).toBeNull();
+  });
+
+  it('an image decoded before it was needed is in the first build, on mount and on a new address; others still load', async () => {
+    const loads: string[] = [];
+    PhotoViewState.imageLoader = (url) => (loads.push(url), new Promise(() => undefined));
+    PhotoViewState.decodedSize = (url) => (url === '/c.png' ? null : new Size(800, 600));
+    const { container, rerender } = render(<PhotoView {...props} />);
+    expect(container.querySelector('[data-loading]')).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/a.png');
+    rerender(<PhotoView {...props} imgId="b" imageProvider="/b.png" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/b.png');
+    expect(loads).toEqual([]);
+    rerender(<PhotoView {...props} imgId="c" imageProvider="/c.png" />);
+    expect(container.querySelector('[data-loading]')).not.toBeNull();
+    expect(loads).toEqual(['/c.png']);
   });
 
   it('never shows one image under the marks of another: a new image waits in the loading view', async () => {

@@ -1,7 +1,8 @@
 import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
+import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
 import { Offset, Size } from './Geometry';
+import { LoadingSpinner } from './LoadingSpinner';
 import { PhotoViewController } from './PhotoViewController';
 import { PointsConstance } from './PointsConstance';
 import { ScaleBoundaries, currentScale, type ScaleSetting } from './ScaleBoundaries';
@@ -44,6 +45,12 @@ export interface PhotoViewProps {
 /** Decodes an image and gives its pixel size; rejects when the image cannot be loaded or decoded. */
 export type ImageLoader = (url: string) => Promise<Size>;
 
+/** The pixel size of an image already decoded by the prefetch, or null. */
+const prefetchedSize = (url: string): Size | null => {
+  const img = CacheImageUtils.decodedImage(url);
+  return img && img.naturalWidth > 0 && img.naturalHeight > 0 ? new Size(img.naturalWidth, img.naturalHeight) : null;
+};
+
 const decodeImage: ImageLoader = async (url) => {
   const img = new Image();
   img.decoding = 'async';
@@ -71,6 +78,8 @@ const rootStyle: CSSProperties = {
 export class PhotoViewState extends WidgetState<PhotoViewProps> {
   /** Test hook: how images are decoded. */
   static imageLoader: ImageLoader = decodeImage;
+  /** Test hook: the size of an image decoded before it was needed, shown from the first build on. */
+  static decodedSize: (url: string) => Size | null = prefetchedSize;
 
   /** Pixel size of the image on screen; null until the first one is decoded. */
   imageSize: Size | null = null;
@@ -84,17 +93,37 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
   private root: HTMLDivElement | null = null;
   private resizeObserver: ResizeObserver | null = null;
 
+  constructor(props: PhotoViewProps) {
+    super(props);
+    // A prefetched image is on screen in the first build: no loading view, no second build.
+    this.takeDecoded();
+  }
+
   override initState(): void {
     this._getImage();
   }
 
   override didUpdateWidget(): void {
+    // Runs before the build: an image decoded already shows in it.
+    if (this.widget.imageProvider !== this.requestedUrl && this.takeDecoded()) return;
     this._getImage();
   }
 
   override dispose(): void {
     this.resizeObserver?.disconnect();
     this.controller.dispose();
+  }
+
+  /** Puts the current URL's image on screen when it has been decoded already; false when not. */
+  private takeDecoded(): boolean {
+    const url = this.widget.imageProvider;
+    const size = PhotoViewState.decodedSize(url);
+    if (!size) return false;
+    this.requestedUrl = url;
+    this.imageSize = size;
+    this.shownUrl = url;
+    this.shownImgId = this.widget.imgId;
+    return true;
   }
 
   /** Resolves the image of the current URL; only the newest request may put its image on screen. */
@@ -147,7 +176,7 @@ export class PhotoViewState extends WidgetState<PhotoViewProps> {
         style={{ position: this.widget.isMultImage ? 'relative' : 'absolute', inset: 0, minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         data-loading="true"
       >
-        {this.widget.loadingChild ?? <SpinLoading style={{ '--size': '20px' }} />}
+        {this.widget.loadingChild ?? <LoadingSpinner size={20} />}
       </div>
     );
   }

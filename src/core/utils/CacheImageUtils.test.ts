@@ -95,6 +95,25 @@ describe('CacheImageUtils', () => {
     expect(CacheImageUtils.cachedImageList).toEqual([]);
   });
 
+  it('holds the decoded images of the last two hand-overs for the viewers, none after a clean', async () => {
+    utils.setImageList([old('1.png')]);
+    await settleAll();
+    const first = CacheImageUtils.decodedImage(now('1.png'));
+    expect(first).toBeInstanceOf(FakeImage);
+    utils.setImageList([old('2.png')]);
+    await settleAll();
+    // The paper on screen came from the list before: its image is still held.
+    expect(CacheImageUtils.decodedImage(now('1.png'))).toBe(first);
+    expect(CacheImageUtils.decodedImage(now('2.png'))).toBeInstanceOf(FakeImage);
+    utils.setImageList([old('3.png')]);
+    await settleAll([now('3.png')]);
+    expect(CacheImageUtils.decodedImage(now('1.png'))).toBeUndefined();
+    expect(CacheImageUtils.decodedImage(now('2.png'))).toBeDefined();
+    expect(CacheImageUtils.decodedImage(now('3.png'))).toBeUndefined(); // failed: nothing held
+    utils.cleanCacheImageList();
+    expect(CacheImageUtils.decodedImage(now('2.png'))).toBeUndefined();
+  });
+
   it('signals changes of the loaded list', async () => {
     const seen: number[] = [];
     const off = CacheImageUtils.subscribe(() => seen.push(CacheImageUtils.cachedImageList.length));

@@ -1,13 +1,14 @@
 import { ImagePathUtils } from './ImagePathUtils';
 
 /** Fetches and decodes one image; rejects when it cannot be loaded. */
-function prefetch(url: string): Promise<void> {
+async function prefetch(url: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.decoding = 'async';
   // The images on screen come first.
   img.fetchPriority = 'low';
   img.src = url;
-  return img.decode();
+  await img.decode();
+  return img;
 }
 
 /**
@@ -24,6 +25,13 @@ export class CacheImageUtils {
 
   /** Addresses being loaded by the passes since the last clean, so that two passes do not fetch one image at once. */
   private static loading = new Set<string>();
+  /**
+   * The decoded images of the last two hand-overs (the paper on screen and the ones after it), by
+   * address: held so that the browser keeps their pixels, and a viewer shows one without waiting.
+   */
+  private static readonly decoded = new Map<string, HTMLImageElement>();
+  /** The addresses of the last hand-over. */
+  private static handedOver: ReadonlySet<string> = new Set();
   private static readonly listeners = new Set<() => void>();
 
   /** Calls `listener` whenever `cachedImageList` changes; returns the unsubscribe. */
@@ -40,9 +48,18 @@ export class CacheImageUtils {
     return (CacheImageUtils._instance ??= new CacheImageUtils());
   }
 
+  /** The decoded image of `url` (a rewritten address) when a pass has loaded it and it is still held. */
+  static decodedImage(url: string): HTMLImageElement | undefined {
+    return CacheImageUtils.decoded.get(url);
+  }
+
   /** Makes `urls` the current list and starts a pass over it without waiting for it. */
   setImageList(urls: string[]): void {
     CacheImageUtils.cacheImageList = urls;
+    const now = new Set(urls.map((u) => ImagePathUtils.changePath(u)));
+    const before = CacheImageUtils.handedOver;
+    for (const url of CacheImageUtils.decoded.keys()) if (!now.has(url) && !before.has(url)) CacheImageUtils.decoded.delete(url);
+    CacheImageUtils.handedOver = now;
     void this.cacheImage();
   }
 
@@ -57,8 +74,9 @@ export class CacheImageUtils {
       if (CacheImageUtils.cachedImageList.includes(url) || loading.has(url)) continue;
       loading.add(url);
       try {
-        await prefetch(url);
+        const img = await prefetch(url);
         if (loading === CacheImageUtils.loading) {
+          CacheImageUtils.decoded.set(url, img);
           CacheImageUtils.cachedImageList.push(url);
           CacheImageUtils.changed();
         }
@@ -74,6 +92,8 @@ export class CacheImageUtils {
   cleanCacheImageList(): void {
     CacheImageUtils.loading = new Set();
     CacheImageUtils.cachedImageList.length = 0;
+    CacheImageUtils.decoded.clear();
+    CacheImageUtils.handedOver = new Set();
     CacheImageUtils.changed();
   }
 }

@@ -100,7 +100,7 @@ function imageArea(state: MarkingPageState): ReactNode {
 function board(state: MarkingPageState, questions: AreaQues[]): ReactNode {
   const key = state.loop.boardKey(state.examNo);
   const onMenu = (show: boolean) => state._menuIsShow(show);
-  const onSubmit = (scores: Parameters<MarkingPageState['_submitScore']>[0]) => void state._submitScore(scores);
+  const onSubmit = (scores: Parameters<MarkingPageState['_submitScore']>[0]) => state._boardSubmit(scores);
   if (questions.length > 1) return <MultiMarkingBoard key={key} questions={questions} onMenu={onMenu} onSubmit={onSubmit} />;
   const first = questions[0];
   if (!first) return null;

@@ -244,6 +244,18 @@ describe('posting', () => {
     ]);
   });
 
+  it('a board left on screen while the next paper loads posts nothing', async () => {
+    const s = await onFirstPaper();
+    setFault('getImagesByTaskIdAndExamNo', { kind: 'delay', ms: 300 });
+    await s._submitScore(scores);
+    expect([s.examNo, s.pageState]).toEqual(['t-1013-p2', 1]);
+    s._boardSubmit(scores);
+    await vi.waitFor(() => expect(s.pageState).toBe(2));
+    expect(await requestLog('/api/marking/submitTeacMarkScore')).toHaveLength(1);
+    s._boardSubmit(scores);
+    await vi.waitFor(async () => expect(await requestLog('/api/marking/submitTeacMarkScore')).toHaveLength(2));
+  });
+
   it('a second post while one runs is refused', async () => {
     const s = await onFirstPaper();
     setFault('submitTeacMarkScore', { kind: 'delay', ms: 300 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import historyReading from '@/assets/history_reading.svg';
 import returnMarking from '@/assets/return_marking.svg';
 import readingSetting from '@/assets/reading_setting.svg';
@@ -350,11 +350,17 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     }
   }
 
+  /** A board's scores: posted while its paper is the one on screen; a board left over after its paper was saved posts nothing. */
+  _boardSubmit(scores: StuGeneScore[]): void {
+    if (this.pageState === 2) void this._submitScore(scores);
+  }
+
   _nextExamNo(next: string | null): void {
     if (nonEmpty(next)) {
       this.examNo = next;
       void this.toGetAreaImage();
-      this.setState(() => (this.pageState = 1));
+      // The loading view is built in a task of its own, once the images call has left.
+      startTransition(() => this.setState(() => (this.pageState = 1)));
     } else {
       this.setState();
       void this._showFinishDialog();

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
+import { LoadingSpinner } from '@/viewer/LoadingSpinner';
 import { PhotoViewForHW } from '@/viewer/PhotoViewForHW';
 import { rotateSuffix } from '@/viewer/RotatedImageUrl';
 import type { ScanStuImageList } from './api/ScanStuImageList';
@@ -25,7 +25,7 @@ const centred: CSSProperties = { ...fill, display: 'flex', flexDirection: 'colum
 
 const loading = (
   <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, color: '#999999', fontSize: 14 }}>
-    <SpinLoading style={{ '--size': '24px' }} />
+    <LoadingSpinner size={24} />
     <span>图片加载中</span>
   </div>
 );

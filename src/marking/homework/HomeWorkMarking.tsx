@@ -1,3 +1,4 @@
+import { splitPictures } from './HWMarkingImageView';
 import type { ReactNode } from 'react';
 import returnMarking from '@/assets/return_marking.svg';
 import revresScreen from '@/assets/revres_screen.svg';
@@ -151,7 +152,8 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
     this.scanStuImage = answer;
     const images = answer.data?.homeworkImageList ?? [];
     if (answer.success && images.length > 0) {
-      this.loop.paperShown(null);
+      // The student's later images load while the first is marked.
+      this.loop.paperShown(images.slice(1).flatMap((i) => (i.imgPath ? splitPictures(i.imgPath) : [])));
       onImages?.();
       this.setState(() => (this.pageState = 2));
       return;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { LoadingSpinner } from '@/viewer/LoadingSpinner';
 import smartobject from '@/assets/smartobject.svg';
 import type { Orientation } from '@/core/dialogs/useOrientation';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
@@ -60,7 +60,7 @@ const fill: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', ju
 export function WaitSpinner(): ReactNode {
   return (
     <div className="marking-page-wait" style={fill}>
-      <SpinLoading style={{ '--size': '40px' }} aria-label="加载中" />
+      <LoadingSpinner size={40} label="加载中" />
     </div>
   );
 }
@@ -70,7 +70,7 @@ export function PaperLoadingView(): ReactNode {
   return (
     <div style={fill}>
       <div role="status" style={{ width: S.w180, height: S.w180, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-        <SpinLoading style={{ '--size': '32px' }} />
+        <LoadingSpinner size={32} />
         <span style={{ fontSize: 18 }}>加载中</span>
       </div>
     </div>
