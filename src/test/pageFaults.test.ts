@@ -43,18 +43,6 @@ const NOT_YET = new Set<string>([
   'src/marking/homework/MarkingHomeWorkListPage.tsx',
   'src/marking/homework/ScanHomeWorkListPage.tsx',
   'src/marking/homework/ScanStuImagePage.tsx',
-  // account
-  'src/account/AboutFragment.tsx',
-  'src/account/ChangePassWordPage.tsx',
-  'src/account/ChangeRoleFragment.tsx',
-  'src/account/FindPassWordPage.tsx',
-  'src/account/HomePage.tsx',
-  'src/account/ResetPassWordPage.tsx',
-  // progress and quality
-  'src/progress/ExamProgressPage.tsx',
-  'src/progress/ScoreCurvePage.tsx',
-  'src/progress/ScoreCurvePageForTeacher.tsx',
-  'src/progress/TestExamProgressPage.tsx',
   // reports
   'src/reports/exam/ExamQuesAna.tsx',
   'src/reports/exam/ExamStuScore.tsx',
