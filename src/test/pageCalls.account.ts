@@ -10,6 +10,7 @@ import { HomePageState } from '@/account/HomePage';
 import { ResetPassState } from '@/account/ResetPassWordPage';
 import { TextFieldForFindPasswordState } from '@/account/TextFieldForFindPassword';
 import type { NavigatorState } from '@/core/nav/Navigator';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { Platform } from '@/core/platform/Platform';
 import { ExamProgressPageState } from '@/progress/ExamProgressPage';
 import { PART_FAILED_TOAST } from '@/progress/ProgressPageState';
@@ -368,7 +369,7 @@ export const ACCOUNT_CALLS: PageCall[] = [
         ask: load,
         again: load,
         loading: () => s.pageState === 8,
-        errorView: () => (s.pageState === 6 && !s.hasImages ? NO_IMAGE.html : null),
+        errorView: () => (s.pageState === 6 && !s.hasImages ? TextStyleConstance.noImageMsg : null),
         kept: () => [s.curExamNo, s.paperIndex, s.scoreIndex],
         succeeded: () => s.hasImages,
       };
