@@ -2,25 +2,28 @@ import type { Locator } from '@playwright/test';
 
 /**
  * Waits until a scroll box stops moving (a touch fling can run on after the finger has left) and
- * returns where it came to rest.
+ * returns where it came to rest. It counts frames, not milliseconds: at rest is `quietFrames` frames
+ * in a row without a move, so a busy machine, which draws fewer frames, only makes it slower.
  */
-export async function scrollSettled(box: Locator, quietMs = 250, timeoutMs = 5000): Promise<number> {
+export async function scrollSettled(box: Locator, quietFrames = 15, maxFrames = 1200): Promise<number> {
   return box.evaluate(
-    (el, [quiet, timeout]) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
+    (el, [quiet, max]) =>
+      new Promise<number>((resolve, reject) => {
         let last = el.scrollTop;
-        let since = start;
-        const tick = (now: number) => {
+        let still = 0;
+        let frames = 0;
+        const tick = () => {
+          frames++;
           if (el.scrollTop !== last) {
             last = el.scrollTop;
-            since = now;
-          }
-          if (now - since >= quiet || now - start >= timeout) resolve(last);
+            still = 0;
+          } else still++;
+          if (still >= quiet) resolve(last);
+          else if (frames >= max) reject(new Error(`still scrolling after ${max} frames`));
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    [quietMs, timeoutMs] as const,
+    [quietFrames, maxFrames] as const,
   );
 }

@@ -17,6 +17,7 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { ApiUpdate } from './ApiUpdate';
 import { HomePage, HomePageState, type HomeTabPages } from './HomePage';
 import { mountApp, recordRequests, routeNames } from './testApp';
+import { settled } from '@/test/timing';
 
 const channels = vi.hoisted(() => ({ permissionChannel: { permission: vi.fn() }, updateChannel: { update: vi.fn() } }));
 vi.mock('@/core/platform/Channels', () => channels);
@@ -185,7 +186,7 @@ describe('HomePageState back key', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('再按一次离开App'));
     press();
     await waitFor(() => expect(exit).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => settled());
     remove();
     expect([exit.mock.calls.length, routeNames(nav)]).toEqual([1, [RouteNames.home]]);
   });

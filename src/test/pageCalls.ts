@@ -16,7 +16,7 @@ import { TestTaskListState } from '@/marking/test/TestTaskList';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { every, listPage, marks, NO_IMAGE, silence, stroke, until, type PageCall, type PageRun } from './pageRun';
+import { every, listPage, marks, NO_IMAGE, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
 import { ACCOUNT_CALLS } from './pageCalls.account';
 import { MARKING_CALLS } from './pageCalls.marking';
 import { REPORT_CALLS } from './pageCalls.reports';
@@ -302,17 +302,7 @@ const OWN_CALLS: PageCall[] = [
     endpoint: 'getConfigStudentsImgs',
     open: async () => {
       const s = await homework();
-      return {
-        ask: () => s.toGetAreaImage(),
-        again: async () => {
-          s._reload();
-          await until(() => s.pageState === 2);
-        },
-        loading: () => s.pageState === 0 || s.pageState === 1,
-        errorView: () => hwView(s),
-        kept: () => [s.stuIndex, marks()],
-        succeeded: () => s.pageState === 2,
-      };
+      return studentLoad(s, () => hwView(s), () => [s.stuIndex, marks()]);
     },
   },
   {

@@ -24,44 +24,8 @@ const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.tsx', '!/sr
 /** Names of the form `Api….x(` that are no server call: record helpers. */
 const NOT_CALLS = new Set(['ApiHomeWorkSubmit.signContentText', 'ApiTestExamEntity.failed', 'ApiAppVersion.failed']);
 
-/**
- * Not yet in the table: whole pages, or "page: call" for one call of a page that has rows. The
- * marking pages and their posts, the marking and history lists, login and feedback are in.
- */
-const NOT_YET = new Set<string>([
-  // review mode of the online and test marking pages
-  'src/marking/exam/MarkingPage.tsx: ApiMarkingHistory.getHistoryList',
-  'src/marking/exam/MarkingPage.tsx: ApiMarkingImagesAndScore.getAreaImages',
-  'src/marking/test/TestMarkingPage.tsx: ApiTestExam.getTestHistory',
-  'src/marking/test/TestMarkingPage.tsx: ApiTestMarkingHistory.getTestHistoryImg',
-  'src/marking/test/TestMarkingPage.tsx: ApiTestMarkingHistory.submitMarkingScore',
-  // marking lists and the other marking pages
-  'src/marking/exam/RatingCompositionPage.tsx',
-  'src/marking/homework/HWAnswerPager.tsx',
-  'src/marking/homework/HomeWorkMarkingHistory.tsx',
-  'src/marking/homework/HomeWorkPage.tsx',
-  'src/marking/homework/MarkingHomeWorkListPage.tsx',
-  'src/marking/homework/ScanHomeWorkListPage.tsx',
-  'src/marking/homework/ScanStuImagePage.tsx',
-  // reports
-  'src/reports/exam/ExamQuesAna.tsx',
-  'src/reports/exam/ExamStuScore.tsx',
-  'src/reports/exam/ExamSubsTabState.ts',
-  'src/reports/exam/ExamSurvey.tsx',
-  'src/reports/exam/PaperReviewState.tsx',
-  'src/reports/exam2/ExamNewComment.tsx',
-  'src/reports/exam2/ExamNewQuesAna.tsx',
-  'src/reports/exam2/ExamNewStuScore.tsx',
-  'src/reports/exam2/ExamNewSurvey.tsx',
-  'src/reports/frame/SearchResultPage.tsx',
-  'src/reports/homework/TabHWComment.tsx',
-  'src/reports/homework/TabHWCommit.tsx',
-  'src/reports/homework/TabHWStuScore.tsx',
-  'src/reports/test/TabTestAnalysis.tsx',
-  'src/reports/test/TabTestAnalysisTeacher.tsx',
-  'src/reports/test/TabTestStuScore.tsx',
-  'src/reports/test/TestComment.tsx',
-]);
+/** Not yet in the table: whole pages, or "page: call" for one call of a page that has rows (none today). */
+const NOT_YET = new Set<string>([]);
 
 /** Every page of the app that makes a call (a state class in a file that imports an `Api…` module), with its calls. */
 function pagesWithCalls(): Map<string, Set<string>> {

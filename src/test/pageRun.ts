@@ -91,3 +91,21 @@ export function listPage(make: () => { rows: () => readonly unknown[]; refresh: 
     };
   };
 }
+
+/**
+ * A homework marking page's load of the student on screen (0 loading, 1 reloading, 2 marking): a failed
+ * one shows `errorView`; the failure view's refresh loads the student again.
+ */
+export function studentLoad(s: { pageState: number; toGetAreaImage(): Promise<void>; _reload(): void }, errorView: () => string | null, kept: () => unknown): PageRun {
+  return {
+    ask: () => s.toGetAreaImage(),
+    again: async () => {
+      s._reload();
+      await until(() => s.pageState === 2);
+    },
+    loading: () => s.pageState === 0 || s.pageState === 1,
+    errorView,
+    kept,
+    succeeded: () => s.pageState === 2,
+  };
+}

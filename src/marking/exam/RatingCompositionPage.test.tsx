@@ -13,6 +13,7 @@ import { mountNavigator } from '@/test/nav';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import { ApiRatingResult } from './api/ApiRatingResult';
 import { openRatingCompositionPage, RatingCompositionState, type RatingCompositionPageProps } from './RatingCompositionPage';
+import { settled } from '@/test/timing';
 
 const none: RatingCompositionPageProps = { prop1: -1, prop2: -1, prop3: -1, prop4: -1, prop5: -1, comment: '', taskId: 't-1012' };
 const flush = () => act(async () => {});
@@ -148,8 +149,8 @@ describe('RatingCompositionPage', () => {
     rate(s, [5, 4, 3, 2, 1]);
     s.commentController.text = 'good';
     await waitFor(async () => expect(await requests()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 120)));
-    expect(s.commentController.text).toBe('good');
+    await act(() => settled());
+    expect([(await requests())[0]?.status, s.commentController.text]).toEqual([200, 'good']);
   });
 
   it('an answer after the page has gone changes nothing', async () => {

@@ -170,7 +170,7 @@ describe('the tab', () => {
     expect([s.taskList.length, s.page, s.loadMoreStatus]).toEqual([20, 1, LoadMoreStatus.none]);
   });
 
-  it('"未提交名单": the names in a dialog, or "已全部提交" for none, an empty list or a failure', async () => {
+  it('"未提交名单": the names in a dialog, or "已全部提交" for none or an empty list; a failure tells its message', async () => {
     const nav = freshNavigator('home');
     const toasts = recordToasts();
     const s = new HomeWorkPageState({});
@@ -182,7 +182,7 @@ describe('the tab', () => {
     await s.showStuNameDialog('hw-501');
     setFault('studentUnCommitList', '500');
     await s.showStuNameDialog('hw-501');
-    expect([toasts, nav.routes.length]).toEqual([['已全部提交', '已全部提交', '已全部提交'], 1]);
+    expect([toasts, nav.routes.length]).toEqual([['已全部提交', '已全部提交', '数据异常,请重试'], 1]);
   });
 
   it('a page gone before the names arrive opens no dialog', async () => {

@@ -75,7 +75,12 @@ export class HomeWorkPageState extends WidgetState<Props> {
   readonly showStuNameDialog = async (configId: string): Promise<void> => {
     const r = await ApiHomeWorkList.getUnCommitStu(configId);
     if (!this.mounted) return;
-    if (!r.success || !r.data || r.data.length === 0) {
+    // A failed answer is no list: it says nothing about who has submitted.
+    if (!r.success) {
+      ToastUtils.showToast(r.message || '获取数据失败');
+      return;
+    }
+    if (!r.data || r.data.length === 0) {
       ToastUtils.showToast('已全部提交');
       return;
     }

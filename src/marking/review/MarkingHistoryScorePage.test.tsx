@@ -19,7 +19,7 @@ import { MarkingHistoryResult } from '@/marking/exam/api/MarkingHistoryResult';
 import { distinctScores } from './HistoryListCore';
 import { chipText, HistoryGridViewDelegate, MarkingHistoryPageState, rowTitle } from './MarkingHistoryPage';
 import { MarkingHistoryScorePageState, savedTotal, widestKeyCount, type MarkingHistoryScorePageArgs } from './MarkingHistoryScorePage';
-import { heavyTests } from '@/test/timing';
+import { heavyTests, settled } from '@/test/timing';
 
 heavyTests(400);
 
@@ -149,8 +149,9 @@ describe('papers', () => {
     s.initState();
     Object.defineProperty(s, 'mounted', { value: false });
     await vi.waitFor(async () => expect(await requestLog('/api/marking/getAreaConfig')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect([s.pageState, [...PointsConstance.signContents.keys()]]).toEqual([0, ['other-page']]);
+    expect((await requestLog()).map((r) => r.path)).toEqual(['/api/marking/getAreaConfig']);
   });
 });
 
@@ -168,7 +169,7 @@ describe('list', () => {
     s._findByScore(5);
     answers[2]?.(answer('{"areaScore":5.0,"examNo":"a"}'));
     answers[1]?.(answer('{"areaScore":8.0,"examNo":"b"}'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect([s.historyList.map((h) => h.examNo), s.selectedScore, s.toGetAllScore(s.allHistoryList)]).toEqual([['a'], 5, [5, 7, 8]]);
   });
 });

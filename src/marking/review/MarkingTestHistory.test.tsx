@@ -13,6 +13,7 @@ import { chipText } from './HistoryListCore';
 import { MarkingTestHistoryPageState } from './MarkingTestHistoryPage';
 import { MarkingTestHistoryScorePageState, type MarkingTestHistoryScorePageArgs } from './MarkingTestHistoryScorePage';
 import { HistoryGridViewDelegate } from './TestHistoryGridViewDelegate';
+import { settled } from '@/test/timing';
 
 const STUDENTS = ['tr-4101', 'tr-4102', 'tr-4103', 'tr-4104', 'tr-4105'];
 const args = (index = 0, over: Partial<MarkingTestHistoryScorePageArgs> = {}): MarkingTestHistoryScorePageArgs => ({
@@ -70,7 +71,7 @@ describe('list', () => {
     const shown = recordToasts();
     setCase('getBackMarkingList', kase);
     const s = await loaded();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect([shown, s.historyList, s.allHistoryList]).toEqual([toasts, [], []]);
   });
 
@@ -92,7 +93,7 @@ describe('list', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]?.(undefined as never);
     answers[0]?.(undefined as never);
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(s.historyList.map((r) => r.studId)).toEqual(['tr-4104']);
   });
 });

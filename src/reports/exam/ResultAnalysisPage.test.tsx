@@ -5,7 +5,7 @@ import { storeLogin, zhang } from '@/account/accountTestUtils';
 import { OrientationLog } from '@/core/platform/Platform';
 import { EExamVoList } from '@/reports/frame/EExamVoList';
 import { ResultAnalysisPage, ResultAnalysisPageState } from './ResultAnalysisPage';
-import { heavyTests } from '@/test/timing';
+import { heavyTests, settled } from '@/test/timing';
 
 heavyTests(500);
 
@@ -29,7 +29,7 @@ describe('report frame', () => {
     act(() => screen.getByRole('tab', { name: '考试概况' }).click());
     act(() => screen.getByRole('tab', { name: '试题分析' }).click());
     expect(screen.getAllByRole('table', { name: '试题分析', hidden: true })).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect((await paths()).length).toBe(afterFirst);
 
     view.unmount();

@@ -11,6 +11,7 @@ import { ApiExamNewTeaAnalyStuList, ApiNewExamStuScoreDetail, ApiStuScoreEntity,
 import { ApiNewQuesAna, ApiObjectQuesEntity, ApiProPositionResultVo, ApiQuesObjectDataVo, ApiQuesResultVo } from './ApiNewQuesAna';
 import { ExamNewQuesAnaState, objectCells, objectPair, resultCells, resultPair, toClearData } from './ExamNewQuesAna';
 import { ExamNewStuScoreState, stuHeadersOf, stuScoreCells } from './ExamNewStuScore';
+import { DETAIL_FAILED } from '@/reports/shared/StudentSwitch';
 import { heavyTests } from '@/test/timing';
 
 heavyTests(300);
@@ -236,12 +237,12 @@ describe('student score tab', () => {
     s._disposeNow();
   });
 
-  it('a refused detail shows nothing; a good sheet opens with the subject name and task id', async () => {
+  it('a refused detail stays on the list with a toast; a good sheet opens with the subject name and task id', async () => {
     setCase('getStudDetailByStudId', 'refused');
     const toasts = recordToasts();
     const s = await stuTab();
     await s.toGetStuScore('ts-1', '陈晨');
-    expect([s.student.showScore, toasts]).toEqual([false, []]);
+    expect([s.student.showScore, toasts]).toEqual([false, [DETAIL_FAILED]]);
     await s.toGetStuImage('ts-1', '陈晨');
     expect(s.student.showImage).toBe(true);
     expect((await requestLog('/eExamAnalysis/getImageInfoByTaskId'))[0]?.form).toEqual({ taskId: 't-9001', subName: '数学', studId: 'ts-1' });

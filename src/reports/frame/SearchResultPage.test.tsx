@@ -13,7 +13,7 @@ import { ExamAnaDelegate } from './ExamAnaDelegate';
 import { roleDropdown, schoolYears, SearchResultPageState } from './SearchResultPage';
 import { TestExamAnaDelegate } from './TestExamAnaDelegate';
 import { TestReportListRow } from './TestReportListRow';
-import { heavyTests } from '@/test/timing';
+import { heavyTests, settled } from '@/test/timing';
 
 heavyTests(600);
 
@@ -118,8 +118,9 @@ describe('role switch', () => {
     expect(s.roleIndex).toBe(2);
     s._disposeNow();
     waiting[0]?.(HttpResponse.json({ token: 'tk-late', success: true }));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect([shown, (await AuthUtils.getUser())?.roleId, await AuthUtils.getToken()]).toEqual([[], 2, zhang.token]);
+    expect(await requestLog('/api/changeRole')).toHaveLength(1);
   });
 });
 

@@ -8,7 +8,7 @@ import { li, storeLogin } from '@/account/accountTestUtils';
 import { OrientationLog } from '@/core/platform/Platform';
 import { HWResultAnalysisPage, HWResultAnalysisPageState } from './HWResultAnalysisPage';
 import { TabHWCommit, TabHWCommitState } from './TabHWCommit';
-import { heavyTests } from '@/test/timing';
+import { heavyTests, settled } from '@/test/timing';
 
 heavyTests(400);
 
@@ -37,7 +37,7 @@ describe('homework report page', () => {
     await screen.findByRole('table', { name: '答题监控' });
     act(() => screen.getByRole('tab', { name: '学生成绩' }).click());
     act(() => screen.getByRole('tab', { name: '提交情况' }).click());
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     // The statistics are not asked again (the student tab asks for its own data).
     expect((await paths()).filter((p) => p === '/statistics/getStatistics')).toHaveLength(1);
     view.unmount();

@@ -1,4 +1,8 @@
 import { LatestAnswer } from '@/core/state/LatestAnswer';
+import { ToastUtils } from '@/core/utils/ToastUtils';
+
+/** The toast of a failed detail, where the tab gives none of its own. */
+export const DETAIL_FAILED = '获取数据失败';
 
 /** What a student-score tab shows over its data: the list, one student's detail or one student's sheet. */
 export type StudentView = 'list' | 'detail' | 'sheet';
@@ -14,7 +18,7 @@ export interface StudentRequest<T> {
   name: string;
   load: () => Promise<T>;
   isGood: (answer: T) => boolean;
-  /** Told about a failed answer while the view is there. */
+  /** Told about a failed answer while the view is there; a detail without one toasts `DETAIL_FAILED`. */
   onFailure?: (answer: T) => void;
   /** Runs with a good answer just before its view opens (not once the view has gone). */
   onOpen?: (answer: T) => void;
@@ -59,7 +63,7 @@ export class StudentSwitch<D, S> {
     if (!this.detailTurn.isLatest(ticket) || !this.host.mounted) return;
     this.detail = answer;
     if (!r.isGood(answer)) {
-      r.onFailure?.(answer);
+      (r.onFailure ?? (() => ToastUtils.showToast(DETAIL_FAILED)))(answer);
       return;
     }
     this.host.setState(() => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { SectionStream, StreamSection } from './SectionStream';
+import { settled } from '@/test/timing';
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('section stream', () => {
   it('holds events until its listener comes, delivers them later, one listener at a time', async () => {
@@ -30,7 +30,7 @@ describe('section stream', () => {
     s.add(1);
     s.close();
     s.add(2);
-    await settle();
+    await settled();
     expect([got, s.isClosed]).toEqual([[], true]);
   });
 });
@@ -50,7 +50,7 @@ describe('stream section', () => {
     const before = { ...builds };
     await act(async () => {
       a.add('a1');
-      await settle();
+      await settled();
     });
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['a1', '-']);
     expect([builds.a > before.a, builds.b === before.b]).toEqual([true, true]);

@@ -1,5 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { LatestAnswer } from '@/core/state/LatestAnswer';
+import { ToastUtils } from '@/core/utils/ToastUtils';
+
+/** The toast of a failed section load whose section keeps what it showed. */
+export const SECTION_FAILED = '获取数据失败';
 
 /**
  * A stream with one listener at a time: events added before anyone listens are held until a listener
@@ -55,9 +59,10 @@ export class SectionStream<T> {
  * One section's data: the latest answer stored and the stream that feeds the section. Only the answer
  * of the newest request counts: an older one that comes late is dropped, and so is every answer once
  * the view has gone. An answer reaches the stream only with success and data, unless `every` is set:
- * then failures reach it too.
+ * then failures reach it too. A failure that does not reach it toasts, since the section still shows
+ * the figures of the request before.
  */
-export class SectionFeed<T extends { readonly hasData: boolean }> {
+export class SectionFeed<T extends { readonly hasData: boolean; readonly success?: boolean | null }> {
   readonly stream = new SectionStream<T>();
   private readonly tickets = new LatestAnswer();
 
@@ -89,6 +94,7 @@ export class SectionFeed<T extends { readonly hasData: boolean }> {
     this.result = answer;
     applied?.(answer);
     if (answer.hasData || this.options.every === true) this.stream.add(answer);
+    else if (answer.success !== true) ToastUtils.showToast(SECTION_FAILED);
   }
 
   close(): void {
@@ -112,7 +118,7 @@ export function StreamSection<T>({ stream, initial, build }: { stream: SectionSt
  * measure asked for back to the one shown and hands the shown record to the section again, under a
  * new `resets`, so that its list, keyed by it, names the shown measure again.
  */
-export class MeasureFeed<T extends { readonly hasData: boolean }> extends SectionFeed<T> {
+export class MeasureFeed<T extends { readonly hasData: boolean; readonly success?: boolean | null }> extends SectionFeed<T> {
   /** The measure of the latest request. */
   measure = 0;
   /** The measure of the figures on screen. */

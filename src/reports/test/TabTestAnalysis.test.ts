@@ -6,6 +6,7 @@ import { li, storeLogin } from '@/account/accountTestUtils';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
 import { TabTestAnalysisState } from './TabTestAnalysis';
 import { TestAnaResult, TestAnaResultData } from './TestAnalysisRecords';
+import { settled } from '@/test/timing';
 
 const SIX = [
   '/test/overallCalculation',
@@ -41,8 +42,6 @@ function listenAll(t: TabTestAnalysisState): Record<string, unknown[]> {
 
 const sixQueries = async () => (await requestLog()).filter((r) => SIX.includes(r.path)).map((r) => `${r.path}?${r.query}`);
 
-/** Lets answers that have arrived reach the streams. */
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('administrator analysis tab', () => {
   it('loads the papers, then the six sections of the first paper with the bare group id, measure 0', async () => {
@@ -74,7 +73,7 @@ describe('administrator analysis tab', () => {
     arrange();
     const t = tab(id);
     await t.toGetPapers();
-    await settle();
+    await settled();
     expect(t.viewState).toBe(2);
     expect((await requestLog()).map((r) => r.path)).toEqual(['/test/getPaper']);
   });
@@ -92,7 +91,7 @@ describe('administrator analysis tab', () => {
     t.toInitData('tp-702', '');
     await vi.waitFor(async () => expect(await sixQueries()).toHaveLength(12));
     await vi.waitFor(() => expect(got.smallQues).toHaveLength(2));
-    await settle();
+    await settled();
     expect(Object.values(got).map((v) => v.length)).toEqual([1, 2, 2, 2, 1, 1]);
     expect(t.knowFeed.result?.success).toBe(false);
     expect(got.know?.[0]).toBe(firstKnow);
@@ -108,12 +107,12 @@ describe('administrator analysis tab', () => {
     const resets = t.oneToThreeFeed.resets;
     setFault('onePointThreeRateComparison', '500');
     await t.getOnePointThreeRate(2);
-    await settle();
+    await settled();
     // The figures of 平均分 are handed to the section again, so that its list names them.
     expect([t.sign, t.oneToThreeFeed.shown, t.oneToThreeFeed.resets - resets, got.oneToThree]).toEqual([0, 0, 1, [shown, shown]]);
     clearFaults();
     await t.getOnePointThreeRate(3);
-    await settle();
+    await settled();
     expect([t.sign, t.oneToThreeFeed.shown, got.oneToThree?.length]).toEqual([3, 3, 3]);
   });
 
@@ -151,16 +150,16 @@ describe('administrator analysis tab', () => {
     t.paperId = 'tp-702';
     void t.getTestCalculation();
     waiting[1]?.(answer('B'));
-    await settle();
+    await settled();
     waiting[0]?.(answer('A'));
-    await settle();
+    await settled();
     expect(got.result?.map((r) => (r as TestAnaResult).data?.name)).toEqual(['B']);
     expect(t.resultFeed.result?.data?.name).toBe('B');
 
     void t.getTestCalculation();
     t._disposeNow();
     waiting[2]?.(answer('C'));
-    await settle();
+    await settled();
     expect(got.result).toHaveLength(1);
     expect(t.resultFeed.result?.data?.name).toBe('B');
   });
@@ -171,7 +170,7 @@ describe('administrator analysis tab', () => {
     const load = t.toGetPapers();
     t._disposeNow();
     await load;
-    await settle();
+    await settled();
     expect([t.viewState, t.testPapers]).toEqual([0, null]);
     expect((await requestLog()).map((r) => r.path)).toEqual(['/test/getPaper']);
   });

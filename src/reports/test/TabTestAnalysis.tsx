@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { ToastUtils } from '@/core/utils/ToastUtils';
 import { reportSize } from '@/reports/frame/ReportViews';
 import { AnalysisTabView } from './AnalysisSection';
 import { ApiTestAnalysis } from './ApiTestAnalysis';
@@ -13,7 +14,7 @@ import {
   type TestQuesTypeAna,
   type TestSmallQuesAna,
 } from './TestAnalysisRecords';
-import { MeasureFeed, SectionFeed, StreamSection } from './SectionStream';
+import { MeasureFeed, SECTION_FAILED, SectionFeed, StreamSection } from './SectionStream';
 import { TestAnaTopSelector, firstGroup } from './TestAnaTopSelector';
 import { TestAnaTopResult } from './TestAnaTopResult';
 import { TestAnaOneToThreeWidget } from './TestAnaOneToThreeWidget';
@@ -93,11 +94,13 @@ export class TabTestAnalysisState extends WidgetState<TabTestAnalysisProps> {
 
   /**
    * The groups of the test, for the selector's group list; the tab does not rebuild. Only an answer
-   * with groups is kept, so that after a failure the next switch to groups loads again.
+   * with groups is kept, so that after a failure (told by a toast) the next switch to groups loads again.
    */
   async toGetGroups(): Promise<TestAnaGroup> {
     const groups = await ApiTestAnalysis.getTestGroup(this.widget.testId);
-    if (this.mounted && firstGroup(groups)) this.testAnaGroup = groups;
+    if (!this.mounted) return groups;
+    if (firstGroup(groups)) this.testAnaGroup = groups;
+    else if (groups.success !== true) ToastUtils.showToast(SECTION_FAILED);
     return groups;
   }
 

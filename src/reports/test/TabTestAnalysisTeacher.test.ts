@@ -8,7 +8,7 @@ import { ApiTestAnalysis } from './ApiTestAnalysis';
 import { TabTestAnalysisTeacher, TabTestAnalysisTeacherState } from './TabTestAnalysisTeacher';
 import { TestQuesTypeAna, TestQuesTypeAnaData } from './TestAnalysisRecords';
 import { TestReportPageState } from './TestReportPage';
-import { heavyTests } from '@/test/timing';
+import { heavyTests, settled } from '@/test/timing';
 
 heavyTests(300);
 
@@ -35,20 +35,19 @@ async function listenAll(t: TabTestAnalysisTeacherState): Promise<unknown[][]> {
     f.stream.listen((v) => list.push(v));
     return list;
   });
-  await settle();
+  await settled();
   for (const list of got) list.length = 0;
   return got;
 }
 
 const sent = async () => (await requestLog()).map((r) => `${r.path}?${r.query}`).sort();
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 /** A started tab whose first six answers have arrived; the log cleared. */
 async function started(t = tab()): Promise<TabTestAnalysisTeacherState> {
   await storeLogin(li);
   await t.toGetPapers();
   await vi.waitFor(async () => expect(await requestLog()).toHaveLength(7));
-  await settle();
+  await settled();
   return t;
 }
 
@@ -88,7 +87,7 @@ describe('teacher analysis tab', () => {
     setCase('getAnalysisBaseInfo', name);
     const t = tab();
     await t.toGetPapers();
-    await settle();
+    await settled();
     expect(t.pageState).toBe(2);
     expect(await requestLog()).toHaveLength(1);
   });
@@ -140,7 +139,7 @@ describe('teacher analysis tab', () => {
     await vi.waitFor(async () => expect(await requestLog()).toHaveLength(9));
     expect((await requestLog()).slice(7).map((r) => r.path).sort()).toEqual(['/test/onePointThreeRate', '/test/topDataTeacher']);
     waiting[0]?.(Object.assign(new TestQuesTypeAna(), { success: true, data: [new TestQuesTypeAnaData()] }));
-    await settle();
+    await settled();
     // Each of the four paper-or-group sections is built again, for the groups, with no data.
     expect(got.slice(2).map((records) => records.map((r) => (r as { hasData: boolean }).hasData))).toEqual([[false], [false], [false], [false]]);
     expect(waiting).toHaveLength(1);
@@ -155,14 +154,14 @@ describe('teacher analysis tab', () => {
     void t.getAnaOfQues(0);
     void t.getAnaOfQues(1);
     waiting[1]?.(answer('B'));
-    await settle();
+    await settled();
     waiting[0]?.(answer('A'));
-    await settle();
+    await settled();
     expect(got[2]?.map((r) => (r as TestQuesTypeAna).data?.[0]?.quesType)).toEqual(['B']);
     void t.getAnaOfQues(0);
     t._disposeNow();
     waiting[2]?.(answer('C'));
-    await settle();
+    await settled();
     expect(t.quesTypeResult?.data?.[0]?.quesType).toBe('B');
   });
 });

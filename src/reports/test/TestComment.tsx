@@ -129,6 +129,8 @@ const LEFT = [2, 2, 2, 2, 2] as const;
 const LINE = [2, 2, 2, 3] as const;
 const RIGHT = [3] as const;
 const HEADER_WEIGHTS = [2, 2, 2, 2, 2, 2, 2, 2, 3, 3] as const;
+/** The toast of a failed summary; the table still shows when the questions come. */
+export const SUMMARY_FAILED = '获取数据失败';
 
 /**
  * "试卷讲评" of the test report: one paper with one class, in one explanation mode. The summary of
@@ -183,11 +185,12 @@ export class TestCommentState extends GalleryTabState<TestCommentProps, TestComm
     );
   }
 
-  /** The summary, then the questions; a newer paper or class drops this one's answer and its question load. */
+  /** The summary (a failed one toasts and leaves it empty), then the questions; a newer paper or class drops this one's answer and its question load. */
   async toGetResultDetail(): Promise<void> {
     const answer = await this.chain.run(1, () => ApiTestAnalysis.classAnaInfo(this.testId, this.paperId, this.className));
     if (answer === null) return;
     this.classResult = answer;
+    if (answer.success !== true) ToastUtils.showToast(SUMMARY_FAILED);
     await this.toGetQuesDetail();
   }
 

@@ -7,7 +7,7 @@ import { User } from '@/core/auth/User';
 import { OrientationLog } from '@/core/platform/Platform';
 import { TabTestAnalysis } from './TabTestAnalysis';
 import { isTeacherVariant, TestReportPage, TestReportPageState } from './TestReportPage';
-import { heavyTests } from '@/test/timing';
+import { heavyTests, settled } from '@/test/timing';
 
 heavyTests(700);
 
@@ -25,7 +25,7 @@ describe('test report page', () => {
     expect((await paths())[0]).toBe('/test/getPaper');
     act(() => screen.getByRole('tab', { name: '学生成绩' }).click());
     act(() => screen.getByRole('tab', { name: '测验报告' }).click());
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(await paths()).toHaveLength(7);
     view.unmount();
     await vi.waitFor(() => expect(OrientationLog.last()).toBe('portrait-primary'));

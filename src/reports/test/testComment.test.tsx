@@ -12,7 +12,7 @@ import { ApiTestAnalysis } from './ApiTestAnalysis';
 import { ApiTestFindSignStuList, TestCommentStuImage, TestCommentStuImageData } from './ApiTestFindSignStuList';
 import { commentRows, optionCells, quesCells, summaryCells, TestCommentState, testSignSource } from './TestComment';
 import { TestClassNameAndPaper, TestCommentQues, TestCommentResult, TestCommentResultData } from './TestCommentRecords';
-import { heavyTests } from '@/test/timing';
+import { heavyTests, settled } from '@/test/timing';
 
 heavyTests(300);
 
@@ -188,7 +188,7 @@ describe('paper-commentary tab', () => {
     s.toBuildDropButton()[2]!.onChange(1);
     s.classIndex = 0;
     s.toBuildDropButton()[2]!.onChange(1);
-    await new Promise((r) => setTimeout(r, 120));
+    await settled();
     const sent = (await requestLog()).slice(3).map((r) => r.path);
     // Two summaries, and the questions of the newest only.
     expect(sent).toEqual(['/paperCommenting/classAnaInfo', '/paperCommenting/classAnaInfo', '/paperCommenting/quesDetailed']);
