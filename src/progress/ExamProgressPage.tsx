@@ -1,12 +1,13 @@
 import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
+import { ToastUtils } from '@/core/utils/ToastUtils';
 import { ApiExamSub } from '@/marking/exam/api/ApiExamSub';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
 import type { ExamSubName } from '@/marking/exam/api/ExamSubName';
 import { ApiExamProgress, type ExamProgressVo } from './ApiExamProgress';
 import { ApiExamTeaProgress, type ExamTeaConfVo, type ExamTeaProgressVo, type ExamTeaTaskGroupVo } from './ApiExamTeaProgress';
 import { ProgressLineVo } from './ProgressLineVo';
-import { ProgressPageState, type ProgressSelector } from './ProgressPageState';
+import { PART_FAILED_TOAST, ProgressPageState, type ProgressSelector } from './ProgressPageState';
 import { barPercent, completionText, filteredRows, groupByBlock, sharesOfUncompleted, type PieShares } from './progressFigures';
 
 const sum = (xs: readonly (number | null)[]): number => xs.reduce<number>((a, x) => a + (x ?? 0), 0);
@@ -49,6 +50,8 @@ export class ExamProgressPageState extends ProgressPageState<ExamTeaConfVo> {
     if (progress.success === true && progress.quesAreaVoList?.length) this.blockNames = ['全部题块', ...progress.quesAreaVoList.map((b) => b.name)];
     if (tea) this.showTeaProgress(tea);
     else this.setState(() => (this.pageState = 1));
+    // The part that did arrive is shown; the teacher is told that the other did not.
+    if (this.pageState === 1 && (progress.success !== true || (tea !== null && tea.success !== 'success'))) ToastUtils.showToast(PART_FAILED_TOAST);
   }
 
   private showTeaProgress(r: Awaited<ReturnType<typeof ApiExamTeaProgress.getExamTeaProgress>>): void {

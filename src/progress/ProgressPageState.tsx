@@ -9,6 +9,9 @@ import type { PieShares } from './progressFigures';
 import { QualityEmpty, QualityFrame, QualitySpinner } from './QualityViews';
 import { ScrollBox } from '@/core/state/ScrollBox';
 
+/** The toast of a page whose figures or teacher rows did not arrive while the other part did. */
+export const PART_FAILED_TOAST = '获取数据异常,请重试';
+
 /** The one dropdown above a progress page's data. */
 export interface ProgressSelector {
   label: string;

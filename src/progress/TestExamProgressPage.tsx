@@ -1,9 +1,10 @@
 import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
+import { ToastUtils } from '@/core/utils/ToastUtils';
 import type { ExamIdArgs } from '@/marking/exam/ExamRoutes';
 import { ApiTextExamProgress, type TestExamPaperInfo, type TestExamPaperProgress, type TestExamProgressTeaRow, type TestExamProgressTeaVo } from './ApiTextExamProgress';
 import { ProgressLineVo } from './ProgressLineVo';
-import { ProgressPageState, type ProgressSelector } from './ProgressPageState';
+import { PART_FAILED_TOAST, ProgressPageState, type ProgressSelector } from './ProgressPageState';
 import { barPercent, filteredRows, groupByBlock, sharesOfUncompleted, type PieShares } from './progressFigures';
 
 /** "阅卷进度" of a test, one paper at a time; `examId` is the test id. */
@@ -56,6 +57,8 @@ export class TestExamProgressPageState extends ProgressPageState<TestExamProgres
       }
       this.pageState = 1;
     });
+    // The part that did arrive is shown; the teacher is told that the other did not.
+    if (progress.data === null || r.rows === null) ToastUtils.showToast(PART_FAILED_TOAST);
   }
 
   _selectPaper(index: number): void {

@@ -24,24 +24,8 @@ const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.tsx', '!/sr
 /** Names of the form `Api….x(` that are no server call: record helpers. */
 const NOT_CALLS = new Set(['ApiHomeWorkSubmit.signContentText', 'ApiTestExamEntity.failed', 'ApiAppVersion.failed']);
 
-/**
- * Not yet in the table: whole pages, or "page: call" for one call of a page that has rows. The
- * marking pages and their posts, the marking and history lists, login and feedback are in.
- */
-const NOT_YET = new Set<string>([
-  // account
-  'src/account/AboutFragment.tsx',
-  'src/account/ChangePassWordPage.tsx',
-  'src/account/ChangeRoleFragment.tsx',
-  'src/account/FindPassWordPage.tsx',
-  'src/account/HomePage.tsx',
-  'src/account/ResetPassWordPage.tsx',
-  // progress and quality
-  'src/progress/ExamProgressPage.tsx',
-  'src/progress/ScoreCurvePage.tsx',
-  'src/progress/ScoreCurvePageForTeacher.tsx',
-  'src/progress/TestExamProgressPage.tsx',
-]);
+/** Not yet in the table: whole pages, or "page: call" for one call of a page that has rows (none today). */
+const NOT_YET = new Set<string>([]);
 
 /** Every page of the app that makes a call (a state class in a file that imports an `Api…` module), with its calls. */
 function pagesWithCalls(): Map<string, Set<string>> {

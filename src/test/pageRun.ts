@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
+import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import type { AnswerFault, Outcome } from './serverCalls';
@@ -42,6 +43,14 @@ export interface PageCall {
 export const every = (text: Outcome): Record<PageFault, Outcome> => Object.fromEntries(PAGE_FAULTS.map((f) => [f, text])) as Record<PageFault, Outcome>;
 
 export const NO_IMAGE = every(TextStyleConstance.noImageMsg);
+
+/** What a row's error view gives for a page that, by design, shows nothing on a failure (no toast, no dialog). */
+export const NOTHING_SHOWN = 'nothing shown';
+
+/** The toasts shown so far, long and short, read from the table's spies (for a row's own checks). */
+export function toastsShown(): string[] {
+  return [ToastUtils.showToast, ToastUtils.showToastShort].flatMap((f) => (vi.isMockFunction(f) ? f.mock.calls.map((c) => String(c[0])) : []));
+}
 
 /** The mark store as text: every paper's marks, so that a lost or added mark shows. */
 export const marks = () => JSON.stringify([...PointsConstance.signContents].map(([k, v]) => [k, v.map((m) => [m.type, m.path, m.text])]));
