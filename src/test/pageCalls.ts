@@ -145,7 +145,7 @@ const historyLoad = (s: MarkingHistoryPageState | MarkingTestHistoryPageState) =
  * Every call of every page, one row each: the page table (pageFaults.test.ts) drives each row's page
  * under every fault of PAGE_FAULTS.
  */
-const OWN_CALLS: PageCall[] = [
+export const OWN_CALLS: PageCall[] = [
   // account
   {
     page: 'src/account/LoginPage.tsx',

@@ -1,0 +1,4 @@
+import { REPORT_CALLS } from './pageCalls.reports';
+import { pageTable } from './pageTable';
+
+pageTable(REPORT_CALLS);
