@@ -3,12 +3,13 @@
 // CPU slowdown, each case BENCH_RUNS times (3; medians and spread): a pinch, a pinch followed at once by a
 // pan of the zoomed sheet (as a hand does it), a stroke at the starting scale and a stroke on the zoomed
 // sheet. Touch moves go out every 8 ms with their own times, as a touch screen sends them, without
-// waiting for the page; the stand-in service answers from outside the page.
+// waiting for the page; the stand-in service answers from outside the page. Each case starts once the app
+// has loaded the other pages' modules ahead (a one-off start-up cost that would otherwise fall into the first cases).
 // Frames and latencies come from a Chromium trace: the compositor's frame reports (presented or dropped)
 // and each touch move's latency from its creation to the frame that shows it.
 // Starts its own build, server and browser and stops them. Port: BENCH_VIEWER_PORT (5196 by default);
 // BENCH_VIEWER_SAVE=<prefix> writes each case's trace events to <prefix>-<rate>x-<case>.json.
-// BENCH_VIEWER_CASES=pan,stroke runs only the cases named.
+// BENCH_VIEWER_CASES=pan,stroke runs only the cases named; BENCH_VIEWER_MARKS the marks on the sheet (300).
 // BENCH_VIEWER_PROFILE=1 adds the main thread's time by kind of work; BENCH_VIEWER_RATES=4 runs one rate.
 import { RUNS, runBench, FRAME_BUDGET_MS, MOVE_GAP_MS, PHONE, medianText, sleep, summary, touchGesture } from '../lib.mjs';
 import { writeFileSync } from 'node:fs';
@@ -19,7 +20,6 @@ const PINCH_BUDGET_SLOW_MS = 25;
 const DROPPED_BUDGET = 0.02;
 const LATENCY_BUDGET_MS = 50;
 const MOVES = 120;
-// BENCH_VIEWER_MARKS: marks on the sheet (300).
 const MARKS = Number(process.env.BENCH_VIEWER_MARKS ?? 300);
 const RATES = (process.env.BENCH_VIEWER_RATES ?? '1,4').split(',').map(Number);
 // BENCH_VIEWER_OUT with BENCH_VIEWER_BUILD=0 serves a build made before (to compare two builds back to back).

@@ -67,8 +67,11 @@ const rootStyle: CSSProperties = {
   WebkitTouchCallout: 'none',
 };
 
-/** Over the viewport, in its own compositing layer: new ink repaints neither the image nor the marks. */
-const inkStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', pointerEvents: 'none', willChange: 'transform' };
+/**
+ * Over the gesture box (sized with it), in its own compositing layer: new ink repaints neither the image nor
+ * the marks, and the canvas is no larger than the part of the viewport a stroke can be drawn on.
+ */
+const inkStyle: CSSProperties = { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', pointerEvents: 'none', willChange: 'transform' };
 
 /** Loads the image, measures the viewport, owns the controller and builds the scale boundaries. */
 export class PhotoViewState extends WidgetState<PhotoViewProps> {
@@ -229,7 +232,7 @@ function AfterCommit({ run }: { run: () => void }) {
 /**
  * Lays the image and its mark layer out at the image's pixel size and moves both with one CSS transform.
  * The work is divided among its parts: `ViewerMotion` (pinch, pan, throw, snap-back), `StrokeCapture`
- * (strokes), `gestureTable` (which gestures this content has), `ViewerDomBinding` (pointer events in,
+ * (strokes), `StrokeInk` (the running stroke's ink over the viewport), `gestureTable` (which gestures this content has), `ViewerDomBinding` (pointer events in,
  * transform and box size out); this state wires them to the viewer's props and opens the rotate dialog.
  * Nothing is re-rendered while a pinch or pan moves the image or a stroke grows.
  */
@@ -248,8 +251,12 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     drawingChanged: (drawing) => drawing && this.ink.begin(this.scale),
     kept: (client) => this.ink.add(client),
   });
-  /** The ink of a stroke drawn on this viewer, over the viewport. */
+  /** The ink of a stroke drawn on this viewer. */
   readonly ink = new StrokeInk();
+  private readonly setInk = (el: HTMLCanvasElement | null): void => {
+    this.dom.setInk(el);
+    this.ink.setCanvas(el);
+  };
   readonly dom = new ViewerDomBinding(this);
   private subscribedTo: PhotoViewController | null = null;
   /** The finger that long-pressed is still down: the click its release makes must not reach the dialog. */
@@ -417,7 +424,7 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
           <img src={p.imageProvider} alt="" width={c.width} height={c.height} draggable={false} style={{ display: 'block', width: c.width, height: c.height }} />
           {this.variant.painter({ imgId: p.imgId, index: p.index, width: c.width, height: c.height })}
         </div>
-        {showStroke && <canvas ref={this.ink.setCanvas} data-layer="stroke" aria-hidden="true" style={inkStyle} />}
+        {showStroke && <canvas ref={this.setInk} data-layer="stroke" aria-hidden="true" style={inkStyle} />}
         <AfterCommit run={this.dom.applyValue} />
       </>
     );

@@ -3,7 +3,7 @@ import { PointsConstance } from './PointsConstance';
 import { MARK_COLOR, MARK_STROKE_WIDTH } from './SignaturePainter';
 
 /**
- * The ink of the stroke in progress on one viewer: a canvas over the viewport, in screen pixels, on which
+ * The ink of the stroke in progress on one viewer: a canvas over the viewer, in screen pixels, on which
  * each kept point adds its segment in the pointer event that brought it, so that the finger's ink shows in
  * that event's frame and a new point costs one short line, whatever the stroke's length, the image's size
  * or the marks beneath. Emptying the stroke (finished, undone) wipes the ink; the stored mark takes over.
@@ -23,9 +23,12 @@ export class StrokeInk {
     this.last = null;
     if (!el) return;
     this.unsubscribe = PointsConstance.strokeChanges.subscribe(this.strokeChanged);
-    // Sized, with its context and pixels, now at rest: making them takes too long for a stroke's first move.
-    const r = el.getBoundingClientRect();
-    this.fit(r.width, r.height);
+    // Sized, with its context and pixels, at rest (once laid out): making them takes too long for a stroke's first move.
+    requestAnimationFrame(() => {
+      if (this.canvas !== el) return;
+      const r = el.getBoundingClientRect();
+      this.fit(r.width, r.height);
+    });
   };
 
   /** The canvas takes the viewport's pixels (a new size empties it and resets its paint). */

@@ -48,6 +48,7 @@ const touchTypes = ['touchstart', 'touchmove', 'touchend'] as const;
 export class ViewerDomBinding {
   private box: HTMLDivElement | null = null;
   private layer: HTMLDivElement | null = null;
+  private ink: HTMLElement | null = null;
   private _taking = false;
   private moving = false;
   /** The frame that writes the moving layer's transform, once however many moves came before it. */
@@ -123,6 +124,12 @@ export class ViewerDomBinding {
     }
   };
 
+  /** The ink canvas of a stroke: it covers the gesture box, where a stroke can be drawn. */
+  readonly setInk = (el: HTMLElement | null): void => {
+    this.ink = el;
+    if (el) this.applyValue();
+  };
+
   readonly setLayer = (el: HTMLDivElement | null): void => {
     this.layer = el;
     if (el) this.applyValue();
@@ -143,11 +150,12 @@ export class ViewerDomBinding {
   };
 
   private sizeBox(s: number, b: ViewerBounds): void {
-    const box = this.box;
-    if (!box) return;
     const size = gestureBoxSize(s, b, this.view.isMultImage);
-    box.style.width = `${size.width}px`;
-    box.style.height = `${size.height}px`;
+    for (const el of [this.box, this.ink]) {
+      if (!el) continue;
+      el.style.width = `${size.width}px`;
+      el.style.height = `${size.height}px`;
+    }
   }
 
   /** While the image moves its layer is composited; at rest it is painted afresh at the new scale. */
