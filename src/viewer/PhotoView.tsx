@@ -232,9 +232,10 @@ function AfterCommit({ run }: { run: () => void }) {
 /**
  * Lays the image and its mark layer out at the image's pixel size and moves both with one CSS transform.
  * The work is divided among its parts: `ViewerMotion` (pinch, pan, throw, snap-back), `StrokeCapture`
- * (strokes), `StrokeInk` (the running stroke's ink over the viewport), `gestureTable` (which gestures this content has), `ViewerDomBinding` (pointer events in,
- * transform and box size out); this state wires them to the viewer's props and opens the rotate dialog.
- * Nothing is re-rendered while a pinch or pan moves the image or a stroke grows.
+ * (strokes), `StrokeInk` (the running stroke's ink), `gestureTable` (which gestures this content has),
+ * `ViewerDomBinding` (pointer events in, transform and box size out); this state wires them to the
+ * viewer's props and opens the rotate dialog. Nothing is re-rendered while a pinch or pan moves the image
+ * or a stroke grows.
  */
 export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrapperProps> implements MotionHost, DomView {
   /** Screen size at the last build. */
@@ -248,7 +249,9 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     position: () => this.controller.position,
     childSize: () => this.boundaries.childSize,
     screenWidth: () => this.media.width,
-    drawingChanged: (drawing) => drawing && this.ink.begin(this.scale),
+    drawingChanged: (drawing) => {
+      if (drawing) this.ink.begin(this.scale);
+    },
     kept: (client) => this.ink.add(client),
   });
   /** The ink of a stroke drawn on this viewer. */
