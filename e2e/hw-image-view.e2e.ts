@@ -12,7 +12,8 @@ test('three pictures stack with their saved marks, one picture stands alone, no 
   await expect(v.column()).toHaveCount(1);
   await expect.poll(() => v.sources()).toEqual(pages);
   expect(await v.strokes()).toEqual([1, 1, 0]);
-  await expect(v.layer(1).getByText('步骤完整')).toBeVisible();
+  // Still marks are painted as one picture: their elements are kept, skipped by the frames.
+  await expect(v.layer(1).getByText('步骤完整')).toHaveCount(1);
   await expect(v.layer(0).getByText('步骤完整')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('three.png') });
 

@@ -53,7 +53,7 @@ test('commentary: a pinch zooms the image and sets the zoom flag; a drag draws n
     { x: c.x + 80, y: c.y + 30 },
   ]);
   expect((await v.storedImgNos()).length).toBe(marks);
-  await expect(v.layer(0).locator('[data-layer=stroke]')).toHaveCount(0);
+  await expect(v.viewer(0).locator('[data-layer=stroke]')).toHaveCount(0);
 
   expect(await v.scale(0)).toBeLessThan(0.5);
   await v.gestures.pinch(c, 20, 180);

@@ -56,6 +56,34 @@ test('a drag in drawing mode stores one stroke whose points lie under the drag, 
   expect(await viewer.leakedMoves()).toBe(0);
 });
 
+test('the running stroke is inked under the finger before it lifts, and the ink gives way to the stored stroke', async ({ page }) => {
+  const viewer = new ViewerModel(page);
+  await viewer.open({ draw: true, marks: 300 });
+  const c = await viewer.centre();
+  const a: Pt = { x: c.x - 100, y: c.y - 40 };
+  const b: Pt = { x: c.x + 60, y: c.y + 50 };
+  /** The ink's alpha at each client point. */
+  const inkAt = (points: Pt[]) =>
+    page.locator('canvas[data-layer=stroke]').evaluate((el: HTMLCanvasElement, pts) => {
+      const r = el.getBoundingClientRect();
+      const k = el.width / r.width;
+      const g = el.getContext('2d') as CanvasRenderingContext2D;
+      return pts.map((p) => g.getImageData(Math.round((p.x - r.left) * k), Math.round((p.y - r.top) * k), 1, 1).data[3]);
+    }, points);
+  const middle = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+  const off = { x: middle.x, y: middle.y - 30 };
+  const m = page.mouse;
+  await m.move(a.x, a.y);
+  await m.down();
+  await m.move(b.x, b.y, { steps: 8 });
+  const [onLine, offLine] = await inkAt([middle, off]);
+  expect(onLine).toBeGreaterThan(200);
+  expect(offLine).toBe(0);
+  await m.up();
+  expect(await viewer.marks()).toHaveLength(302);
+  expect(await inkAt([middle])).toEqual([0]);
+});
+
 test('a long press opens the rotate dialog when online is 1, and four clockwise turns give 90, 180, 270, 0', async ({ page }) => {
   const viewer = new ViewerModel(page);
   await viewer.open({ online: 1 });

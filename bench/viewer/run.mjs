@@ -3,12 +3,13 @@
 // CPU slowdown, each case BENCH_RUNS times (3; medians and spread): a pinch, a pinch followed at once by a
 // pan of the zoomed sheet (as a hand does it), a stroke at the starting scale and a stroke on the zoomed
 // sheet. Touch moves go out every 8 ms with their own times, as a touch screen sends them, without
-// waiting for the page; the stand-in service answers from outside the page.
+// waiting for the page; the stand-in service answers from outside the page. Each case starts once the app
+// has loaded the other pages' modules ahead (a one-off start-up cost that would otherwise fall into the first cases).
 // Frames and latencies come from a Chromium trace: the compositor's frame reports (presented or dropped)
 // and each touch move's latency from its creation to the frame that shows it.
 // Starts its own build, server and browser and stops them. Port: BENCH_VIEWER_PORT (5196 by default);
 // BENCH_VIEWER_SAVE=<prefix> writes each case's trace events to <prefix>-<rate>x-<case>.json.
-// BENCH_VIEWER_CASES=pan,stroke runs only the cases named.
+// BENCH_VIEWER_CASES=pan,stroke runs only the cases named; BENCH_VIEWER_MARKS the marks on the sheet (300).
 // BENCH_VIEWER_PROFILE=1 adds the main thread's time by kind of work; BENCH_VIEWER_RATES=4 runs one rate.
 import { RUNS, runBench, FRAME_BUDGET_MS, MOVE_GAP_MS, PHONE, medianText, sleep, summary, touchGesture } from '../lib.mjs';
 import { writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ const PINCH_BUDGET_SLOW_MS = 25;
 const DROPPED_BUDGET = 0.02;
 const LATENCY_BUDGET_MS = 50;
 const MOVES = 120;
+const MARKS = Number(process.env.BENCH_VIEWER_MARKS ?? 300);
 const RATES = (process.env.BENCH_VIEWER_RATES ?? '1,4').split(',').map(Number);
 // BENCH_VIEWER_OUT with BENCH_VIEWER_BUILD=0 serves a build made before (to compare two builds back to back).
 const outDir = process.env.BENCH_VIEWER_OUT ?? 'bench/out/viewer';
@@ -35,15 +37,30 @@ const TRACE_CATEGORIES = ['cc', 'benchmark', 'input', 'disabled-by-default-devto
 await runBench({ outDir, port: PORT, rebuild: BUILD, minify: MINIFY }, async (browser, standin) => {
   let failed = false;
 
+  /**
+   * Waits until the app has loaded the other pages' modules ahead (it does so once, while the first
+   * screens are idle): a one-off start-up cost, not a gesture's. Done when no resource has come in for 500 ms.
+   */
+  async function pageLoadsDone(page) {
+    let count = -1;
+    for (let i = 0; i < 40; i++) {
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      if (now === count) return;
+      count = now;
+      await sleep(500);
+    }
+  }
+
   /** A fresh viewer page with its CDP session, throttled by `rate`. */
   async function openViewer(rate) {
     await standin.reset();
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/?demo=viewer&marks=300&online=1`);
+    await page.goto(`http://127.0.0.1:${PORT}/?demo=viewer&marks=${MARKS}&online=1`);
     await page.locator('.photo-view-layer img').waitFor();
-    await page.waitForFunction(() => (window.__viewerDemo?.store.signContents.get(window.__viewerDemo.imgId)?.length ?? 0) >= 300);
+    await page.waitForFunction((n) => (window.__viewerDemo?.store.signContents.get(window.__viewerDemo.imgId)?.length ?? 0) >= n, MARKS);
     await page.evaluate(() => document.querySelector('.photo-view-layer img')?.decode());
+    await pageLoadsDone(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const box = await page.locator('.photo-view').boundingBox();

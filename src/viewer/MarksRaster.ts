@@ -24,8 +24,9 @@ export function standaloneSvg(surface: SVGSVGElement, fontFamily: string): strin
 /**
  * Shows the stored marks' surface as one picture while they stay still. A few hundred marks are a few
  * hundred pieces of paint for the browser to sort into layers on every frame, while the image moves or
- * a stroke grows; a copy of the surface drawn as one image is one. The surface's elements stay in place,
- * laid out but transparent, and show again at once when the marks change, until the new copy is decoded.
+ * a stroke grows; a copy of the surface drawn as one image is one. The surface's elements stay in place
+ * in `holder`, laid out but skipped by every frame (`content-visibility: hidden`), and show again at once
+ * when the marks change, until the new copy is decoded.
  */
 export class MarksRaster {
   private picture: HTMLDivElement | null = null;
@@ -37,7 +38,10 @@ export class MarksRaster {
   private disposed = false;
   private cancelWait: (() => void) | null = null;
 
-  constructor(private readonly surface: SVGSVGElement) {}
+  constructor(
+    private readonly surface: SVGSVGElement,
+    private readonly holder: HTMLElement,
+  ) {}
 
   /** Whether this browser can draw the copy (a test's DOM cannot: its marks stay live). */
   static get supported(): boolean {
@@ -87,22 +91,22 @@ export class MarksRaster {
     const picture = document.createElement('div');
     picture.dataset.layer = 'marks-picture';
     picture.style.cssText = `position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;background:url("${url}") 0 0 / 100% 100% no-repeat`;
-    surface.before(picture);
+    this.holder.before(picture);
     this.picture = picture;
     this.decoded = image;
     this.url = url;
     // The live marks go once the picture has been drawn, so that no frame shows neither.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        // Opacity on the surface alone: unlike visibility, it restyles no mark, and a transparent
-        // surface is not painted.
-        if (this.picture === picture) surface.setAttribute('opacity', '0');
+        // Unlike opacity or visibility, the marks are then neither painted nor walked by any frame, and
+        // keep their layout for when they show again.
+        if (this.picture === picture) this.holder.style.contentVisibility = 'hidden';
       }),
     );
   }
 
   private showLive(): void {
-    this.surface.removeAttribute('opacity');
+    this.holder.style.contentVisibility = '';
     this.picture?.remove();
     this.picture = null;
     this.decoded = null;

@@ -262,6 +262,53 @@ describe('PhotoView', () => {
     expect(PointsConstance.signContents.get('a')?.[0]?.path?.split(',')).toHaveLength(8);
   });
 
+  it('inks each kept point under the finger in its own pointer event, and wipes the ink once the stroke is stored or undone', async () => {
+    const calls: string[] = [];
+    const context = {
+      setTransform: (...a: number[]) => calls.push(`transform ${a.join(' ')}`),
+      clearRect: () => calls.push('clear'),
+      beginPath: () => undefined,
+      moveTo: (x: number, y: number) => calls.push(`from ${x},${y}`),
+      lineTo: (x: number, y: number) => calls.push(`to ${x},${y}`),
+      stroke: () => calls.push('stroke'),
+      save: () => undefined,
+      restore: () => undefined,
+    } as unknown as CanvasRenderingContext2D;
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context);
+    const rect = vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(5, 7, 390, 700));
+    try {
+      const settle = manualLoads();
+      const { container } = render(<PhotoView {...props} isShowCanvas />);
+      await settle('/a.png', new Size(800, 600));
+      calls.length = 0;
+      pointer(container, 'pointerdown', 10, 10);
+      pointer(container, 'pointermove', 30, 10);
+      expect(calls).toEqual([`transform ${devicePixelRatio} 0 0 ${devicePixelRatio} ${-5 * devicePixelRatio} ${-7 * devicePixelRatio}`, 'clear']);
+      // 5 image pixels at the layer's scale.
+      const scale = Number(/scale\(([\d.]+)\)/.exec((container.querySelector('.photo-view-layer') as HTMLElement).style.transform)?.[1]);
+      expect(context.lineWidth).toBeCloseTo(5 * scale, 9);
+      calls.length = 0;
+      pointer(container, 'pointermove', 50, 20);
+      pointer(container, 'pointermove', 70, 40);
+      expect(calls).toEqual(['from 30,10', 'to 50,20', 'stroke', 'from 50,20', 'to 70,40', 'stroke']);
+      calls.length = 0;
+      act(() => PointsConstance.undo());
+      expect(calls.filter((c) => c === 'clear' || c === 'stroke')).toEqual(['clear']);
+      // After the undo the stroke starts again: no segment from the point before it.
+      calls.length = 0;
+      pointer(container, 'pointermove', 90, 40);
+      pointer(container, 'pointermove', 110, 40);
+      expect(calls).toEqual(['from 90,40', 'to 110,40', 'stroke']);
+      calls.length = 0;
+      pointer(container, 'pointerup', 110, 40);
+      expect(calls.filter((c) => c === 'clear' || c === 'stroke')).toEqual(['clear']);
+      expect(PointsConstance.signContents.get('a')?.map((m) => m.type)).toEqual([SignType.stroke]);
+    } finally {
+      getContext.mockRestore();
+      rect.mockRestore();
+    }
+  });
+
   it.each([
     ['drawing mode is left during the stroke', false],
     ['the viewer goes away during the stroke', true],

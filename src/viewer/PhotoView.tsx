@@ -8,8 +8,8 @@ import { PointsConstance } from './PointsConstance';
 import { ScaleBoundaries, currentScale, type ScaleSetting } from './ScaleBoundaries';
 import { gestureTable, orientationOf, overflowsViewport } from './PhotoViewModel';
 import { showRotateDialog } from './RotateDialog';
-import { StrokeTarget, StrokeTargetContext } from './SignaturePainter';
 import { StrokeCapture } from './StrokeCapture';
+import { StrokeInk } from './StrokeInk';
 import { ViewerDomBinding, swallowNextClick, type DomView } from './ViewerDomBinding';
 import { GestureRecognizer, type GestureHandlers } from './ViewerGestures';
 import { ViewerMotion, type MotionHost } from './ViewerMotion';
@@ -73,6 +73,12 @@ const rootStyle: CSSProperties = {
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
 };
+
+/**
+ * Over the gesture box (sized with it), in its own compositing layer: new ink repaints neither the image nor
+ * the marks, and the canvas is no larger than the part of the viewport a stroke can be drawn on.
+ */
+const inkStyle: CSSProperties = { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', pointerEvents: 'none', willChange: 'transform' };
 
 /** Loads the image, measures the viewport, owns the controller and builds the scale boundaries. */
 export class PhotoViewState extends WidgetState<PhotoViewProps> {
@@ -255,9 +261,10 @@ function AfterCommit({ run }: { run: () => void }) {
 /**
  * Lays the image and its mark layer out at the image's pixel size and moves both with one CSS transform.
  * The work is divided among its parts: `ViewerMotion` (pinch, pan, throw, snap-back), `StrokeCapture`
- * (strokes), `gestureTable` (which gestures this content has), `ViewerDomBinding` (pointer events in,
- * transform and box size out); this state wires them to the viewer's props and opens the rotate dialog.
- * Nothing is re-rendered while a pinch or pan moves the image or a stroke grows.
+ * (strokes), `StrokeInk` (the running stroke's ink), `gestureTable` (which gestures this content has),
+ * `ViewerDomBinding` (pointer events in, transform and box size out); this state wires them to the
+ * viewer's props and opens the rotate dialog. Nothing is re-rendered while a pinch or pan moves the image
+ * or a stroke grows.
  */
 export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrapperProps> implements MotionHost, DomView {
   /** Screen size at the last build. */
@@ -271,11 +278,18 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     position: () => this.controller.position,
     childSize: () => this.boundaries.childSize,
     screenWidth: () => this.media.width,
-    drawingChanged: (drawing) => (this.strokeTarget.active = drawing),
+    drawingChanged: (drawing) => {
+      if (drawing) this.ink.begin(this.scale);
+    },
+    kept: (client) => this.ink.add(client),
   });
+  /** The ink of a stroke drawn on this viewer. */
+  readonly ink = new StrokeInk();
+  private readonly setInk = (el: HTMLCanvasElement | null): void => {
+    this.dom.setInk(el);
+    this.ink.setCanvas(el);
+  };
   readonly dom = new ViewerDomBinding(this);
-  /** On while a stroke is drawn on this viewer: its stroke surface, kept in drawing mode, shows the stroke. */
-  readonly strokeTarget = new StrokeTarget();
   private subscribedTo: PhotoViewController | null = null;
   /** The finger that long-pressed is still down: the click its release makes must not reach the dialog. */
   private swallowReleaseClick = false;
@@ -330,6 +344,7 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     if (this.stroke.drawing) PointsConstance.finishStroke(this.widget.imgId, this.widget.index);
     this.subscribedTo?.removeListener(this.dom.valueChanged);
     this.dom.dispose();
+    this.ink.dispose();
     this.motion.dispose();
     this.recognizer.dispose();
   }
@@ -417,7 +432,7 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
     const c = p.scaleBoundaries.childSize;
     // A column outside drawing mode, or a static image, leaves scrolling to the page.
     const scrollsPage = (p.isMultImage && !p.isShowCanvas) || !this.variant.gestures;
-    // The stroke surface stays while strokes can be drawn, so that a stroke's start and end render nothing.
+    // The ink canvas stays while strokes can be drawn, so that a stroke's start and end render nothing.
     const showStroke = p.isShowCanvas && !!this.variant.gestures;
     return (
       <>
@@ -439,10 +454,9 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
           style={{ position: 'absolute', left: '50%', top: '50%', width: c.width, height: c.height, transformOrigin: '0 0', pointerEvents: 'none' }}
         >
           <img src={p.imageProvider} alt="" width={c.width} height={c.height} draggable={false} style={{ display: 'block', width: c.width, height: c.height }} />
-          <StrokeTargetContext value={this.strokeTarget}>
-            {this.variant.painter({ imgId: p.imgId, index: p.index, width: c.width, height: c.height, showStroke })}
-          </StrokeTargetContext>
+          {this.variant.painter({ imgId: p.imgId, index: p.index, width: c.width, height: c.height })}
         </div>
+        {showStroke && <canvas ref={this.setInk} data-layer="stroke" aria-hidden="true" style={inkStyle} />}
         <AfterCommit run={this.dom.applyValue} />
       </>
     );

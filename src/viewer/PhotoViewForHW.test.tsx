@@ -33,7 +33,7 @@ describe('SignaturePainterForHW', () => {
     PointsConstance.putPaperMarks([
       ['hw', [1, 2, null, 2].map((imgNo, i) => new ImageSignContent({ type: 5, x: 0, y: 0, scale: 1, text: `m${i}`, imgNo }))],
     ]);
-    const layer = { imgId: 'hw', width: 100, height: 100, showStroke: false };
+    const layer = { imgId: 'hw', width: 100, height: 100 };
     const { container } = render(
       <>
         <SignaturePainterForHW {...layer} index={1} />

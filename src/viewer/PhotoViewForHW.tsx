@@ -12,8 +12,8 @@ import type { MarkLayerProps, ViewerVariant } from './ViewerVariant';
 export type PhotoViewForHWProps = Omit<PhotoViewProps, 'isFromRebackView' | 'variant'>;
 
 /** The marks stored under `imgId` whose image number is this image's `index`, and the stroke in progress. */
-export const SignaturePainterForHW = memo(function SignaturePainterForHW({ imgId, index, width, height, showStroke }: MarkLayerProps) {
-  return <SignaturePainter imgId={imgId} imgNo={index} width={width} height={height} showStroke={showStroke} />;
+export const SignaturePainterForHW = memo(function SignaturePainterForHW({ imgId, index, width, height }: MarkLayerProps) {
+  return <SignaturePainter imgId={imgId} imgNo={index} width={width} height={height} showStroke={false} />;
 });
 
 /** Homework: its own starting scale, no zoom report to the page, rotation only with online 1, marks by image number. */

@@ -5,7 +5,7 @@ import { SizeConstance } from '@/core/size/SizeConstance';
 import { PointsConstance } from './PointsConstance';
 import { ImageSignContent, type ImageSignContentFields } from './records/ImageSignContent';
 import { standaloneSvg } from './MarksRaster';
-import { MARK_COLOR, SignaturePainter, StrokeTarget, StrokeTargetContext } from './SignaturePainter';
+import { MARK_COLOR, SignaturePainter } from './SignaturePainter';
 
 /** The segments of a path's "M x y L x y …" data, each as [x1, y1, x2, y2]. */
 function segments(d: string | null): number[][] {
@@ -187,31 +187,6 @@ describe('SignaturePainter', () => {
     ];
     const view = render(<SignaturePainter imgId="img" width={10} height={10} showStroke={false} />);
     expect(view.container.querySelector('[data-layer=stroke]')).toBeNull();
-  });
-
-  it('shows the stroke in progress only on the surface whose target is on, and drops it when the target goes off', async () => {
-    const targets = [new StrokeTarget(), new StrokeTarget()];
-    const view = render(
-      <>
-        {targets.map((t, i) => (
-          <StrokeTargetContext key={i} value={t}>
-            <SignaturePainter imgId={`img-${i}`} width={10} height={10} />
-          </StrokeTargetContext>
-        ))}
-      </>,
-    );
-    const lines = () => [...view.container.querySelectorAll('[data-layer=stroke]')].map((s) => s.querySelector('polyline')?.getAttribute('points') ?? null);
-    act(() => {
-      (targets[1] as StrokeTarget).active = true;
-      PointsConstance.addPoint({ x: 1, y: 2 });
-      PointsConstance.addPoint({ x: 3, y: 4 });
-    });
-    await nextFrame();
-    expect(lines()).toEqual([null, '1,2 3,4']);
-    act(() => {
-      (targets[1] as StrokeTarget).active = false;
-    });
-    expect(lines()).toEqual([null, null]);
   });
 });
 

@@ -1,8 +1,8 @@
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { PathUtils, type Point } from '@/core/utils/PathUtils';
 import { MarksRaster } from './MarksRaster';
-import { ChangeSignal, PointsConstance } from './PointsConstance';
+import { PointsConstance } from './PointsConstance';
 import { SignType, type ImageSignContent } from './records/ImageSignContent';
 
 /** Paint of every line, stroke and stamp. */
@@ -190,9 +190,10 @@ const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgI
 /** The surface of the stored marks, shown as one picture while they stay still (see `MarksRaster`). */
 function MarksSurface({ imgId, imgNo, width, height }: { imgId: string; imgNo?: number; width: number; height: number }) {
   const ref = useRef<SVGSVGElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const raster = useRef<MarksRaster | null>(null);
   useLayoutEffect(() => {
-    const r = ref.current && MarksRaster.supported ? new MarksRaster(ref.current) : null;
+    const r = ref.current && holder.current && MarksRaster.supported ? new MarksRaster(ref.current, holder.current) : null;
     raster.current = r;
     return () => {
       r?.dispose();
@@ -202,40 +203,20 @@ function MarksSurface({ imgId, imgNo, width, height }: { imgId: string; imgNo?: 
   useLayoutEffect(() => raster.current?.changed(), [width, height]);
   const changed = useCallback(() => raster.current?.changed(), []);
   return (
-    <Surface layer="marks" width={width} height={height} surfaceRef={ref}>
-      <StoredMarks imgId={imgId} imgNo={imgNo} onCommit={changed} />
-    </Surface>
+    <div ref={holder} style={fill}>
+      <Surface layer="marks" width={width} height={height} surfaceRef={ref}>
+        <StoredMarks imgId={imgId} imgNo={imgNo} onCommit={changed} />
+      </Surface>
+    </div>
   );
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
-const NO_POINTS: readonly Point[] = [];
-
-/**
- * Whether the stroke in progress belongs on the stroke surfaces under it: a viewer keeps its surface
- * while in drawing mode and turns it on only while a stroke is drawn on it, without a render.
- */
-export class StrokeTarget {
-  readonly changes = new ChangeSignal();
-  private _active = false;
-
-  get active(): boolean {
-    return this._active;
-  }
-  set active(active: boolean) {
-    if (active === this._active) return;
-    this._active = active;
-    this.changes.emit();
-  }
-}
-
-/** The stroke target of the viewer around a painter; without one, a stroke surface always shows the stroke. */
-export const StrokeTargetContext = createContext<StrokeTarget | null>(null);
 
 /**
  * Draws the stroke in progress into `surface` as one polyline, outside React: a new point costs no
  * render, and the polyline is updated at most once per frame, with the new points appended to its text.
- * An emptied stroke, or a target turned off, disappears at once.
+ * An emptied stroke disappears at once. (A viewer draws its strokes on its own ink canvas, `StrokeInk`.)
  */
 export class StrokePainter {
   private line: SVGPolylineElement | null = null;
@@ -244,21 +225,13 @@ export class StrokePainter {
   private frame: number | null = null;
   private readonly unsubscribe: () => void;
 
-  constructor(
-    private readonly surface: SVGSVGElement,
-    private readonly target: StrokeTarget | null = null,
-  ) {
-    const offStroke = PointsConstance.strokeChanges.subscribe(this.changed);
-    const offTarget = target?.changes.subscribe(this.changed);
-    this.unsubscribe = () => {
-      offStroke();
-      offTarget?.();
-    };
+  constructor(private readonly surface: SVGSVGElement) {
+    this.unsubscribe = PointsConstance.strokeChanges.subscribe(this.changed);
     this.paint();
   }
 
   private get points(): readonly Point[] {
-    return !this.target || this.target.active ? PointsConstance.points : NO_POINTS;
+    return PointsConstance.points;
   }
 
   private readonly changed = (): void => {
@@ -307,11 +280,10 @@ export class StrokePainter {
 /** The surface of the stroke in progress, painted by a `StrokePainter`. */
 function StrokeSurface({ width, height }: { width: number; height: number }) {
   const ref = useRef<SVGSVGElement>(null);
-  const target = useContext(StrokeTargetContext);
   useLayoutEffect(() => {
-    const painter = ref.current ? new StrokePainter(ref.current, target) : null;
+    const painter = ref.current ? new StrokePainter(ref.current) : null;
     return () => painter?.dispose();
-  }, [target]);
+  }, []);
   // Its own compositing layer: a new point repaints the stroke alone, not the image and marks beneath.
   return <Surface layer="stroke" width={width} height={height} surfaceRef={ref} style={strokeLayerStyle} />;
 }

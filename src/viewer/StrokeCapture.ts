@@ -12,6 +12,8 @@ export interface StrokeView {
   screenWidth(): number;
   /** A stroke started (true) or ended (false) on this viewer. */
   drawingChanged(drawing: boolean): void;
+  /** The stroke kept the point where the finger is, in client coordinates. */
+  kept(client: Offset): void;
 }
 
 /**
@@ -46,6 +48,7 @@ export class StrokeCapture {
     if (!acceptsStrokePoint(last, screen, pixel, s, v.screenWidth(), child.width)) return;
     this.lastScreen = screen;
     PointsConstance.addPoint(pixel);
+    v.kept(client);
   }
 
   /** The stroke becomes a freehand mark of `imgId`; a stroke without points stores nothing. */

@@ -48,15 +48,26 @@ const touchTypes = ['touchstart', 'touchmove', 'touchend'] as const;
 export class ViewerDomBinding {
   private box: HTMLDivElement | null = null;
   private layer: HTMLDivElement | null = null;
-  /** The current touch sequence belongs to the viewer, not to the page around it. */
-  taking = false;
+  private ink: HTMLElement | null = null;
+  private _taking = false;
   private moving = false;
   /** The frame that writes the moving layer's transform, once however many moves came before it. */
   private frame: number | null = null;
+  /** The window's listeners for the moves of a sequence the viewer holds are on. */
+  private atWindow = false;
   /** This viewer counts as busy in `ViewerActivity` (a finger on it, or its image moving). */
   private active = false;
 
   constructor(private readonly view: DomView) {}
+
+  /** The current touch sequence belongs to the viewer, not to the page around it. */
+  get taking(): boolean {
+    return this._taking;
+  }
+  set taking(taking: boolean) {
+    this._taking = taking;
+    this.takeMovesAtWindow(taking);
+  }
 
   /** The controller's value changed: at rest it shows at once, while the image moves once a frame. */
   readonly valueChanged = (): void => {
@@ -85,6 +96,7 @@ export class ViewerDomBinding {
 
   dispose(): void {
     this.cancelFrame();
+    this.takeMovesAtWindow(false);
     if (this.active) ViewerActivity.end();
     this.active = false;
   }
@@ -112,6 +124,12 @@ export class ViewerDomBinding {
     }
   };
 
+  /** The ink canvas of a stroke: it covers the gesture box, where a stroke can be drawn. */
+  readonly setInk = (el: HTMLElement | null): void => {
+    this.ink = el;
+    if (el) this.applyValue();
+  };
+
   readonly setLayer = (el: HTMLDivElement | null): void => {
     this.layer = el;
     if (el) this.applyValue();
@@ -132,11 +150,12 @@ export class ViewerDomBinding {
   };
 
   private sizeBox(s: number, b: ViewerBounds): void {
-    const box = this.box;
-    if (!box) return;
     const size = gestureBoxSize(s, b, this.view.isMultImage);
-    box.style.width = `${size.width}px`;
-    box.style.height = `${size.height}px`;
+    for (const el of [this.box, this.ink]) {
+      if (!el) continue;
+      el.style.width = `${size.width}px`;
+      el.style.height = `${size.height}px`;
+    }
   }
 
   /** While the image moves its layer is composited; at rest it is painted afresh at the new scale. */
@@ -164,6 +183,39 @@ export class ViewerDomBinding {
     r.down(sampleOf(e));
     this.setActive();
     if (this.taking) e.stopPropagation();
+  };
+
+  /**
+   * While the viewer holds a touch sequence its moves are taken at the window, before anything else sees
+   * them: no listener of the page (React's root among them) runs for a move of the image or the stroke.
+   */
+  private takeMovesAtWindow(on: boolean): void {
+    if (on === this.atWindow) return;
+    this.atWindow = on;
+    if (on) {
+      window.addEventListener('pointermove', this.onWindowPointerMove, true);
+      window.addEventListener('touchmove', this.onWindowTouchMove, { capture: true, passive: true });
+    } else {
+      window.removeEventListener('pointermove', this.onWindowPointerMove, true);
+      window.removeEventListener('touchmove', this.onWindowTouchMove, true);
+    }
+  }
+
+  private holds(e: Event): boolean {
+    const box = this.box;
+    if (!this.taking || !box) return false;
+    // A captured pointer's events go to the box itself.
+    return e.target === box || (e.target instanceof Node && box.contains(e.target));
+  }
+
+  private readonly onWindowPointerMove = (e: PointerEvent): void => {
+    if (!this.holds(e)) return;
+    e.stopPropagation();
+    this.onPointerMove(e);
+  };
+
+  private readonly onWindowTouchMove = (e: TouchEvent): void => {
+    if (this.holds(e)) e.stopPropagation();
   };
 
   private readonly onPointerMove = (e: PointerEvent): void => {

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { initialScaleSetting, markingGestureRules, type GestureRules, type InitialScaleRule } from './PhotoViewModel';
 import { SignaturePainter } from './SignaturePainter';
 
-/** What a viewer's mark layer is given: the image's key and number, its pixel size, whether a stroke is drawn on it. */
+/** What a viewer's mark layer is given: the image's key and number, its pixel size. The viewer draws the stroke in progress itself. */
 export interface MarkLayerProps {
   imgId: string;
   index: number;
   width: number;
   height: number;
-  showStroke: boolean;
 }
 
 /**
@@ -26,10 +25,10 @@ export interface ViewerVariant {
   painter(layer: MarkLayerProps): ReactNode;
 }
 
-/** The marking viewer: the marks stored under the image's key, and the stroke in progress. */
+/** The marking viewer: the marks stored under the image's key. */
 export const markingVariant: ViewerVariant = {
   initialScale: initialScaleSetting,
   gestures: markingGestureRules,
   reportsZoom: true,
-  painter: (l) => <SignaturePainter imgId={l.imgId} width={l.width} height={l.height} showStroke={l.showStroke} />,
+  painter: (l) => <SignaturePainter imgId={l.imgId} width={l.width} height={l.height} showStroke={false} />,
 };
