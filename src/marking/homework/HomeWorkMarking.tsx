@@ -1,4 +1,3 @@
-import { splitPictures } from './HWMarkingImageView';
 import type { ReactNode } from 'react';
 import returnMarking from '@/assets/return_marking.svg';
 import revresScreen from '@/assets/revres_screen.svg';
@@ -24,6 +23,7 @@ import type { ScanStuImage } from './api/ScanStuImage';
 import type { ScanStuImageList } from './api/ScanStuImageList';
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import { buildHomeWorkView } from './HomeWorkMarkingBody';
+import { splitPictures } from './HWMarkingImageView';
 import type { HomeWorkMarkingArgs } from './HomeWorkRoutes';
 import { NUMBER_MODE } from './hwBoardParts';
 import { showTagDialog } from '@/marking/shared/MenuActions';
