@@ -135,11 +135,11 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
     };
   }, [p.scrollElement, step, count]);
 
-  // In the order of their keys: a row's box keeps its place among the others, never moved.
+  // In row order (the order they are read in): the boxes of the rows that entered move to their place.
   const rows: ReactNode[] = [];
   const last = Math.min(span.last, count - 1, span.first + length - 1);
   for (let i = span.first; i <= last; i++) {
-    rows[i % length] = (
+    rows.push(
       <div
         key={i % length}
         role="listitem"
@@ -150,7 +150,7 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
         style={{ transform: `translateY(${i * step}px)`, height: p.estimateSize }}
       >
         <RowContent index={i} owner={p} />
-      </div>
+      </div>,
     );
   }
   return (
