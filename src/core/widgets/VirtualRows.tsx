@@ -73,8 +73,8 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
   const margin = useRef(p.scrollMargin ?? 0);
   const latest = useRef({ step, count, length });
   latest.current = { step, count, length };
-  // The first paint: the rows of a view as high as the window, from the top.
-  const [span, setSpan] = useState<Span>(() => ({ first: 0, last: Math.min(count, Math.ceil(window.innerHeight / step) + OVERSCAN) - 1 }));
+  // None until the scroll element is known; the first paint then draws the view and OVERSCAN rows either side.
+  const [span, setSpan] = useState<Span>({ first: 0, last: -1 });
   const drawn = useRef(span);
   drawn.current = span;
 
@@ -108,12 +108,12 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
       const top = el.scrollTop;
       const v = view(top);
       const d = drawn.current;
-      const next = around(v, delta >= 0);
       if (v.first < d.first || v.last > d.last) {
-        if (now) flushSync(() => setSpan(next));
-        else setSpan(next);
+        if (now) flushSync(() => setSpan(around(v, delta >= 0)));
+        else setSpan({ first: Math.max(0, v.first - OVERSCAN), last: Math.min(latest.current.count - 1, v.last + OVERSCAN) });
         return;
       }
+      const next = around(v, delta >= 0);
       // The next frame at this pace must still find its rows drawn, with a row to spare.
       const soon = view(top + delta);
       const short = delta >= 0 ? soon.last + 1 > d.last && d.last < latest.current.count - 1 : soon.first - 1 < d.first && d.first > 0;
