@@ -18,6 +18,9 @@ const LOOK = { centre: 40, radius: 50, touchedExtra: 10, startDegree: 50, animat
 let chunk: Promise<typeof import('./PieChartChunk')> | null = null;
 const loadChunk = () => (chunk ??= import('./PieChartChunk'));
 
+/** Resolves in a task after the next frame has been painted and the one after it has begun. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 function slicesOf(shares: PieShares | null): PieSlice[] {
   if (!shares) return [];
   return [
@@ -35,7 +38,8 @@ function ProgressPie(p: { shares: PieShares | null; touched: number | null; onTo
 
   useEffect(() => {
     let gone = false;
-    void loadChunk().then((m) => {
+    // Drawn after the page's first paint: the rows below show without waiting for the chart.
+    void Promise.all([loadChunk(), afterPaint()]).then(([m]) => {
       if (gone || !box.current) return;
       handle.current = m.createPie(box.current, LOOK, (i) => latest.current.onTouch(i));
       handle.current.update(slicesOf(latest.current.shares), latest.current.touched ?? -1);
@@ -116,6 +120,12 @@ export function TeacherTable(p: TeacherTableProps): ReactNode {
   const { s } = p;
   const head = p.blockNames;
   if (!head && p.rowCount === 0) return null;
+  // A row's five texts, made once for its five cells.
+  let shown: { row: number; texts: readonly string[] } | null = null;
+  const textOf = (row: number, column: number) => {
+    if (shown?.row !== row) shown = { row, texts: p.cells(row) };
+    return shown.texts[column];
+  };
   return (
     <section className="progress-teachers" style={{ marginTop: s.h(20) }}>
       {head ? (
@@ -130,7 +140,7 @@ export function TeacherTable(p: TeacherTableProps): ReactNode {
         header={head ? TEACHER_TITLES : null}
         rowCount={p.rowCount}
         cell={(row, column) => {
-          const text = p.cells(row)[column];
+          const text = textOf(row, column);
           return column === 0 ? <b>{text}</b> : text;
         }}
         rowHeight={70}

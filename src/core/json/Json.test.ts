@@ -14,7 +14,21 @@ describe('parseJson', () => {
     expect(parseJson('"a\\"b\\\\c\\n\\u4e2d"')).toBe('a"b\\c\n中');
   });
 
-  it.each(['', '<html>', '{"a":1,}', '[1 2]', '{"a" 1}', '01', '"x', '{"a":1} x', 'nul'])('rejects %j', (text) => {
+  it('reads each form of number with its text', () => {
+    const list = parseJson('[0,-0,12,-3.25,1e5,2E-3,6.02e+23,0.0]') as JsonNumber[];
+    expect(list.map((n) => [n.text, n.isInteger])).toEqual([
+      ['0', true],
+      ['-0', true],
+      ['12', true],
+      ['-3.25', false],
+      ['1e5', false],
+      ['2E-3', false],
+      ['6.02e+23', false],
+      ['0.0', false],
+    ]);
+  });
+
+  it.each(['', '<html>', '{"a":1,}', '[1 2]', '{"a" 1}', '01', '"x', '{"a":1} x', 'nul', '-', '1.', '.5', '1e', '1e+', '[-a]', '+1'])('rejects %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });
 });
@@ -47,6 +61,7 @@ describe('JsonReader', () => {
 
   it('a list item of the wrong type is a type error', () => {
     expect(() => JsonReader.parse('{"l":[1]}').list('l', (x) => x)).toThrow(JsonTypeError);
+    expect(() => JsonReader.parse('{"l":[{"s":"a"},{"s":2}]}').list('l', (x) => x.str('s'))).toThrow('$.l[1].s: expected string, got number');
     expect(() => JsonReader.parse('[1]')).toThrow(JsonTypeError);
   });
 });

@@ -62,6 +62,9 @@ export class JsonTypeError extends Error {
   override name = 'JsonTypeError';
 }
 
+/** Containers nested deeper than this are refused. */
+const MAX_DEPTH = 512;
+
 /** Parses JSON text; throws `JsonSyntaxError` for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
   let i = 0;
@@ -117,66 +120,94 @@ export function parseJson(text: string): JsonValue {
     }
     return fail('unterminated string');
   };
-  // Sticky: matched in place, without a copy of the text that follows.
-  const numberAt = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+  const digit = (c: number) => c >= 0x30 && c <= 0x39;
+  /** -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, its longest match from `i`. */
   const num = (): JsonNumber => {
-    numberAt.lastIndex = i;
-    const m = numberAt.exec(text);
-    if (!m) return fail('bad number');
-    i += m[0].length;
-    return new JsonNumber(m[0], m[2] === undefined && m[3] === undefined);
+    const start = i;
+    let j = i;
+    if (text.charCodeAt(j) === 0x2d) j++;
+    const lead = text.charCodeAt(j);
+    if (lead === 0x30) j++;
+    else if (lead >= 0x31 && lead <= 0x39) {
+      j++;
+      while (digit(text.charCodeAt(j))) j++;
+    } else return fail('bad number');
+    let integer = true;
+    if (text.charCodeAt(j) === 0x2e && digit(text.charCodeAt(j + 1))) {
+      j += 2;
+      while (digit(text.charCodeAt(j))) j++;
+      integer = false;
+    }
+    const e = text.charCodeAt(j);
+    if (e === 0x65 || e === 0x45) {
+      let k = j + 1;
+      const sign = text.charCodeAt(k);
+      if (sign === 0x2b || sign === 0x2d) k++;
+      if (digit(text.charCodeAt(k))) {
+        k++;
+        while (digit(text.charCodeAt(k))) k++;
+        j = k;
+        integer = false;
+      }
+    }
+    i = j;
+    return new JsonNumber(text.slice(start, j), integer);
   };
   const value = (depth: number): JsonValue => {
-    if (depth > 512) fail('nested too deeply');
+    if (depth > MAX_DEPTH) fail('nested too deeply');
     ws();
-    const c = text[i];
-    if (c === '{') {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b) {
+      // {
       i++;
       const obj = new JsonObject();
       ws();
-      if (text[i] === '}') {
+      if (text.charCodeAt(i) === 0x7d) {
         i++;
         return obj;
       }
       for (;;) {
         ws();
-        if (text[i] !== '"') fail('expected key');
+        if (text.charCodeAt(i) !== 0x22) fail('expected key');
         const k = str();
         ws();
-        if (text[i] !== ':') fail('expected ":"');
+        if (text.charCodeAt(i) !== 0x3a) fail('expected ":"');
         i++;
         obj.entries.set(k, value(depth + 1));
         ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === '}') {
+        const after = text.charCodeAt(i);
+        if (after === 0x2c) i++;
+        else if (after === 0x7d) {
           i++;
           return obj;
         } else fail('expected "," or "}"');
       }
     }
-    if (c === '[') {
+    if (c === 0x5b) {
+      // [
       i++;
       const arr: JsonValue[] = [];
       ws();
-      if (text[i] === ']') {
+      if (text.charCodeAt(i) === 0x5d) {
         i++;
         return arr;
       }
       for (;;) {
         arr.push(value(depth + 1));
         ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === ']') {
+        const after = text.charCodeAt(i);
+        if (after === 0x2c) i++;
+        else if (after === 0x5d) {
           i++;
           return arr;
         } else fail('expected "," or "]"');
       }
     }
-    if (c === '"') return str();
-    if (c === 't' && text.startsWith('true', i)) return (i += 4), true;
-    if (c === 'f' && text.startsWith('false', i)) return (i += 5), false;
-    if (c === 'n' && text.startsWith('null', i)) return (i += 4), null;
-    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return num();
+    if (c === 0x22) return str();
+    if (c === 0x2d || digit(c)) return num();
+    if (c === 0x74 && text.startsWith('true', i)) return (i += 4), true;
+    if (c === 0x66 && text.startsWith('false', i)) return (i += 5), false;
+    if (c === 0x6e && text.startsWith('null', i)) return (i += 4), null;
     return fail('unexpected character');
   };
   const v = value(0);
@@ -196,12 +227,21 @@ function typeName(v: JsonValue | undefined): string {
 
 /** Typed access to the members of one JSON object. Absent and null members read as null. */
 export class JsonReader {
-  private constructor(readonly obj: JsonObject, private readonly path: string) {}
+  /** `at`: where the object stands, for error messages; a list item's is built only for one. */
+  private constructor(
+    readonly obj: JsonObject,
+    private readonly at: string | { list: JsonReader; key: string; index: number },
+  ) {}
 
   /** A reader of `value`, which must be an object. */
   static of(value: JsonValue | undefined, path = '$'): JsonReader {
     if (!(value instanceof JsonObject)) throw new JsonTypeError(`${path}: expected object, got ${typeName(value)}`);
     return new JsonReader(value, path);
+  }
+
+  private get path(): string {
+    const at = this.at;
+    return typeof at === 'string' ? at : `${at.list.path}.${at.key}[${at.index}]`;
   }
 
   static parse(text: string): JsonReader {
@@ -276,7 +316,11 @@ export class JsonReader {
   /** A list of records read by `read`, or null. */
   list<T>(key: string, read: (r: JsonReader) => T): T[] | null {
     const a = this.array(key);
-    return a ? a.map((item, i) => read(JsonReader.of(item, `${this.path}.${key}[${i}]`))) : null;
+    return a
+      ? a.map((item, i) =>
+          read(item instanceof JsonObject ? new JsonReader(item, { list: this, key, index: i }) : JsonReader.of(item, `${this.path}.${key}[${i}]`)),
+        )
+      : null;
   }
 
   /** A list of texts, or null. */

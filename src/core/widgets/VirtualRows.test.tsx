@@ -34,11 +34,15 @@ describe('VirtualRows', () => {
     expect(shown()).toBeLessThan(100);
 
     const box = view.container.firstElementChild as HTMLDivElement;
+    const scrollTo = (top: number) =>
+      act(async () => {
+        box.scrollTop = top;
+        box.dispatchEvent(new Event('scroll'));
+      });
+    // The first scroll draws the rows kept around the view in full.
+    await scrollTo(ROW);
     build.mockClear();
-    await act(async () => {
-      box.scrollTop = ROW * 2;
-      box.dispatchEvent(new Event('scroll'));
-    });
+    await scrollTo(ROW * 3);
     // Two rows scrolled in (a few of them built before the scroll) — far fewer than are shown.
     expect(build.mock.calls.length).toBeLessThanOrEqual(2);
     expect(build.mock.calls.length).toBeLessThan(shown());

@@ -179,8 +179,12 @@ export abstract class HistoryListCore<A, Row> extends WidgetState<A> {
     void this._refreshData();
   }
 
+  /** The last rows' distinct scores: the chips are built on every render. */
+  private scores: { rows: readonly Row[]; scores: number[] } | null = null;
+
   toGetAllScore(rows: readonly Row[]): number[] {
-    return distinctScores(rows, (r) => this.kind.scoreOf(r));
+    if (this.scores?.rows !== rows) this.scores = { rows, scores: distinctScores(rows, (r) => this.kind.scoreOf(r)) };
+    return this.scores.scores;
   }
 
   private chip(text: string, selected: boolean, onTap: () => void, s: DesignSize): ReactNode {

@@ -82,10 +82,10 @@ export function cellTextWidth(texts: readonly string[], s: DesignSize, fontSize 
 /** Odd rows, counted from 0, lie on the header tint; the others on white. */
 export const rowTint = (index: number): 'odd' | 'even' => (index % 2 === 1 ? 'odd' : 'even');
 
-export function ReportCell({ children, style }: { children: ReactNode; style?: CSSProperties }): ReactNode {
+export function ReportCell({ children, style, className }: { children: ReactNode; style?: CSSProperties; className?: string }): ReactNode {
   const content = children === null || children === undefined ? MISSING : children;
   return (
-    <div role="cell" className="report-cell" style={style}>
+    <div role="cell" className={className ? `report-cell ${className}` : 'report-cell'} style={style}>
       {typeof content === 'string' || typeof content === 'number' ? <span>{content}</span> : content}
     </div>
   );
@@ -101,8 +101,15 @@ export function ReportTable(p: ReportTableProps): ReactNode {
   const template = gridColumns(p.columns, s);
   const height = s.w(p.rowHeight ?? 60);
   const cellStyle: CSSProperties = { borderWidth: s.w(CELL_BORDER), fontSize: s.d(p.fontSize ?? 20), padding: `0 ${s.w(CELL_PAD)}px` };
-  const fixedCell: CSSProperties = p.measuredRows ? { ...cellStyle, minHeight: height } : { ...cellStyle, height };
   const body = p.body ?? { kind: 'plain' };
+  // The body's cells take their look from the table's variables, not from a style of their own each.
+  const cellClass = p.measuredRows ? 'body-cell measured' : 'body-cell';
+  const cellVars = {
+    '--report-cell-border': `${s.w(CELL_BORDER)}px`,
+    '--report-cell-font': `${s.d(p.fontSize ?? 20)}px`,
+    '--report-cell-pad': `${s.w(CELL_PAD)}px`,
+    '--report-cell-height': `${height}px`,
+  };
 
   const row = (i: number): ReactNode => {
     const whole = p.wholeRow?.(i);
@@ -114,7 +121,7 @@ export function ReportTable(p: ReportTableProps): ReactNode {
           </div>
         ) : (
           p.columns.map((_, c) => (
-            <ReportCell key={c} style={fixedCell}>
+            <ReportCell key={c} className={cellClass}>
               {p.cell(i, c)}
             </ReportCell>
           ))
@@ -164,7 +171,7 @@ export function ReportTable(p: ReportTableProps): ReactNode {
       aria-rowcount={p.rowCount + 1}
       className="report-table"
       // The body's rows share one column template, not a style of their own each.
-      style={{ '--report-columns': template, ...(body.kind === 'scroll' ? { flex: 1 } : null) } as CSSProperties}
+      style={{ '--report-columns': template, ...cellVars, ...(body.kind === 'scroll' ? { flex: 1 } : null) } as CSSProperties}
     >
       <div role="rowgroup" className={p.headerTint === false ? 'report-table-head untinted' : 'report-table-head'}>
         {header}
