@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { MarkingPageModel } from './pages/MarkingPage';
+import { ViewerModel } from './pages/Viewer';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -133,8 +134,7 @@ test('the swipe: a fast right swipe enters review mode; slow, leftward, drawing 
   await m.swipe(120, 200, 6);
   await m.pen().click();
   const c = await m.imageCentre();
-  await page.touchscreen.tap(c.x, c.y);
-  await page.touchscreen.tap(c.x, c.y);
+  await new ViewerModel(page).doubleTap(c);
   await expect(page.locator('.full-screen-image')).toBeVisible();
   await m.swipe(120, 200, 6);
   await expect(review).toHaveCount(0);

@@ -94,9 +94,14 @@ export class ViewerModel {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /** Two taps on `at`, 150 ms apart by the events' own clock, however busy the machine. */
   async doubleTap(at: Pt): Promise<void> {
-    await this.page.touchscreen.tap(at.x, at.y);
-    await this.page.touchscreen.tap(at.x, at.y);
+    const cdp = await this.touch();
+    const t0 = Date.now() / 1000;
+    const steps = [['touchStart', 0], ['touchEnd', 50], ['touchStart', 150], ['touchEnd', 200]] as const;
+    for (const [type, ms] of steps) {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ ...at, id: 1 }] : [], timestamp: t0 + ms / 1000 });
+    }
   }
 
   /** A mouse drag through `points`, `steps` moves between each two. */
