@@ -19,7 +19,9 @@ const SETTINGS: ChaosSettings = {
 };
 const OUT = process.env.CHAOS_OUT;
 
-test.describe.configure({ timeout: Math.max(300_000, SETTINGS.papers * 10_000) });
+// Measured: the online loop's 30 papers take about 140 s in a full quiet run and over 300 s beside a
+// machine's worth of busy loops; 20 s a paper leaves room for both.
+test.describe.configure({ timeout: Math.max(600_000, SETTINGS.papers * 20_000) });
 
 for (const loop of LOOPS) {
   test(`chaos, ${loop.name} marking: ${SETTINGS.papers} papers under failing, dropped and slow posts, taps while posting and a leave mid-post`, async ({ page, standin }, info) => {
