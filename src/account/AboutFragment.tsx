@@ -111,7 +111,7 @@ export class AboutState extends WidgetState<Props> {
       <div className="account-page about">
         <button
           type="button"
-          className="about-back"
+          className="about-back touch-target"
           aria-label="返回"
           style={{ width: this.size.w(60), height: this.size.w(60) }}
           onClick={() => void nav()?.maybePop()}

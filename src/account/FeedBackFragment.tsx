@@ -34,10 +34,10 @@ export class FeedBackState extends WidgetState<Props> {
     const answer = await ApiFeedBack.feedBack(comment);
     this.sending = false;
     if (answer.success === true) {
-      ToastUtils.showToast('反馈提交成功');
+      ToastUtils.showOutcome('反馈提交成功');
       this.setState(() => (this.text = ''));
     } else {
-      ToastUtils.showToast('反馈提交失败');
+      ToastUtils.showOutcome('反馈提交失败');
     }
   }
 

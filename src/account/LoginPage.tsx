@@ -120,7 +120,7 @@ export class LoginPageState extends WidgetState<Props> {
             </form>
             <p className="login-help" style={{ fontSize: s.d(30), marginTop: s.h(50) }}>
               无法登陆?
-              <button type="button" onClick={() => this._showFindPassWord()}>
+              <button type="button" className="touch-target" onClick={() => this._showFindPassWord()}>
                 找回密码
               </button>
             </p>

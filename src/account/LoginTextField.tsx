@@ -58,14 +58,14 @@ export class LoginTextFieldState extends WidgetState<LoginTextFieldProps> {
     const p = this.widget;
     if (p.isPassword) {
       return (
-        <button type="button" className="login-field-icon" aria-label={this.pwdShow ? '隐藏密码' : '显示密码'} onClick={() => this.setState(() => (this.pwdShow = !this.pwdShow))}>
+        <button type="button" className="login-field-icon touch-target" aria-label={this.pwdShow ? '隐藏密码' : '显示密码'} onClick={() => this.setState(() => (this.pwdShow = !this.pwdShow))}>
           <img src={this.pwdShow ? iconDisplay : iconHide} alt="" width={ICON} height={ICON} />
         </button>
       );
     }
     if (this.isEmpty) return null;
     return (
-      <button type="button" className="login-field-icon" aria-label="清除" onClick={() => p.controller.clear()}>
+      <button type="button" className="login-field-icon touch-target" aria-label="清除" onClick={() => p.controller.clear()}>
         <img src={iconDelete} alt="" width={ICON} height={ICON} />
       </button>
     );

@@ -22,6 +22,7 @@ export function recordToasts(): string[] {
   const shown: string[] = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void (m && shown.push(m)));
   vi.spyOn(ToastUtils, 'showToastShort').mockImplementation((m) => void (m && shown.push(m)));
+  vi.spyOn(ToastUtils, 'showOutcome').mockImplementation((m) => void (m && shown.push(m)));
   return shown;
 }
 

@@ -51,5 +51,18 @@ describe('ToastUtils', () => {
       ToastUtils.showToast('账号不能为空');
       expect(show).toHaveBeenCalledTimes(4);
     });
+
+    it("an action's outcome replaces the earlier toasts on screen and waiting, and shows for its own time", () => {
+      const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+      const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+      ToastUtils.showToast('请填写反馈内容');
+      ToastUtils.showToast('请连接网络...');
+      ToastUtils.showOutcome('反馈提交成功');
+      expect(shownTexts(show)).toEqual(['请填写反馈内容', '反馈提交成功']);
+      vi.advanceTimersByTime(TOAST_LONG_MS - 1);
+      expect(clear).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect([shownTexts(show).length, clear.mock.calls.length]).toEqual([2, 1]);
+    });
   });
 });

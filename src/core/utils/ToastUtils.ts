@@ -49,6 +49,18 @@ export class ToastUtils {
     enqueue(msg, TOAST_SHORT_MS);
   }
 
+  /**
+   * Shows the outcome of the teacher's latest action at once, for the long duration: the toasts of earlier
+   * taps (a hint that no longer holds) on screen or waiting are dropped.
+   */
+  static showOutcome(msg: string): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    showing = null;
+    waiting.length = 0;
+    enqueue(msg, TOAST_LONG_MS);
+  }
+
   /** Test hook: drops the toast on screen and those waiting. */
   static clearQueue(): void {
     if (timer) clearTimeout(timer);

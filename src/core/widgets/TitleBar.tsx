@@ -10,7 +10,7 @@ export function TitleBar({ title }: { title: string }): ReactNode {
   return (
     <header className="account-title-bar">
       {nav?.canPop() ? (
-        <button type="button" className="account-title-back" aria-label="返回" onClick={() => void nav.maybePop()}>
+        <button type="button" className="account-title-back touch-target" aria-label="返回" onClick={() => void nav.maybePop()}>
           <TintedIcon src={leftIcon} size={20} color="#ffffff" />
         </button>
       ) : null}

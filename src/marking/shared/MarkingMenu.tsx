@@ -36,6 +36,7 @@ export function menuView(state: { readonly menuWidgets: readonly ReactNode[]; _m
     <div className="marking-menu" role="dialog" aria-label="阅卷菜单" style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.68)' }}>
       <button
         type="button"
+        className="touch-target"
         aria-label="关闭菜单"
         onClick={() => state._menuIsShow(false)}
         style={{ position: 'absolute', top: 20, right: 20, width: 26, height: 26, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}

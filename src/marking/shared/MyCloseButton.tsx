@@ -6,7 +6,7 @@ import '@/core/widgets/TitleBar.css';
 /** The back arrow of a title bar whose page decides what closing it returns. */
 export function MyCloseButton({ onPressed }: { onPressed: () => void }): ReactNode {
   return (
-    <button type="button" className="account-title-back" aria-label="关闭" title="关闭" onClick={onPressed}>
+    <button type="button" className="account-title-back touch-target" aria-label="关闭" title="关闭" onClick={onPressed}>
       <TintedIcon src={leftIcon} size={24} color="#ffffff" />
     </button>
   );

@@ -140,7 +140,7 @@ export abstract class ReportFrameState<P> extends WidgetState<P> {
       <div className="report-page">
         <header className="report-title-bar">
           {nav?.canPop() ? (
-            <button type="button" className="report-back" aria-label="返回" onClick={() => void nav.maybePop()}>
+            <button type="button" className="report-back touch-target" aria-label="返回" onClick={() => void nav.maybePop()}>
               <TintedIcon src={leftIcon} size={20} color="#ffffff" />
             </button>
           ) : null}
