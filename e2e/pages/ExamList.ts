@@ -16,7 +16,8 @@ export class ExamListModel {
   }
 
   readonly examList = () => this.page.getByRole('list', { name: '考试列表' });
-  readonly card = (name: string) => this.page.getByRole('article', { name, exact: true });
+  /** An exam's card by its name, or a task's card by its title ("试题编号:完形填空题") or its block's name ("完形填空题", "完形填空"). */
+  readonly card = (name: string) => this.page.getByRole('article', { name: new RegExp(`^(试题编号:)?${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(题)?$`) });
   readonly spinner = () => this.page.getByRole('progressbar', { name: '加载中' });
   readonly empty = () => this.page.getByRole('button', { name: '暂时没有数据' });
   readonly footer = () => this.page.getByText('上拉加载更多', { exact: true });

@@ -111,10 +111,10 @@ export function PaperImages(p: { images: ReactNode | null; onBefore: () => void;
           </p>
         </div>
       )}
-      <button type="button" className="quality-arrow quality-arrow-left" aria-label="上一份" onClick={p.onBefore}>
+      <button type="button" className="quality-arrow quality-arrow-left touch-target" aria-label="上一份" onClick={p.onBefore}>
         <img src={leftIcon} alt="" style={arrow} />
       </button>
-      <button type="button" className="quality-arrow quality-arrow-right" aria-label="下一份" onClick={p.onNext}>
+      <button type="button" className="quality-arrow quality-arrow-right touch-target" aria-label="下一份" onClick={p.onNext}>
         <img src={rightIcon} alt="" style={arrow} />
       </button>
     </div>

@@ -90,6 +90,8 @@ export function MarkingImageColumn(p: MarkingImageColumnProps) {
       className="marking-image-column"
       data-paper={p.paperKey}
       data-scrolls={!p.isShowCanvas}
+      // A scrolling column is reachable by keyboard.
+      tabIndex={0}
       style={{
         width: '100%',
         height: '100%',

@@ -36,5 +36,6 @@ export function DialogBox({ labelledBy, label, orientation, style, children }: D
 /** The blue close icon that pops the dialog it is in. */
 export function CloseButton({ size = 18, style }: { size?: number; style?: CSSProperties }) {
   const close = useCloseDialog();
-  return <IconButton icon={closeIcon} label="关闭" size={size} area={40} onClick={close} style={style} />;
+  // A 48 px touch area centred where the 40 px box of the design stands.
+  return <IconButton icon={closeIcon} label="关闭" size={size} area={48} onClick={close} style={{ margin: -4, ...style }} />;
 }

@@ -131,8 +131,7 @@ describe('SelectorDialog', () => {
     expect(size()).toEqual([S.w680, S.h750].map((v) => Math.round(v)));
     landscape();
     expect(size()).toEqual([S.w1100, S.h650].map((v) => Math.round(v)));
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['']); // the close icon
-    expect(within(dialog).getByRole('img', { name: '关闭' })).toBeTruthy();
+    expect(within(dialog).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['关闭']); // the close icon
   });
 });
 

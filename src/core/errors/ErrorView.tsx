@@ -16,7 +16,7 @@ function ErrorBack(): ReactNode {
     else nav.removeRoute(route);
   };
   return (
-    <button type="button" className="error-view-back" aria-label="返回" onClick={back}>
+    <button type="button" className="error-view-back touch-target" aria-label="返回" onClick={back}>
       <LeftOutline fontSize={22} color="#2196f3" />
     </button>
   );

@@ -17,6 +17,9 @@ export function IconButton({ icon, label, size, area = size, onClick, style }: I
   return (
     <button
       type="button"
+      aria-label={label}
+      // A small button's touch area is larger than its look.
+      className={side < 44 ? 'touch-target' : undefined}
       onClick={onClick}
       style={{
         width: side,
@@ -31,7 +34,7 @@ export function IconButton({ icon, label, size, area = size, onClick, style }: I
         ...style,
       }}
     >
-      <img src={icon} alt={label} width={size} height={size} />
+      <img src={icon} alt="" width={size} height={size} />
     </button>
   );
 }

@@ -178,7 +178,7 @@ export function PagedListView(p: PagedListViewProps): ReactNode {
       ) : null}
       <div ref={setEl} className="paged-list-scroll" role="list" aria-label={p.label} style={{ padding: p.padding, gap: p.gap }}>
         {p.virtualRows ? (
-          <VirtualRows scrollElement={el} count={p.itemCount} estimateSize={p.virtualRows.estimateSize} measure={!p.virtualRows.fixed} gap={p.gap} buildRow={p.buildItem} />
+          <VirtualRows boxes="items" scrollElement={el} count={p.itemCount} estimateSize={p.virtualRows.estimateSize} measure={!p.virtualRows.fixed} gap={p.gap} buildRow={p.buildItem} />
         ) : (
           Array.from({ length: p.itemCount }, (_, i) => (
             <div role="listitem" key={i}>

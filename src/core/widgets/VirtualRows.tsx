@@ -24,7 +24,19 @@ export interface VirtualRowsProps {
   scrollMargin?: number;
   /** A class name for each row's box. */
   rowClassName?: string;
+  /**
+   * What the rows' boxes are: the items of a list of their own (the default), the items of the list the
+   * scroll element already is (`items`), or only boxes, for rows that carry a role of their own (a table's).
+   */
+  boxes?: 'list' | 'items' | 'none';
 }
+
+/** The role of each row's box, with a list item's place in the list. */
+function boxRoles(p: VirtualRowsProps, index: number, count: number) {
+  return p.boxes === 'none' ? { role: 'none' } : { role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': count };
+}
+/** The role of the box that holds the rows. */
+const listRole = (p: VirtualRowsProps) => (p.boxes === undefined || p.boxes === 'list' ? 'list' : 'none');
 
 /** Rows beyond the view kept rendered on each side. */
 const OVERSCAN = 6;
@@ -142,9 +154,7 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
     rows.push(
       <div
         key={i % length}
-        role="listitem"
-        aria-posinset={i + 1}
-        aria-setsize={count}
+        {...boxRoles(p, i, count)}
         data-index={i}
         className={p.rowClassName ? `virtual-row fixed ${p.rowClassName}` : 'virtual-row fixed'}
         style={{ transform: `translateY(${i * step}px)`, height: p.estimateSize }}
@@ -154,7 +164,7 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
     );
   }
   return (
-    <div ref={box} className="virtual-rows" style={{ height: count > 0 ? count * step - (p.gap ?? 0) : 0 }}>
+    <div ref={box} role={listRole(p)} className="virtual-rows" style={{ height: count > 0 ? count * step - (p.gap ?? 0) : 0 }}>
       {rows}
     </div>
   );
@@ -191,13 +201,11 @@ function MeasuredRows(p: VirtualRowsProps): ReactNode {
   const measure = p.measure ?? true;
   const margin = v.options.scrollMargin;
   return (
-    <div ref={box} className="virtual-rows" style={{ height: v.getTotalSize() }}>
+    <div ref={box} role={listRole(p)} className="virtual-rows" style={{ height: v.getTotalSize() }}>
       {items.map((row) => (
         <div
           key={row.key}
-          role="listitem"
-          aria-posinset={row.index + 1}
-          aria-setsize={p.count}
+          {...boxRoles(p, row.index, p.count)}
           data-index={row.index}
           ref={measure ? v.measureElement : undefined}
           className={`virtual-row${measure ? '' : ' fixed'}${p.rowClassName ? ` ${p.rowClassName}` : ''}`}

@@ -73,7 +73,7 @@ describe('ExamTaskList', () => {
     const nav = mount();
     if (arbiType === 1) fireEvent.click(await screen.findByRole('tab', { name: tab }));
     await waitFor(() => expect(screen.getAllByText(arbiType ? /^完成:/ : /单评/).length).toBeGreaterThan(0));
-    const composition = screen.getAllByRole('article', { name: '作文' })[0] as HTMLElement;
+    const composition = screen.getAllByRole('article', { name: '试题编号:作文题' })[0] as HTMLElement;
     const id = `mt-e-101-${arbiType ? 'a' : 'n'}06`;
     const expected: Array<[string, string, unknown, boolean]> = [
       ['阅卷', RouteNames.marking, { taskId: id, areaId: 'area-e-101-6', areaName: '作文', examName: '2026学年第一学期期末考试', rubricId: 'rubric-e-101-6', arbiType }, true],

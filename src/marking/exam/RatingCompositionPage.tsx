@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Rate } from 'antd-mobile';
 import { GlobalResource } from '@/core/GlobalResource';
 import { WillPopScope } from '@/core/nav/NavigatorView';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
 import { useWidgetState, WidgetState } from '@/core/state/WidgetState';
+import { StarRate } from '@/core/widgets/StarRate';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
@@ -132,14 +132,7 @@ export class RatingCompositionState extends WidgetState<RatingCompositionPagePro
       <div key={name} className="rating-scale">
         <div className="rating-scale-row">
           <span>{name}</span>
-          <Rate
-            aria-label={name}
-            count={5}
-            allowHalf={false}
-            allowClear={false}
-            value={this.starValues[index] ?? 0}
-            onChange={(v) => this.centerChange(index + 1, v)}
-          />
+          <StarRate label={name} value={this.starValues[index] ?? 0} onChange={(v) => this.centerChange(index + 1, v)} />
         </div>
         <p className="rating-descriptor">{this.descriptors[index]}</p>
       </div>

@@ -73,7 +73,7 @@ export abstract class TaskDelegate {
     return (
       <TaskCard
         s={s}
-        label={task.areaName ?? ''}
+        label={areaTitle(task.areaName)}
         head={task.examName ?? ''}
         headRight={task.subName ?? ''}
         area={areaTitle(task.areaName)}

@@ -92,6 +92,8 @@ export class HWMarkingImageViewState extends WidgetState<HWMarkingImageViewProps
       <div
         className="hw-image-view hw-image-column"
         data-image={id}
+        // A scrolling column is reachable by keyboard.
+        tabIndex={0}
         data-drawing={p.isDrawing}
         // While drawing, a drag is a stroke on a viewer, never a scroll of the column.
         style={{ ...fill, overflowX: 'hidden', overflowY: p.isDrawing ? 'hidden' : 'auto', overscrollBehavior: 'none', touchAction: p.isDrawing ? 'none' : undefined }}

@@ -439,7 +439,7 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
     return (
       <button
         type="button"
-        className="history-score-back"
+        className="history-score-back touch-target"
         aria-label={icon === 'close' ? '关闭' : '返回'}
         onClick={() => this._leave(BACK_RESULT, clear)}
         style={{ width: S.w60, height: S.w60 }}
@@ -499,10 +499,10 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
           <span className="marking-history-position" style={{ color: '#ffb400' }}>{`${this.currentIndex + 1}/${this.paperKeys.length}`}</span>
         </div>
         <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>{this.scoreText.build()}</div>
-        <button type="button" className="history-arrow" aria-label="上一份" onClick={() => this.toBeforePage()} style={{ left: 0, marginTop: landscape ? 0 : -extent / 2 }}>
+        <button type="button" className="history-arrow touch-target" aria-label="上一份" onClick={() => this.toBeforePage()} style={{ left: 0, marginTop: landscape ? 0 : -extent / 2 }}>
           <img src={leftIcon} alt="" width={S.w60} height={S.w60} />
         </button>
-        <button type="button" className="history-arrow" aria-label="下一份" onClick={() => this.toNextPage()} style={{ right: landscape ? extent : 0, marginTop: landscape ? 0 : -extent / 2 }}>
+        <button type="button" className="history-arrow touch-target" aria-label="下一份" onClick={() => this.toNextPage()} style={{ right: landscape ? extent : 0, marginTop: landscape ? 0 : -extent / 2 }}>
           <img src={rightIcon} alt="" width={S.w60} height={S.w60} />
         </button>
         {full && (

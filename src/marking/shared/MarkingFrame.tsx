@@ -97,6 +97,7 @@ export function BackArrow({ onBack }: { onBack: () => void }): ReactNode {
   return (
     <button
       type="button"
+      className="touch-target"
       aria-label="返回"
       onClick={onBack}
       style={{ position: 'absolute', left: 0, top: 0, width: S.w60, height: S.w60, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 2 }}
@@ -137,6 +138,8 @@ export interface FabButton {
   onTap: () => void;
   /** The part of the buttons' animation over which it grows in (1: the whole run). */
   growUntil?: number;
+  /** A toggle's state, told to assistive technology. */
+  pressed?: boolean;
 }
 
 export interface DrawingButtonsProps {
@@ -174,6 +177,7 @@ export function DrawingButtons(p: DrawingButtonsProps): ReactNode {
       key={f.label}
       type="button"
       aria-label={f.label}
+      aria-pressed={f.pressed}
       onClick={f.onTap}
       style={{
         ...margin,
@@ -198,13 +202,11 @@ export function DrawingButtons(p: DrawingButtonsProps): ReactNode {
     ? { marginRight: S.w20, marginBottom: bottom + (mainSize - smallSize) / 2 }
     : { marginRight: right + (mainSize - smallSize) / 2, marginBottom: S.w20 };
   const mainMargin: CSSProperties = { marginRight: right, marginBottom: bottom };
-  const main: FabButton = { label: '画笔', icon: p.isDrawing ? operation2 : operation1, onTap: p.onToggle };
+  const main: FabButton = { label: '画笔', icon: p.isDrawing ? operation2 : operation1, onTap: p.onToggle, pressed: p.isDrawing };
   return (
     <div className="marking-fabs" style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', flexDirection: p.row ? 'row' : 'column', alignItems: 'flex-end', zIndex: 6, pointerEvents: 'none' }}>
       {small.map((f) => button(f, smallSize, smallMargin, easeOutOver(p.controller.value, f.growUntil ?? 1)))}
-      <span aria-pressed={p.isDrawing} style={{ display: 'contents' }}>
-        {button(main, mainSize, mainMargin, 1)}
-      </span>
+      {button(main, mainSize, mainMargin, 1)}
     </div>
   );
 }

@@ -72,6 +72,8 @@ export function ScoreRow({ label, score, value, selected, onTap, width, fill, ot
           <span style={{ color: selected ? '#ffffff' : (otherLabelColor ?? '#ffffff'), fontSize: S.d28, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 4px' }}>{label}</span>
         </ScoreClipeArea>
       </div>
+      {/* The label and the score read apart, as the button's name has them (a flex box shows no blank). */}
+      {' '}
       <div style={{ height: S.h63, width: '100%', background: '#ffffff', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: c.score, fontSize: S.d28 }}>
         {value ? value.node : text}
       </div>

@@ -154,6 +154,7 @@ export function ReportTable(p: ReportTableProps): ReactNode {
   } else {
     rows = (
       <VirtualRows
+        boxes="none"
         scrollElement={body.kind === 'scroll' ? scrollBox : body.scrollElement}
         scrollMargin={body.kind === 'page' ? body.scrollMargin : undefined}
         count={p.rowCount}

@@ -128,7 +128,7 @@ export function AnswerLineTable<Q, L>(p: AnswerLineTableProps<Q, L>): ReactNode 
         </div>
       ) : (
         <div role="rowgroup" ref={setScroller} className="report-table-body answer-table-body" style={{ flexBasis: s.w(p.listHeight) }}>
-          <VirtualRows scrollElement={scroller} count={p.questions.length} estimateSize={lineHeight} measure buildRow={row} />
+          <VirtualRows boxes="none" scrollElement={scroller} count={p.questions.length} estimateSize={lineHeight} measure buildRow={row} />
         </div>
       )}
     </div>
