@@ -112,6 +112,8 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
   pageContext: Route | null = null;
   /** Counts the loads and refused hand-overs: each gives the board a fresh start. */
   boardRound = 0;
+  /** The scores of a resubmit of the paper on screen that did not go through: its next board starts from them. */
+  handedScores: StuGeneScore[] | null = null;
   /** One resubmit at a time; answers of a paper left or a page gone are dropped. */
   readonly loop = new PaperLoop(this);
   private unsubscribe: Array<() => void> = [];
@@ -219,6 +221,7 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
     this.setState(() => {
       this.areaImages = answer;
       this.hasImage = loaded;
+      this.handedScores = null;
       this.boardRound++;
       this.pageState = 2;
     });
@@ -314,16 +317,18 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
     this.markStatus = prepared.markStatus;
     if (prepared.changed) this.setState();
     const answer = await this.loop.post(() => this.send(blockId, key, scores));
-    if (!answer) {
-      if (this.mounted) this.setState(() => this.boardRound++);
+    if (answer?.success === true) {
+      this._saved(answer);
       return;
     }
-    if (answer.success !== true) {
-      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
-      void this.toGetAreaImage();
-      this.setState(() => (this.pageState = 1));
-      return;
-    }
+    if (!this.mounted) return;
+    if (answer) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+    // Not saved: the paper stays as the teacher left it, and a new board starts from these scores.
+    if (this.paperKey === key) this.handedScores = scores;
+    this.setState(() => this.boardRound++);
+  }
+
+  private _saved(answer: Saved): void {
     this.afterSaved(answer);
     this.markStatus = 0;
     this.loop.postDone();

@@ -6,6 +6,7 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { EExamMarkPostilImgVo } from '@/viewer/records/EExamMarkPostilImgVo';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
+import { GeneScoreVo } from '@/viewer/records/GeneScoreVo';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { applyStoredSteps } from '@/marking/shared/PaperLoop';
 import { prepareResubmitMarks, withMarks } from '@/marking/shared/ReviewMode';
@@ -126,7 +127,7 @@ export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistor
           key={key}
           questions={points}
           showSetting={false}
-          savedScores={this.areaImages?.geneScores ?? null}
+          savedScores={this.handedScores?.map((h) => new GeneScoreVo(h.geneId, h.score)) ?? this.areaImages?.geneScores ?? null}
           onMenu={() => this._menuIsShow()}
           onSubmit={onSubmit}
           onRefresh={() => this.reFlashWidget()}

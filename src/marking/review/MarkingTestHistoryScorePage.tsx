@@ -11,7 +11,7 @@ import { applyStoredSteps } from '@/marking/shared/PaperLoop';
 import { totalText } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisConfig } from '@/marking/test/api/ApiTestHisConfig';
 import type { ApiTestHisQues } from '@/marking/test/api/ApiTestHisQues';
-import type { ApiTestHistoryImg } from '@/marking/test/api/ApiTestHistoryImg';
+import { ApiTestImgQuestList, type ApiTestHistoryImg } from '@/marking/test/api/ApiTestHistoryImg';
 import { ApiTestMarkingHistory } from '@/marking/test/api/ApiTestMarkingHistory';
 import type { SubmitTestScoreResult } from '@/marking/test/api/SubmitTestScoreResult';
 import { MarkingTestImageView4History } from '@/marking/test/MarkingTestImageView4History';
@@ -33,6 +33,11 @@ export function testKeyCount(questions: readonly ApiTestHisQues[]): number {
 /** The stored total of a test paper: its item scores summed, rounded to two decimals; "0" without them. */
 export function testSavedTotal(paper: ApiTestHistoryImg | null): string {
   return totalText(paper?.data?.questList ?? []);
+}
+
+/** A score handed over by the board as the board reads a stored item score. */
+function handedItem(s: StuGeneScore): ApiTestImgQuestList {
+  return Object.assign(new ApiTestImgQuestList(), { itemId: s.geneId, score: s.score });
 }
 
 /** The re-marking page of tests: marks keyed by image number "1" to "n", the test host's calls and boards. */
@@ -118,7 +123,7 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
   protected buildBoard(questions: ApiTestHisQues[], key: string, onSubmit: (scores: StuGeneScore[]) => void): ReactNode {
     const onMenu = () => this._menuIsShow();
     if (this.isMulti) {
-      return <TestMultiMarkingBoardHistory key={key} quesList={questions} showSetting={false} historyScores={this.areaImages?.data?.questList ?? null} onMenu={onMenu} onSubmit={onSubmit} />;
+      return <TestMultiMarkingBoardHistory key={key} quesList={questions} showSetting={false} historyScores={this.handedScores?.map(handedItem) ?? this.areaImages?.data?.questList ?? null} onMenu={onMenu} onSubmit={onSubmit} />;
     }
     const first = questions[0];
     return first ? <TestSimpleMarkingBoardHistory key={key} ques={first} showSetting={false} onMenu={onMenu} onSubmit={onSubmit} /> : null;
