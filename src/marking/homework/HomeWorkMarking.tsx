@@ -69,6 +69,13 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   totalScoreText = '';
   isMultiQues = false;
   keyCount = 0;
+  /**
+   * The next load is of the same student again after a post of one of its images: the mark store keeps
+   * what the teacher did on the others.
+   */
+  protected keepMarks = false;
+  /** The scores of a post of the image on screen that did not go through, for its next board. */
+  handed: { imgId: string; scores: HomeWorkScore[] } | null = null;
   // marking tools
   isDrawing = false;
   toolsShown = false;
@@ -153,7 +160,11 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
     const images = answer.data?.homeworkImageList ?? [];
     if (answer.success && images.length > 0) {
       // The student's later images load while the first is marked.
-      this.loop.paperShown(images.slice(1).flatMap((i) => (i.imgPath ? splitPictures(i.imgPath) : [])));
+      this.loop.paperShown(
+        images.slice(1).flatMap((i) => (i.imgPath ? splitPictures(i.imgPath) : [])),
+        this.keepMarks,
+      );
+      if (!this.keepMarks) this.handed = null;
       onImages?.();
       this.setState(() => (this.pageState = 2));
       return;
@@ -171,13 +182,13 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   // ---- posting
 
   async _submitScore(scores: HomeWorkScore[]): Promise<void> {
-    if (!(await this.loop.mayPost())) {
-      // Refused at the connectivity check: the board that handed its scores over starts afresh.
-      if (this.mounted && !this.isSubmitting) this.loop.postFailed();
-      return;
-    }
     const image = this.image;
     const imgId = image?.id ?? '';
+    if (!(await this.loop.mayPost())) {
+      // Refused at the connectivity check: the board that handed its scores over starts afresh.
+      if (this.mounted && !this.isSubmitting) this._notPosted(imgId, scores);
+      return;
+    }
     const studId = this.student?.studId ?? '';
     this.setState(() => {
       this.totalScoreText = this.numberMode ? totalScoreTextOf(scores) : '';
@@ -188,7 +199,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
     if (!answer) {
       if (this.mounted) {
         this.setState(() => (this.pageState = 2));
-        this.loop.postFailed();
+        this._notPosted(imgId, scores);
       }
       return;
     }
@@ -200,12 +211,29 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
       }
       ToastUtils.showToast(answer.message ? answer.message : this.submitFailedToast);
       this.setState(() => (this.pageState = 2));
-      this.loop.postFailed();
+      this._notPosted(imgId, scores);
       return;
     }
+    this.handed = null;
+    this._clearPosted(imgId);
+    await this._posted(studId);
+  }
+
+  /** The image `imgId` was not saved: its marks stay, and its next board starts from `scores`. */
+  private _notPosted(imgId: string, scores: HomeWorkScore[]): void {
+    this.handed = { imgId, scores };
+    this.loop.postFailed();
+  }
+
+  /** The scores a new board of the image on screen starts from, when its last post did not go through. */
+  get handedScores(): HomeWorkScore[] | null {
+    return this.handed && this.handed.imgId === this.image?.id ? this.handed.scores : null;
+  }
+
+  /** After a post of image `_imgId` went through: nothing of the student stays in the mark store. */
+  protected _clearPosted(_imgId: string): void {
     this.markStatus = 0;
     this.loop.postDone();
-    await this._posted(studId);
   }
 
   protected get submitFailedToast(): string {
@@ -241,7 +269,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   async _showFinishDialog(): Promise<void> {
     await showFinishDialog();
     if (!this.mounted) return;
-    PointsConstance.clearData();
+    this.loop.leave();
     this._popPage();
   }
 
@@ -260,7 +288,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
 
   /** The failure views' back arrow: the store is cleared and the page returns "Success". */
   _backFromFailure(): void {
-    PointsConstance.clearData();
+    this.loop.leave();
     this._popPage('Success');
   }
 
@@ -289,7 +317,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
       void this._showImageSignTypeDialog();
     } else if (item.title === '退出阅卷') {
       this._menuIsShow(false);
-      PointsConstance.clearData();
+      this.loop.leave();
       this._popPage();
     }
   }

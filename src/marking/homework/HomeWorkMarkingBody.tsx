@@ -9,7 +9,8 @@ import { BackArrow, bodyKeysPerColumn, DrawingButtons, FinishedView, MarkingBody
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
-import { HWMultiMarkingBoard, type HWMultiMarkingBoardProps } from './HWMultiMarkingBoard';
+import { HWMultiMarkingBoard } from './HWMultiMarkingBoard';
+import type { HWMultiMarkingHistoryBoardProps } from './HWMultiMarkingHistoryBoard';
 import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
 
 /** How many keys fit in one landscape column of a screen `height` high. */
@@ -58,11 +59,11 @@ function board(state: HomeWorkMarkingState, questions: StudentQuesInfo[], imgId:
   const onMenu = (show: boolean) => state._menuIsShow(show);
   const onSubmit = (scores: Parameters<HomeWorkMarkingState['_submitScore']>[0]) => void state._submitScore(scores);
   const first = questions[0];
-  if (questions.length > 1) return <Multi key={key} quesList={questions} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} />;
+  if (questions.length > 1) return <Multi key={key} quesList={questions} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} handed={state.handedScores} />;
   return first ? <HWSimpleMarkingBoard key={key} ques={first} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} /> : null;
 }
 
-type MultiBoard = (props: HWMultiMarkingBoardProps) => ReactNode;
+type MultiBoard = (props: HWMultiMarkingHistoryBoardProps) => ReactNode;
 
 /** Where the re-marking page differs from the marking page's view. */
 export interface HwViewVariant {
