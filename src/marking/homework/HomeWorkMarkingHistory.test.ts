@@ -126,7 +126,7 @@ describe('the reload after a post', () => {
 
   it.each<[string, (s: HomeWorkHistoryMarkingState) => void, string]>([
     ['clear-all', (s) => clearMarks(s.tools, H2), ''],
-    ['a stroke', (s) => PointsConstance.addSignContent(H2, stroke()), '[1,7,5,7]'],
+    ['a stroke', () => PointsConstance.addSignContent(H2, stroke()), '[1,7,5,7]'],
     ['an undo of a saved mark', (s) => undoMark(s.tools, H2), '[1,7]'],
   ])('keeps %s on the image not yet posted, with its rotation', async (_name, edit, sent) => {
     const s = await page(0, 'hw-546');
