@@ -16,6 +16,7 @@ import { closeFullImage, followFabStatus, toolPage, type FabStatus } from '@/mar
 import { showFinishDialog } from '@/marking/shared/MarkingDialogs';
 import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
 import { PaperLoop } from '@/marking/shared/PaperLoop';
+import { keyRules, tooManyKeys } from '@/marking/shared/ScoreKeys';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import { ApiHomeWorkSubmit } from './api/ApiHomeWorkSubmit';
 import type { HwMarkingStuListData } from './api/HwMarkingStuListData';
@@ -46,6 +47,15 @@ export function nextStudentIndex(index: number, stuList: readonly HwMarkingStuLi
     if (id !== null && id !== undefined && pending.includes(id)) return j;
   }
   return null;
+}
+
+export const CONFIG_ERROR_TOAST = '加载题块信息错误,请刷新重试';
+
+/** Whether a question of any image of the student would need more score keys than a board may have. */
+export function tooManyHwKeys(answer: ScanStuImage): boolean {
+  const data = answer.data;
+  if (data?.config?.markMode !== NUMBER_MODE) return false;
+  return [...(data.studentQuestInfo?.values() ?? [])].some((qs) => qs.some((q) => tooManyKeys(q.score, null, keyRules.homework)));
 }
 
 /** The total shown while submitting: rounded to two decimals, at least one ("5.0", "5.5", "5.25"). */
@@ -158,6 +168,12 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
     if (!answer) return;
     this.scanStuImage = answer;
     const images = answer.data?.homeworkImageList ?? [];
+    if (answer.success && images.length > 0 && tooManyHwKeys(answer)) {
+      // A question's keypad would stop the page answering: the configuration view offers a reload.
+      ToastUtils.showToast(CONFIG_ERROR_TOAST);
+      this.setState(() => (this.pageState = 6));
+      return;
+    }
     if (answer.success && images.length > 0) {
       // The student's later images load while the first is marked.
       this.loop.paperShown(

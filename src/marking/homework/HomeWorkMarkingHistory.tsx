@@ -111,6 +111,12 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
     if (saved && saved.length > 0) PointsConstance.putPaperMarks([[id, [...saved]]]);
   }
 
+  /** The failure views' back arrow: the page closes with no result, as on every other road. */
+  override _backFromFailure(): void {
+    this.loop.leave();
+    this._popPage();
+  }
+
   toNextPage(): void {
     this._move(arrowMove(1, this.imageIndex, this.images.length, this.stuIndex, this.stuList.length));
   }

@@ -8,7 +8,7 @@ import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { TestExamMarkPostilImgVo } from '@/viewer/records/TestExamMarkPostilImgVo';
 import { TestExamStudStarRating } from '@/viewer/records/TestExamStudStarRating';
 import { applyStoredSteps } from '@/marking/shared/PaperLoop';
-import { totalText } from '@/marking/shared/ScoreKeys';
+import { checkKeyCounts, keyRules, totalText } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisConfig } from '@/marking/test/api/ApiTestHisConfig';
 import type { ApiTestHisQues } from '@/marking/test/api/ApiTestHisQues';
 import { ApiTestImgQuestList, type ApiTestHistoryImg } from '@/marking/test/api/ApiTestHistoryImg';
@@ -50,6 +50,7 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
   SubmitTestScoreResult
 > {
   protected readonly noBlockToast = NO_TEST_BLOCK_TOAST;
+  protected readonly keyLimitToast = NO_TEST_BLOCK_TOAST;
   protected readonly waitIcon = 'close';
 
   get studId(): string | null {
@@ -71,6 +72,10 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
 
   protected applySteps(steps: readonly string[] | null, questions: ApiTestHisQues[]): void {
     applyStoredSteps(steps, questions, (q) => q.id, (q, step) => (q.step = step), (q) => q.fullScore);
+  }
+
+  protected checkKeys(questions: readonly ApiTestHisQues[]): void {
+    checkKeyCounts(questions, (q) => q.fullScore, (q) => q.step, questions.length > 1 ? keyRules.testMulti : keyRules.testSimple);
   }
 
   protected onlineOf(): number {
