@@ -159,3 +159,102 @@ test('each image gets a board of its own, filled from its saved scores', async (
     ],
   ]);
 });
+
+/** The types of the marks image `imgId` was last posted with ("" for none). */
+const lastPostOf = async (m: HwHistoryModel, imgId: string) => {
+  const post = (await m.posts()).filter((b) => b.imgId === imgId).at(-1);
+  return post?.signContent === '' ? '' : markTypes(post?.signContent);
+};
+
+const edits: Array<[string, (m: HwHistoryModel) => Promise<void>, number, unknown]> = [
+  ['clear-all', (m) => m.clearAll(), 0, ''],
+  [
+    'a stroke',
+    async (m) => {
+      await m.pen();
+      const c = await m.middle();
+      await m.gestures.drag([{ x: c.x - 60, y: c.y }, { x: c.x + 60, y: c.y + 20 }]);
+      await m.pen();
+    },
+    4,
+    [1, 7, 5, 7],
+  ],
+  [
+    'an undo of a saved mark',
+    async (m) => {
+      await m.pen();
+      await m.tool('撤销');
+      await m.pen();
+    },
+    2,
+    [1, 7],
+  ],
+];
+
+for (const [name, edit, left, sent] of edits) {
+  test(`${name} on the second image outlives the first image's post and goes with the second's`, async ({ page }) => {
+    const m = new HwHistoryModel(page);
+    await m.openMarked('hw-546', 0);
+    await expect.poll(() => m.marks()).toBe(3);
+    await m.next().click();
+    await expect(m.label()).toHaveText(/\[2\/2\]$/);
+    await expect.poll(() => m.marks()).toBe(3);
+    await edit(m);
+    await expect.poll(() => m.marks()).toBe(left);
+    await m.before().click();
+    await m.submit();
+    await expect(m.label()).toHaveText(/\[2\/2\]$/);
+    await expect.poll(() => m.marks()).toBe(left);
+    await m.submit();
+    expect(await lastPostOf(m, H2)).toEqual(sent);
+  });
+}
+
+test('a picture turned on the first image leaves the second as it was; clear-all on the second keeps the first turned', async ({ page }) => {
+  const m = new HwHistoryModel(page);
+  await m.openMarked('hw-546', 0);
+  const dialog = page.getByRole('dialog', { name: '旋转图片' });
+  await m.gestures.press(await m.middle(), () => dialog.waitFor());
+  await dialog.getByRole('button', { name: '顺时针90°' }).click();
+  await expect.poll(async () => (await m.sources())[0]).toMatch(/rotate:a_90$/);
+  await m.next().click();
+  await expect(m.label()).toHaveText(/\[2\/2\]$/);
+  await expect.poll(async () => (await m.sources())[0]).not.toMatch(/rotate/);
+  await m.clearAll();
+  await m.before().click();
+  await expect(m.label()).toHaveText(/\[1\/2\]$/);
+  await expect.poll(async () => (await m.sources())[0]).toMatch(/rotate:a_90$/);
+});
+
+test('a refused post (500) keeps the new score and stroke on screen; "提交" again posts them', async ({ page, standin }) => {
+  const m = new HwHistoryModel(page);
+  await m.openMarked('hw-546', 0);
+  await expect.poll(() => m.marks()).toBe(3);
+  await m.key('4').click();
+  await m.pen();
+  const c = await m.middle();
+  await m.gestures.drag([{ x: c.x - 60, y: c.y }, { x: c.x + 60, y: c.y + 20 }]);
+  await m.pen();
+  await expect.poll(() => m.marks()).toBe(4);
+  await standin.setFault('saveMark', '500');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(m.toast('数据请求异常')).toBeVisible();
+  await expect(m.label()).toHaveText(/\[1\/2\]$/);
+  await expect.poll(() => m.rowNames()).toEqual(['1 4 分', '2 10 分']);
+  await expect.poll(() => m.marks()).toBe(4);
+  await standin.setFault('saveMark', { kind: 'delay', ms: 0 });
+  await m.submit();
+  const posts = (await m.posts()).filter((b) => b.imgId === H1);
+  expect(posts).toHaveLength(2);
+  const last = posts.at(-1);
+  expect([(last?.quesScoreList as Array<{ score: number }>).map((q) => q.score), markTypes(last?.signContent)]).toEqual([[4, 10], [1, 7, '6:典型答案', 7]]);
+});
+
+test('the failure view of an image without questions has a way back', async ({ page }) => {
+  const m = new HwHistoryModel(page);
+  await m.openMarked('hw-543', 1);
+  await m.next().click();
+  await expect(page.getByText('网络异常,请刷新重试')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(m.returned()).toBeVisible();
+});

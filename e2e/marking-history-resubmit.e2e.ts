@@ -3,6 +3,7 @@ import type { LoggedRequest } from '../mocks/requestLog';
 import { ratingComment } from '../mocks/fixtures/ratingComment';
 import { HISTORY_CARDS, MarkingHistoryModel } from './pages/MarkingHistory';
 import { MarkingPagesModel } from './pages/MarkingPages';
+import { MarkingPageModel } from './pages/MarkingPage';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -103,8 +104,9 @@ test('the rating round trip goes with the next resubmit', async ({ page, standin
   expect(p?.rating).toMatchObject({ prop1: 5, prop2: 4, prop3: 3, prop4: 2, prop5: 1, comment: 'good' });
 });
 
-test('errorCode 99 toasts and moves on; a refused resubmit reloads the same paper', async ({ page, standin }) => {
+test('errorCode 99 toasts and moves on; a refused resubmit keeps the paper as the teacher left it and the next tap posts it', async ({ page, standin }) => {
   const h = new MarkingHistoryModel(page);
+  const m = new MarkingPageModel(page);
   await h.open();
   await h.openRow(0, 't-1031-h1');
   await standin.setCase('submitTeacMarkScore', 'errorCode');
@@ -115,12 +117,28 @@ test('errorCode 99 toasts and moves on; a refused resubmit reloads the same pape
 
   await standin.setCase('submitTeacMarkScore', 'refusedNoMessage');
   const loads = (await standin.requests('/api/marking/getImagesAndScore')).length;
+  const strokes = () => page.locator('.marking-image-column [data-mark="stroke"]');
+  const saved = await strokes().count();
+  await h.tag('优秀答案');
+  await m.drawStroke();
+  await expect(strokes()).toHaveCount(saved + 1);
   await h.key('5').click();
   await expect(h.toast('分数提交失败,请重新提交')).toBeVisible();
-  await expect.poll(async () => (await standin.requests('/api/marking/getImagesAndScore')).length).toBe(loads + 1);
+  await expect(strokes()).toHaveCount(saved + 1);
   await h.expectPaper('t-1031-h2');
   await expect(h.position()).toHaveText('2/10');
-  await expect(h.key('5')).toBeEnabled();
+  expect((await standin.requests('/api/marking/getImagesAndScore')).length).toBe(loads);
+
+  await standin.setFault('submitTeacMarkScore', '500');
+  await h.key('4').click();
+  await expect(h.toast('分数提交异常')).toBeVisible();
+  await expect(strokes()).toHaveCount(saved + 1);
+  await standin.setCase('submitTeacMarkScore', null);
+  await standin.setFault('submitTeacMarkScore', { kind: 'delay', ms: 0 });
+  await h.key('3').click();
+  await h.expectPaper('t-1031-h3');
+  const last = postsOf(await standin.requests(SUBMIT)).at(-1);
+  expect([last?.examNo, last?.geneScores.map((g) => g.score), last?.markStatus, marksOf(last, 7).length, marksOf(last, 6).map((t) => t[1])]).toEqual(['t-1031-h2', [3], 2, saved + 1, ['优秀答案']]);
 });
 
 test('offline the board scores again; the arrows are idle while a post runs', async ({ page, context, standin }) => {

@@ -46,6 +46,31 @@ test('three questions: +12.5, a stroke on image 2 and 2, 2.5, 3 through "提交"
   expect(image2?.postilContents.map((m) => m.type)).toEqual([2, 7]);
 });
 
+test('a refused resubmit (500) keeps the stroke and the scores on screen; "提交" again posts them', async ({ page, standin }) => {
+  const h = new TestHistoryModel(page);
+  await h.open();
+  await h.openRow(0, 'tr-4101');
+  await h.pen().click();
+  const second = h.marking.layers().nth(1);
+  await second.scrollIntoViewIfNeeded();
+  await h.marking.drawStroke(second);
+  const strokes = page.locator('.marking-image-column [data-mark="stroke"]');
+  await expect(strokes).toHaveCount(1);
+  for (const k of ['2', '2.5', '3']) await h.key(k).click();
+  await standin.setFault('saveBackMarkingScores', '500');
+  const loads = (await standin.requests(TEST_PAPER)).length;
+  await h.submit().click();
+  await expect(h.list.toast('数据请求异常')).toBeVisible();
+  await expect(strokes).toHaveCount(1);
+  await expect(h.position()).toHaveText('1/5');
+  expect((await standin.requests(TEST_PAPER)).length).toBe(loads);
+  await standin.setFault('saveBackMarkingScores', { kind: 'delay', ms: 0 });
+  await h.submit().click();
+  await h.expectPaper('tr-4102');
+  const p = postsOf(await standin.requests(RESAVE)).at(-1);
+  expect([p?.studId, p?.itemScores.map((i) => i.score), p?.postils.find((i) => i.imgNo === '2')?.postilContents.map((m) => m.type)]).toEqual(['tr-4101', [2, 2.5, 3], [2, 7]]);
+});
+
 test('status 1 goes as 0 with its "图片异常" mark; a paper after a tagged one, without status, goes as 0', async ({ page, standin }) => {
   const h = new TestHistoryModel(page);
   await h.open(REVIEW_CARDS.multi);

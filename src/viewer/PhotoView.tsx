@@ -379,7 +379,8 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
   };
 
   _showFinishDialog(): void {
-    void showRotateDialog(this.widget.index, this.widget.reflash).catch(() => undefined);
+    const { imgId, index, reflash } = this.widget;
+    void showRotateDialog(this.variant.rotationKey?.(imgId, index) ?? index, reflash).catch(() => undefined);
   }
 
   // ---- drawing ----

@@ -6,7 +6,7 @@ import { Size } from './Geometry';
 import { PhotoViewState } from './PhotoView';
 import { PhotoViewComputedScale } from './PhotoViewComputedScale';
 import { PhotoViewForHW, SignaturePainterForHW } from './PhotoViewForHW';
-import { PointsConstance } from './PointsConstance';
+import { pictureRotationKey, PointsConstance } from './PointsConstance';
 import { ImageSignContent } from './records/ImageSignContent';
 import { ViewerAnimation } from './ViewerAnimation';
 
@@ -72,6 +72,7 @@ describe('PhotoViewForHW', () => {
 describe('FullScreenImageForHW', () => {
   it('loads the address on the current storage host without a rotation, whatever is stored for its index', async () => {
     PointsConstance.rotateMap.set(2, 90);
+    PointsConstance.rotateMap.set(pictureRotationKey('hw', 2), 90);
     const close = vi.fn();
     const view = render(<FullScreenImageForHW imgUrl={`${Settings.imageOldPrefix}hw-page-2.png`} index={2} isShowCanvas={false} close={close} imgId="hw" />);
     await act(async () => undefined);

@@ -50,10 +50,21 @@ class ObservedMap<K, V> extends Map<K, V> {
 /** Where a marked paper's saved marks come from: an image key and its list. */
 export type PaperMarks = Iterable<readonly [key: string | null, marks: ImageSignContent[] | null]>;
 
+/**
+ * The key of a rotation in `rotateMap`: the image's position on a page whose images are one picture
+ * each, or `pictureRotationKey` of an image of several pictures.
+ */
+export type RotationKey = number | string;
+
+/** The rotation key of picture `picture` of the image stored under `imageKey`. */
+export function pictureRotationKey(imageKey: string, picture: number): string {
+  return `${imageKey}#${picture}`;
+}
+
 /** A copy of the store that outlives a clear: see `snapshot` and `restore`. */
 export interface MarkSnapshot {
   readonly signContents: ReadonlyArray<readonly [string, readonly ImageSignContent[]]>;
-  readonly rotateMap: ReadonlyArray<readonly [number, number]>;
+  readonly rotateMap: ReadonlyArray<readonly [RotationKey, number]>;
   readonly points: readonly Point[];
   readonly lastDrawImageIndex: string;
   readonly drawText: string;
@@ -82,8 +93,8 @@ class MarkStore {
   readonly signContents: Map<string, ImageSignContent[]> = new ObservedMap<string, ImageSignContent[]>((key) =>
     this.touchMarks(key),
   );
-  /** Degrees (0, 90, 180, 270) by image index. */
-  readonly rotateMap: Map<number, number> = new ObservedMap<number, number>(() => this.changes.emit());
+  /** Degrees (0, 90, 180, 270) by image index, or by image and picture (`pictureRotationKey`). */
+  readonly rotateMap: Map<RotationKey, number> = new ObservedMap<RotationKey, number>(() => this.changes.emit());
 
   private _points: Point[] = [];
   private _lastDrawImageIndex = '';
@@ -286,6 +297,14 @@ class MarkStore {
       list.pop();
       this.touchMarks(key);
     }
+  }
+
+  /** Drops the rotations of the pictures of image `imageKey`; signals when one went. */
+  clearImageRotations(imageKey: string): void {
+    const prefix = pictureRotationKey(imageKey, 0).slice(0, -1);
+    const gone = [...this.rotateMap.keys()].filter((k) => typeof k === 'string' && k.startsWith(prefix));
+    for (const k of gone) Map.prototype.delete.call(this.rotateMap, k);
+    if (gone.length > 0) this.changes.emit();
   }
 
   /** Shows a marked paper's saved marks: each non-empty list goes in, unless its image already has one. */

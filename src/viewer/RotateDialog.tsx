@@ -3,7 +3,7 @@ import { CloseButton } from '@/core/dialogs/DialogParts';
 import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
 import { useOrientation } from '@/core/dialogs/useOrientation';
 import { SizeConstance } from '@/core/size/SizeConstance';
-import { PointsConstance } from './PointsConstance';
+import { PointsConstance, type RotationKey } from './PointsConstance';
 
 export interface RotateDialogProps {
   /** "逆时针90°". */
@@ -88,8 +88,8 @@ export function RotateDialog({ counterClockwise, clockwise }: RotateDialogProps)
   );
 }
 
-/** The dialog's content with its actions bound to image `index`: each closes it, stores the angle and asks for a rebuild. */
-function BoundRotateDialog({ index, reflash }: { index: number; reflash?: () => void }) {
+/** The dialog's content with its actions bound to the image under `index`: each closes it, stores the angle and asks for a rebuild. */
+function BoundRotateDialog({ index, reflash }: { index: RotationKey; reflash?: () => void }) {
   const close = useCloseDialog();
   const turn = (direction: 'clockwise' | 'counterClockwise') => () => {
     close();
@@ -99,7 +99,7 @@ function BoundRotateDialog({ index, reflash }: { index: number; reflash?: () => 
   return <RotateDialog clockwise={turn('clockwise')} counterClockwise={turn('counterClockwise')} />;
 }
 
-/** Opens the rotate dialog of image `index` over the page; a tap outside closes it without a change. */
-export function showRotateDialog(index: number, reflash?: () => void): Promise<unknown> {
+/** Opens the rotate dialog of the image under rotation key `index` over the page; a tap outside closes it without a change. */
+export function showRotateDialog(index: RotationKey, reflash?: () => void): Promise<unknown> {
   return showDialog(() => <BoundRotateDialog index={index} reflash={reflash} />, { name: 'rotate' });
 }

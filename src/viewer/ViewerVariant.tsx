@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { initialScaleSetting, markingGestureRules, type GestureRules, type InitialScaleRule } from './PhotoViewModel';
+import type { RotationKey } from './PointsConstance';
 import { SignaturePainter } from './SignaturePainter';
 
 /** What a viewer's mark layer is given: the image's key and number, its pixel size. The viewer draws the stroke in progress itself. */
@@ -23,6 +24,8 @@ export interface ViewerVariant {
   reportsZoom: boolean;
   /** The layer drawn over the image, in the image's pixels. */
   painter(layer: MarkLayerProps): ReactNode;
+  /** The image's key in the rotate map; its index when not given. */
+  rotationKey?(imgId: string, index: number): RotationKey;
 }
 
 /** The marking viewer: the marks stored under the image's key. */

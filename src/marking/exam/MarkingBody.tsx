@@ -10,7 +10,7 @@ import { MultiMarkingBoard } from './MultiMarkingBoard';
 import { SimpleMarkingBoard } from './SimpleMarkingBoard';
 import ratingIcon from './assets/rating.svg';
 import { AreaImage } from '@/viewer/records/AreaImage';
-import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import { BackArrow, bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 
 const amber = '#ffb400';
 const grey = '#858d9d';
@@ -64,10 +64,14 @@ export function progressText(state: MarkingPageState): string {
   return state.widget.arbiType !== 0 ? `完成:${done},剩余:${total}` : `${done}/${total}`;
 }
 
-/** A centred message over the blue refresh icon. */
-export function refreshView(onRefresh: () => void, message: string): ReactNode {
+/** A centred message over the blue refresh icon; with `onBack`, the back arrow at the top left leaves the page. */
+export function refreshView(onRefresh: () => void, message: string, onBack?: () => void): ReactNode {
   return (
-    <div className="marking-refresh" style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${S.w20}px`, background: '#ffffff' }}>
+    <div
+      className="marking-refresh"
+      style={{ position: 'relative', flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${S.w20}px`, background: '#ffffff' }}
+    >
+      {onBack && <BackArrow onBack={onBack} />}
       <p style={{ ...twoLines, margin: 0, color: grey, fontSize: S.d36, textAlign: 'center' }}>{message}</p>
       <button type="button" aria-label="刷新" onClick={onRefresh} style={{ marginTop: S.h20, width: S.w100, height: S.w100, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
         <svg viewBox="0 0 24 24" width={S.w100} height={S.w100} aria-hidden="true">

@@ -583,7 +583,14 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       case 8:
         return this._buildMarkingHistory();
       case 6:
-        return refreshView(() => this._retry(true), TextStyleConstance.noNetWorkMsg);
+        return refreshView(
+          () => this._retry(true),
+          TextStyleConstance.noNetWorkMsg,
+          () => {
+            this.loop.leave();
+            this._popPage();
+          },
+        );
       default:
         return <UnknownStateView />;
     }

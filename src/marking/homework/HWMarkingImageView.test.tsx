@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Settings } from '@/core/Settings';
 import { Size } from '@/viewer/Geometry';
 import { PhotoViewState } from '@/viewer/PhotoView';
-import { PointsConstance } from '@/viewer/PointsConstance';
+import { pictureRotationKey, PointsConstance } from '@/viewer/PointsConstance';
+import { clearMarks, toolPage } from '@/marking/shared/DrawingTools';
+import { AnimationController } from '@/marking/shared/AnimationController';
 import { ScanStuImageList } from './api/ScanStuImageList';
 import { HWMarkingImageView } from './HWMarkingImageView';
 
@@ -50,8 +52,9 @@ describe('HWMarkingImageView', () => {
       [now('p1.png'), now('p2.png?image&action=resize:w_800|rotate:a_90'), now('p3.png')],
     ],
     ['second turned back to 0', three, [[2, 0]], [now('p1.png'), now('p2.png?image&action=rotate:a_0'), now('p3.png')]],
-  ] as Array<[string, string, Array<[number, number]>, string[]]>)('%s', async (_name, imgPath, turns, expected) => {
-    for (const [k, deg] of turns) PointsConstance.rotateMap.set(k, deg);
+    ['the second picture of another image turned', three, [[2, 90, 'img-2']], [now('p1.png'), now('p2.png'), now('p3.png')]],
+  ] as Array<[string, string, Array<[number, number, string?]>, string[]]>)('%s', async (_name, imgPath, turns, expected) => {
+    for (const [k, deg, image] of turns) PointsConstance.rotateMap.set(pictureRotationKey(image ?? 'img-1', k), deg);
     const { container } = await show(record('img-1', imgPath));
     expect(sources(container)).toEqual(expected);
     expect(viewers(container).map((v) => [v.dataset.imgId, v.dataset.index])).toEqual(expected.map((_, i) => ['img-1', String(i + 1)]));
@@ -62,10 +65,20 @@ describe('HWMarkingImageView', () => {
   it('reads the rotations afresh at every build', async () => {
     const r = record('img-1', three);
     const view = await show(r);
-    PointsConstance.rotateMap.set(2, 270);
+    PointsConstance.rotateMap.set(pictureRotationKey('img-1', 2), 270);
     view.rerender(<HWMarkingImageView imageData={r} isDrawing={false} />);
     await act(async () => undefined);
     expect(sources(view.container)[1]).toBe(now('p2.png?image&action=rotate:a_270'));
+  });
+
+  it('clear-all on one image un-turns its pictures only', async () => {
+    PointsConstance.rotateMap.set(pictureRotationKey('img-1', 1), 90);
+    PointsConstance.rotateMap.set(pictureRotationKey('img-2', 1), 180);
+    const page = { toolController: new AnimationController(1), toolStatus: 'dismissed' as const, markStatus: 2, mounted: true, setState: (fn?: () => void) => fn?.() };
+    clearMarks(toolPage(page), 'img-2');
+    expect([...PointsConstance.rotateMap]).toEqual([[pictureRotationKey('img-1', 1), 90]]);
+    const { container } = await show(record('img-1', three));
+    expect(sources(container)[0]).toBe(now('p1.png?image&action=rotate:a_90'));
   });
 
   it('keeps the viewers for a rebuild of the same record and makes new ones for another record', async () => {

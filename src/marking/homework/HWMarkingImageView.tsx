@@ -4,6 +4,7 @@ import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { PhotoViewComputedScale } from '@/viewer/PhotoViewComputedScale';
 import { LoadingSpinner } from '@/viewer/LoadingSpinner';
 import { PhotoViewForHW } from '@/viewer/PhotoViewForHW';
+import { pictureRotationKey } from '@/viewer/PointsConstance';
 import { rotateSuffix } from '@/viewer/RotatedImageUrl';
 import type { ScanStuImageList } from './api/ScanStuImageList';
 
@@ -36,11 +37,12 @@ export function splitPictures(imgPath: string): string[] {
 }
 
 /**
- * Where picture `index` (from 1) is loaded from: the current storage host, then the image server's
- * rotation of that index when one is stored (0 included). The rotation's form depends on the stored address.
+ * Where picture `index` (from 1) of image `imageKey` is loaded from: the current storage host, then the
+ * image server's rotation of that picture when one is stored (0 included). The rotation's form depends
+ * on the stored address.
  */
-export function pictureUrl(stored: string, index: number): string {
-  return ImagePathUtils.changePath(stored) + rotateSuffix(stored, index, 1);
+export function pictureUrl(stored: string, imageKey: string, index: number): string {
+  return ImagePathUtils.changePath(stored) + rotateSuffix(stored, pictureRotationKey(imageKey, index), 1);
 }
 
 /**
@@ -55,7 +57,7 @@ export class HWMarkingImageViewState extends WidgetState<HWMarkingImageViewProps
       <PhotoViewForHW
         key={`${id}#${index}`}
         backgroundDecoration={white}
-        imageProvider={pictureUrl(stored, index)}
+        imageProvider={pictureUrl(stored, id, index)}
         imgId={id}
         index={index}
         isMultImage={multi}

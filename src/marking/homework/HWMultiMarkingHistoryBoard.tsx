@@ -7,7 +7,10 @@ import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import { HWMultiMarkingBoardState, type HWMultiMarkingBoardProps } from './HWMultiMarkingBoard';
 import { hwScore, NUMBER_MODE } from './hwBoardParts';
 
-export type HWMultiMarkingHistoryBoardProps = HWMultiMarkingBoardProps;
+export interface HWMultiMarkingHistoryBoardProps extends HWMultiMarkingBoardProps {
+  /** The records of a post of this image that did not go through: the board opens with them. */
+  handed?: readonly HomeWorkScore[] | null;
+}
 
 /** The saved value of a question that no key has changed since the board opened. */
 function savedRecord(q: StudentQuesInfo, markMode: number): HomeWorkScore {
@@ -20,18 +23,20 @@ function savedRecord(q: StudentQuesInfo, markMode: number): HomeWorkScore {
  * The page gives each image a board of its own.
  */
 export class HWMultiMarkingBoardHistoryState extends HWMultiMarkingBoardState {
-  /** Questions still holding their saved value: they go out as saved. */
-  private readonly _untouched = new Set<string>();
+  /** Questions still holding their opening record (saved, or handed before): they go out as they are. */
+  private readonly _untouched = new Map<string, HomeWorkScore>();
 
   constructor(props: HWMultiMarkingHistoryBoardProps) {
     super(props);
     const numberMode = props.markMode === NUMBER_MODE;
+    const handed = new Map((props.handed ?? []).map((h) => [h.quesId ?? '', h]));
     for (const q of props.quesList) {
       const id = q.quesId ?? '';
       if (this._scores.has(id)) continue;
-      this._untouched.add(id);
+      const opening = handed.get(id) ?? savedRecord(q, props.markMode);
+      this._untouched.set(id, opening);
       // The rows read the key value: the score in number mode, the judgement code otherwise.
-      this._putScore(id, numberMode ? (q.studentScore ?? 0) : (q.rightWrong ?? -1));
+      this._putScore(id, numberMode ? (opening.score ?? 0) : (opening.rightWrong ?? -1));
     }
   }
 
@@ -59,14 +64,8 @@ export class HWMultiMarkingBoardHistoryState extends HWMultiMarkingBoardState {
   }
 
   override _submitMarkingScore(): void {
-    const { markMode, quesList } = this.widget;
-    const byId = new Map(quesList.map((q) => [q.quesId ?? '', q]));
-    this.widget.onSubmit(
-      [...this._scores.entries()].map(([id, s]) => {
-        const q = byId.get(id);
-        return this._untouched.has(id) && q ? savedRecord(q, markMode) : hwScore(s.geneId, keyText(s.score ?? 0), markMode);
-      }),
-    );
+    const { markMode } = this.widget;
+    this.widget.onSubmit([...this._scores.entries()].map(([id, s]) => this._untouched.get(id) ?? hwScore(s.geneId, keyText(s.score ?? 0), markMode)));
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCase } from '@mocks/cases';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, storeLogin } from '@/account/accountTestUtils';
+import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
@@ -10,6 +11,9 @@ import { ApiHomeWorkMarking } from './api/ApiHomeWorkMarking';
 import { HomeWorkMarkingState, nextStudentIndex, totalScoreTextOf } from './HomeWorkMarking';
 import { chooseHwTag } from './HWMarkingTools';
 import type { HwMarkingStuListData } from './api/HwMarkingStuListData';
+
+// The finish dialog answers "确定" at once.
+vi.mock('@/marking/shared/MarkingDialogs', async (original) => ({ ...(await original<object>()), showFinishDialog: () => Promise.resolve() }));
 
 const A = 's-4101';
 const B = 's-4102';
@@ -145,5 +149,20 @@ describe('submitting', () => {
   it('an image without questions: the page stays on state 2 and shows the question-failure view', async () => {
     const s = await page(3);
     expect([s.pageState, s.questions]).toEqual([2, []]);
+  });
+});
+
+describe('leaving', () => {
+  it.each<[string, (s: HomeWorkMarkingState) => unknown]>([
+    ['"退出阅卷"', (s) => s._menuItemClick(s.menuList[1]!)],
+    ['the back arrow of a failure view', (s) => s._backFromFailure()],
+    ['"确定" of the finish dialog', (s) => s._showFinishDialog()],
+  ])('%s lets go of the marks and the prefetch list', async (_name, leave) => {
+    const s = await page(0);
+    vi.mocked(s._showFinishDialog).mockRestore();
+    PointsConstance.addSignContent(s.image?.id ?? '', new ImageSignContent({ type: 7, x: 1, y: 2, scale: 1, order: 0, path: '1,2,3,4', imgNo: 1 }));
+    const clean = vi.spyOn(CacheImageUtils.getInstance(), 'cleanCacheImageList');
+    await leave(s);
+    expect([PointsConstance.signContents.size, clean.mock.calls.length, vi.mocked(s._popPage).mock.calls.length]).toEqual([0, 1, 1]);
   });
 });

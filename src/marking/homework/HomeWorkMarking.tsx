@@ -16,6 +16,7 @@ import { closeFullImage, followFabStatus, toolPage, type FabStatus } from '@/mar
 import { showFinishDialog } from '@/marking/shared/MarkingDialogs';
 import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
 import { PaperLoop } from '@/marking/shared/PaperLoop';
+import { keyRules, tooManyKeys } from '@/marking/shared/ScoreKeys';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import { ApiHomeWorkSubmit } from './api/ApiHomeWorkSubmit';
 import type { HwMarkingStuListData } from './api/HwMarkingStuListData';
@@ -48,6 +49,15 @@ export function nextStudentIndex(index: number, stuList: readonly HwMarkingStuLi
   return null;
 }
 
+export const CONFIG_ERROR_TOAST = '加载题块信息错误,请刷新重试';
+
+/** Whether a question of any image of the student would need more score keys than a board may have. */
+export function tooManyHwKeys(answer: ScanStuImage): boolean {
+  const data = answer.data;
+  if (data?.config?.markMode !== NUMBER_MODE) return false;
+  return [...(data.studentQuestInfo?.values() ?? [])].some((qs) => qs.some((q) => tooManyKeys(q.score, null, keyRules.homework)));
+}
+
 /** The total shown while submitting: rounded to two decimals, at least one ("5.0", "5.5", "5.25"). */
 export function totalScoreTextOf(scores: readonly HomeWorkScore[]): string {
   let sum = 0;
@@ -69,6 +79,13 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   totalScoreText = '';
   isMultiQues = false;
   keyCount = 0;
+  /**
+   * The next load is of the same student again after a post of one of its images: the mark store keeps
+   * what the teacher did on the others.
+   */
+  protected keepMarks = false;
+  /** The scores of a post of the image on screen that did not go through, for its next board. */
+  handed: { imgId: string; scores: HomeWorkScore[] } | null = null;
   // marking tools
   isDrawing = false;
   toolsShown = false;
@@ -151,9 +168,19 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
     if (!answer) return;
     this.scanStuImage = answer;
     const images = answer.data?.homeworkImageList ?? [];
+    if (answer.success && images.length > 0 && tooManyHwKeys(answer)) {
+      // A question's keypad would stop the page answering: the configuration view offers a reload.
+      ToastUtils.showToast(CONFIG_ERROR_TOAST);
+      this.setState(() => (this.pageState = 6));
+      return;
+    }
     if (answer.success && images.length > 0) {
       // The student's later images load while the first is marked.
-      this.loop.paperShown(images.slice(1).flatMap((i) => (i.imgPath ? splitPictures(i.imgPath) : [])));
+      this.loop.paperShown(
+        images.slice(1).flatMap((i) => (i.imgPath ? splitPictures(i.imgPath) : [])),
+        this.keepMarks,
+      );
+      if (!this.keepMarks) this.handed = null;
       onImages?.();
       this.setState(() => (this.pageState = 2));
       return;
@@ -171,13 +198,13 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   // ---- posting
 
   async _submitScore(scores: HomeWorkScore[]): Promise<void> {
-    if (!(await this.loop.mayPost())) {
-      // Refused at the connectivity check: the board that handed its scores over starts afresh.
-      if (this.mounted && !this.isSubmitting) this.loop.postFailed();
-      return;
-    }
     const image = this.image;
     const imgId = image?.id ?? '';
+    if (!(await this.loop.mayPost())) {
+      // Refused at the connectivity check: the board that handed its scores over starts afresh.
+      if (this.mounted && !this.isSubmitting) this._notPosted(imgId, scores);
+      return;
+    }
     const studId = this.student?.studId ?? '';
     this.setState(() => {
       this.totalScoreText = this.numberMode ? totalScoreTextOf(scores) : '';
@@ -188,7 +215,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
     if (!answer) {
       if (this.mounted) {
         this.setState(() => (this.pageState = 2));
-        this.loop.postFailed();
+        this._notPosted(imgId, scores);
       }
       return;
     }
@@ -200,12 +227,29 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
       }
       ToastUtils.showToast(answer.message ? answer.message : this.submitFailedToast);
       this.setState(() => (this.pageState = 2));
-      this.loop.postFailed();
+      this._notPosted(imgId, scores);
       return;
     }
+    this.handed = null;
+    this._clearPosted(imgId);
+    await this._posted(studId);
+  }
+
+  /** The image `imgId` was not saved: its marks stay, and its next board starts from `scores`. */
+  private _notPosted(imgId: string, scores: HomeWorkScore[]): void {
+    this.handed = { imgId, scores };
+    this.loop.postFailed();
+  }
+
+  /** The scores a new board of the image on screen starts from, when its last post did not go through. */
+  get handedScores(): HomeWorkScore[] | null {
+    return this.handed && this.handed.imgId === this.image?.id ? this.handed.scores : null;
+  }
+
+  /** After a post of image `_imgId` went through: nothing of the student stays in the mark store. */
+  protected _clearPosted(_imgId: string): void {
     this.markStatus = 0;
     this.loop.postDone();
-    await this._posted(studId);
   }
 
   protected get submitFailedToast(): string {
@@ -241,7 +285,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
   async _showFinishDialog(): Promise<void> {
     await showFinishDialog();
     if (!this.mounted) return;
-    PointsConstance.clearData();
+    this.loop.leave();
     this._popPage();
   }
 
@@ -260,7 +304,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
 
   /** The failure views' back arrow: the store is cleared and the page returns "Success". */
   _backFromFailure(): void {
-    PointsConstance.clearData();
+    this.loop.leave();
     this._popPage('Success');
   }
 
@@ -289,7 +333,7 @@ export class HomeWorkMarkingState extends WidgetState<HomeWorkMarkingArgs> {
       void this._showImageSignTypeDialog();
     } else if (item.title === '退出阅卷') {
       this._menuIsShow(false);
-      PointsConstance.clearData();
+      this.loop.leave();
       this._popPage();
     }
   }

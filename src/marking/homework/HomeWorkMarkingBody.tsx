@@ -5,11 +5,12 @@ import { FullScreenImageForHW } from '@/viewer/FullScreenImageForHW';
 import { refreshView } from '@/marking/exam/MarkingBody';
 import { ScoreSquare } from '@/marking/shared/AnimatedScoreText';
 import { clearMarks, toggleDrawing, undoMark } from '@/marking/shared/DrawingTools';
-import { BackArrow, bodyKeysPerColumn, DrawingButtons, FinishedView, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn, DrawingButtons, FinishedView, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
-import { HWMultiMarkingBoard, type HWMultiMarkingBoardProps } from './HWMultiMarkingBoard';
+import { HWMultiMarkingBoard } from './HWMultiMarkingBoard';
+import type { HWMultiMarkingHistoryBoardProps } from './HWMultiMarkingHistoryBoard';
 import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
 
 /** How many keys fit in one landscape column of a screen `height` high. */
@@ -38,12 +39,11 @@ export function grownKeyCount(keyCount: number, questions: readonly StudentQuesI
   return k;
 }
 
-/** The image- and question-failure views: the message, a refresh icon and (when `back`) a back arrow. */
-function failureView(state: HomeWorkMarkingState, message: string, back = true): ReactNode {
+/** The image-, question- and configuration-failure views: the message, a refresh icon and a back arrow. */
+function failureView(state: HomeWorkMarkingState, message: string): ReactNode {
   return (
     <div className="hw-failure" style={{ position: 'relative', flex: 1, display: 'flex' }}>
-      {refreshView(() => state._reload(), message)}
-      {back && <BackArrow onBack={() => state._backFromFailure()} />}
+      {refreshView(() => state._reload(), message, () => state._backFromFailure())}
     </div>
   );
 }
@@ -58,15 +58,15 @@ function board(state: HomeWorkMarkingState, questions: StudentQuesInfo[], imgId:
   const onMenu = (show: boolean) => state._menuIsShow(show);
   const onSubmit = (scores: Parameters<HomeWorkMarkingState['_submitScore']>[0]) => void state._submitScore(scores);
   const first = questions[0];
-  if (questions.length > 1) return <Multi key={key} quesList={questions} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} />;
+  if (questions.length > 1) return <Multi key={key} quesList={questions} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} handed={state.handedScores} />;
   return first ? <HWSimpleMarkingBoard key={key} ques={first} markMode={state.markMode} onMenu={onMenu} onSubmit={onSubmit} /> : null;
 }
 
-type MultiBoard = (props: HWMultiMarkingBoardProps) => ReactNode;
+type MultiBoard = (props: HWMultiMarkingHistoryBoardProps) => ReactNode;
 
 /** Where the re-marking page differs from the marking page's view. */
 export interface HwViewVariant {
-  /** The failure views' message; without a back arrow. */
+  /** The failure views' message. */
   failureMessage: string;
   /** The board of an image with several questions. */
   multiBoard: MultiBoard;
@@ -84,7 +84,7 @@ const studentLabel = (state: HomeWorkMarkingState) => `${state.student?.studName
 function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): ReactNode {
   const image = state.image;
   const questions = state.questions;
-  if (!image || questions.length === 0) return variant ? failureView(state, variant.failureMessage, false) : failureView(state, TextStyleConstance.notGetQuesMsg);
+  if (!image || questions.length === 0) return failureView(state, variant ? variant.failureMessage : TextStyleConstance.notGetQuesMsg);
   const imgId = image.id ?? '';
   state.isMultiQues = questions.length > 1;
   // The re-marking page counts the keys of the image on screen alone.
@@ -157,7 +157,9 @@ export function buildHomeWorkView(state: HomeWorkMarkingState, variant?: HwViewV
     case 2:
       return markingView(state, variant);
     case 5:
-      return variant ? failureView(state, variant.failureMessage, false) : failureView(state, TextStyleConstance.notGetImageMsg);
+      return failureView(state, variant ? variant.failureMessage : TextStyleConstance.notGetImageMsg);
+    case 6:
+      return failureView(state, TextStyleConstance.noNetWorkMsg);
     case 7:
       return (
         <div className="marking-score-view" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>

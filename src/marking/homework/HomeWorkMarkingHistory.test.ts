@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCase } from '@mocks/cases';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, storeLogin } from '@/account/accountTestUtils';
-import { PointsConstance } from '@/viewer/PointsConstance';
+import { pictureRotationKey, PointsConstance } from '@/viewer/PointsConstance';
 import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import { ApiHomeWorkMarking } from './api/ApiHomeWorkMarking';
 import { clearMarks, undoMark } from '@/marking/shared/DrawingTools';
 import { arrowMove, HomeWorkHistoryMarkingState } from './HomeWorkMarkingHistory';
+import { chooseHwTag } from './HWMarkingTools';
 
 const E = 's-4201';
 const F = 's-4202';
@@ -115,6 +116,50 @@ describe('saved marks', () => {
     expect([s.imageIndex, marksOf(s)]).toEqual([0, [1, 7, 6]]);
     await s._submitScore(score(s));
     expect((JSON.parse((await lastPost()).signContent as string) as { type: number }[]).map((m) => m.type)).toEqual([1, 7, 6]);
+  });
+});
+
+describe('the reload after a post', () => {
+  const H2 = 'hw-546-s-4301-2';
+  const posted = async (imgId: string) =>
+    (await requestLog('/mark/saveMark')).map((r) => JSON.parse(r.body ?? '{}') as Record<string, string>).filter((b) => b.imgId === imgId).map((b) => b.signContent);
+
+  it.each<[string, (s: HomeWorkHistoryMarkingState) => void, string]>([
+    ['clear-all', (s) => clearMarks(s.tools, H2), ''],
+    ['a stroke', () => PointsConstance.addSignContent(H2, stroke()), '[1,7,5,7]'],
+    ['an undo of a saved mark', (s) => undoMark(s.tools, H2), '[1,7]'],
+  ])('keeps %s on the image not yet posted, with its rotation', async (_name, edit, sent) => {
+    const s = await page(0, 'hw-546');
+    s.toNextPage();
+    edit(s);
+    PointsConstance.rotateMap.set(pictureRotationKey(H2, 1), 90);
+    s.toBeforePage();
+    await s._submitScore(score(s));
+    expect([s.image?.id, s.pageState, PointsConstance.rotateMap.get(pictureRotationKey(H2, 1))]).toEqual([H2, 2, 90]);
+    await s._submitScore(score(s));
+    const [text] = await posted(H2);
+    expect(text === '' ? '' : JSON.stringify((JSON.parse(text ?? '[]') as { type: number }[]).map((m) => m.type))).toBe(sent);
+  });
+
+  it('a tag on the first image not yet posted stays with its status', async () => {
+    const s = await page(0, 'hw-546');
+    s.toNextPage();
+    s.setState(() => (s.markStatus = chooseHwTag(s.signTypes, 0, s.images[0]?.id ?? null)));
+    await s._submitScore(score(s));
+    // A list of one: the last image's post reloads the student at its first image.
+    expect([s.imageIndex, s.markStatus]).toEqual([0, 2]);
+    expect(PointsConstance.signContents.get(s.image?.id ?? '')?.map((m) => m.text ?? m.type)).toEqual([1, 7, '优秀答案']);
+  });
+
+  it('a refused post keeps the marks, and the next board opens with the scores handed over', async () => {
+    const s = await page(0, 'hw-546');
+    PointsConstance.addSignContent(s.image?.id ?? '', stroke());
+    const handed = s.questions.map((q) => HomeWorkScore.ofScore(q.quesId ?? '', 2));
+    setCase('saveMark', 'refused');
+    await s._submitScore(handed);
+    expect([s.pageState, s.imageIndex, marksOf(s), s.handedScores]).toEqual([2, 0, [1, 7, 6, 7], handed]);
+    s.toNextPage();
+    expect(s.handedScores).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
+import { SignType } from '@/viewer/records/ImageSignContent';
 import { ApiHomeWorkList } from './api/ApiHomeWorkList';
 import type { ScanStuImageList } from './api/ScanStuImageList';
 import { HomeWorkMarkingState } from './HomeWorkMarking';
@@ -52,9 +53,12 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
     await this._loadStudent(
       (configId, studId) => ApiHomeWorkList.getStuAllImage(configId, studId),
       () => {
-        // The load cleared the tag's mark, so the tag goes too.
-        this.markStatus = 0;
-        this.restored.clear();
+        if (this.keepMarks) this.keepMarks = false;
+        else {
+          // The load cleared the tag's mark, so the tag goes too.
+          this.markStatus = 0;
+          this.restored.clear();
+        }
         if (this.imageIndex >= this.images.length) this.imageIndex = 0;
         if (this.image) this._restoreSavedMarks(this.image);
       },
@@ -65,13 +69,33 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
     return REMARK_FAILED_TOAST;
   }
 
+  /**
+   * The posted image's marks, rotations and restore go, so that its saved record comes back with the
+   * reload; the other images keep what the teacher did on them. A tag on a first image not yet posted
+   * stays with its status.
+   */
+  protected override _clearPosted(imgId: string): void {
+    const first = this.images[0]?.id;
+    const tagStays = first !== null && first !== undefined && first !== imgId && (PointsConstance.signContents.get(first) ?? []).some((m) => m.type === SignType.tag);
+    if (!tagStays) {
+      this.markStatus = 0;
+      PointsConstance.drawText = '';
+    }
+    PointsConstance.clearPoints();
+    PointsConstance.signContents.delete(imgId);
+    PointsConstance.clearImageRotations(imgId);
+    this.restored.delete(imgId);
+  }
+
   /** After a post the student is loaded again and its next image shown, or the next student's first. */
   protected override async _posted(): Promise<void> {
+    const student = this.stuIndex;
     if (this.imageIndex < this.images.length - 1) this.imageIndex++;
     else {
       this.stuIndex = this.stuIndex < this.stuList.length - 1 ? this.stuIndex + 1 : 0;
       this.imageIndex = 0;
     }
+    this.keepMarks = this.stuIndex === student;
     await this.toGetAreaImage();
   }
 
@@ -85,6 +109,12 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
     this.restored.add(id);
     const saved = image.signContent;
     if (saved && saved.length > 0) PointsConstance.putPaperMarks([[id, [...saved]]]);
+  }
+
+  /** The failure views' back arrow: the page closes with no result, as on every other road. */
+  override _backFromFailure(): void {
+    this.loop.leave();
+    this._popPage();
   }
 
   toNextPage(): void {
@@ -108,6 +138,7 @@ export class HomeWorkHistoryMarkingState extends HomeWorkMarkingState {
       });
       return;
     }
+    this.keepMarks = false;
     this.setState(() => {
       this.stuIndex = move.student;
       this.imageIndex = 0;

@@ -12,6 +12,7 @@ import { GlobalResource } from '@/core/GlobalResource';
 import type { Route } from '@/core/nav/Navigator';
 import { Platform } from '@/core/platform/Platform';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { WidgetState } from '@/core/state/WidgetState';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
@@ -24,7 +25,7 @@ import { DrawingButtons, PaperLoadingView, WaitSpinner } from '@/marking/shared/
 import { PaperLoop } from '@/marking/shared/PaperLoop';
 import { storedStatus } from '@/marking/shared/ReviewMode';
 import { totalText } from '@/marking/shared/ScoreKeys';
-import { noImageText } from '@/marking/exam/MarkingBody';
+import { noImageText, refreshView } from '@/marking/exam/MarkingBody';
 import { historyBoardExtent } from '@/marking/exam/MarkingHistoryBody';
 import { openRatingCompositionPage } from '@/marking/exam/RatingCompositionPage';
 import cleanIcon from '@/marking/exam/assets/clean.svg';
@@ -112,6 +113,8 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
   pageContext: Route | null = null;
   /** Counts the loads and refused hand-overs: each gives the board a fresh start. */
   boardRound = 0;
+  /** The scores of a resubmit of the paper on screen that did not go through: its next board starts from them. */
+  handedScores: StuGeneScore[] | null = null;
   /** One resubmit at a time; answers of a paper left or a page gone are dropped. */
   readonly loop = new PaperLoop(this);
   private unsubscribe: Array<() => void> = [];
@@ -121,6 +124,10 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
   protected abstract place(): ReviewPlace;
   /** Toasted when the block cannot be used. */
   protected abstract readonly noBlockToast: string;
+  /** Toasted when a question of the block would need more score keys than a board may have. */
+  protected abstract readonly keyLimitToast: string;
+  /** Throws when a question would need more score keys than a board may have (`checkKeyCounts`). */
+  protected abstract checkKeys(questions: readonly Q[]): void;
   /** The icon of the spinner views: the return arrow or the close cross. */
   protected abstract readonly waitIcon: 'return' | 'close';
   protected abstract loadBlock(blockId: string): Promise<Block>;
@@ -191,6 +198,14 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
       return;
     }
     this.applySteps(steps, questions);
+    try {
+      this.checkKeys(questions);
+    } catch {
+      // No board can be built: the configuration view offers a reload and a way back.
+      ToastUtils.showToast(this.keyLimitToast);
+      this.setState(() => (this.pageState = 3));
+      return;
+    }
     void this.toGetAreaImage();
     this.setState(() => (this.pageState = 1));
   }
@@ -219,6 +234,7 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
     this.setState(() => {
       this.areaImages = answer;
       this.hasImage = loaded;
+      this.handedScores = null;
       this.boardRound++;
       this.pageState = 2;
     });
@@ -314,16 +330,18 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
     this.markStatus = prepared.markStatus;
     if (prepared.changed) this.setState();
     const answer = await this.loop.post(() => this.send(blockId, key, scores));
-    if (!answer) {
-      if (this.mounted) this.setState(() => this.boardRound++);
+    if (answer?.success === true) {
+      this._saved(answer);
       return;
     }
-    if (answer.success !== true) {
-      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
-      void this.toGetAreaImage();
-      this.setState(() => (this.pageState = 1));
-      return;
-    }
+    if (!this.mounted) return;
+    if (answer) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+    // Not saved: the paper stays as the teacher left it, and a new board starts from these scores.
+    if (this.paperKey === key) this.handedScores = scores;
+    this.setState(() => this.boardRound++);
+  }
+
+  private _saved(answer: Saved): void {
     this.afterSaved(answer);
     this.markStatus = 0;
     this.loop.postDone();
@@ -540,6 +558,15 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
             </div>
             {this.backButton(false, this.waitIcon)}
           </>
+        );
+      case 3:
+        return refreshView(
+          () => {
+            this.setState(() => (this.pageState = 0));
+            void this.toGetAreaConfig();
+          },
+          TextStyleConstance.noNetWorkMsg,
+          () => this._leave(BACK_RESULT, true),
         );
       default:
         return this._buildMarkingBody();

@@ -6,10 +6,11 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { EExamMarkPostilImgVo } from '@/viewer/records/EExamMarkPostilImgVo';
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
+import { GeneScoreVo } from '@/viewer/records/GeneScoreVo';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { applyStoredSteps } from '@/marking/shared/PaperLoop';
 import { prepareResubmitMarks, withMarks } from '@/marking/shared/ReviewMode';
-import { totalText } from '@/marking/shared/ScoreKeys';
+import { checkKeyCounts, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiAreaConfig } from '@/marking/exam/api/ApiAreaConfig';
 import { ApiMarkingImagesAndScore } from '@/marking/exam/api/ApiMarkingImagesAndScore';
 import { ApiMarkingScore } from '@/marking/exam/api/ApiMarkingScore';
@@ -53,6 +54,7 @@ export function savedTotal(paper: AreaImagesAndScoreResult | null): string {
 /** The re-marking page of online exams: marks keyed by image id. */
 export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistoryScorePageArgs, AreaConfigResult, AreaImagesAndScoreResult, AreaQues, EExamStudStarRating, SubmitAnswer> {
   protected readonly noBlockToast = NO_BLOCK_TOAST;
+  protected readonly keyLimitToast = '加载题块信息错误,请刷新重试';
   protected readonly waitIcon = 'return';
 
   get examNo(): string | null {
@@ -74,6 +76,10 @@ export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistor
 
   protected applySteps(steps: readonly string[] | null, points: AreaQues[]): void {
     applyStoredSteps(steps, points, (q) => q.quesId, (q, step) => (q.quesStep = step), (q) => q.quesScore);
+  }
+
+  protected checkKeys(points: readonly AreaQues[]): void {
+    checkKeyCounts(points, (q) => q.quesScore, (q) => q.quesStep);
   }
 
   protected onlineOf(block: AreaConfigResult | null): number {
@@ -126,7 +132,7 @@ export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistor
           key={key}
           questions={points}
           showSetting={false}
-          savedScores={this.areaImages?.geneScores ?? null}
+          savedScores={this.handedScores?.map((h) => new GeneScoreVo(h.geneId, h.score)) ?? this.areaImages?.geneScores ?? null}
           onMenu={() => this._menuIsShow()}
           onSubmit={onSubmit}
           onRefresh={() => this.reFlashWidget()}

@@ -205,14 +205,21 @@ describe('papers', () => {
     expect([p?.studId, p?.markStatus, p?.postils]).toEqual(['tr-4102', 0, []]);
   });
 
-  it('a refused resubmit toasts and loads the same paper again, its stored marks back in the store', async () => {
+  it('a refused resubmit toasts and keeps the paper as the teacher left it; the next board posts the same scores and marks', async () => {
     const s = await opened(0);
     PointsConstance.addSignContent('2', PointsConstance.signContents.get('1')![0]!);
+    s._chooseTag(0);
     setCase('saveBackMarkingScores', 'refused');
     const toasts = recordToasts();
-    await s._submitScore(scores(1, 1, 1));
+    await s._submitScore(scores(1, 2, 3));
     await vi.waitFor(() => expect([s.pageState, s.studId, s.isSubmitting]).toEqual([2, 'tr-4101', false]));
     expect(toasts).toContain('分数保存失败');
-    expect(PointsConstance.signContents.get('2')?.map((m) => m.type)).toEqual([2]);
+    expect((await requestLog('/exam/appMarking/getBackMarkingImages')).filter((r) => r.query.includes('tr-4101'))).toHaveLength(1);
+    expect([PointsConstance.signContents.get('2')?.map((m) => m.type), s.markStatus, s.handedScores?.map((h) => h.score)]).toEqual([[2, 1], 2, [1, 2, 3]]);
+    setCase('saveBackMarkingScores', null);
+    await s._submitScore(s.handedScores ?? []);
+    const [, again] = await posts();
+    expect([again?.markStatus, again?.itemScores.map((i) => i.score), tags(again), again?.postils.find((i) => i.imgNo === '2')?.postilContents.length]).toEqual([2, [1, 2, 3], [['1', '优秀答案']], 2]);
   });
+
 });

@@ -8,10 +8,10 @@ import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { TestExamMarkPostilImgVo } from '@/viewer/records/TestExamMarkPostilImgVo';
 import { TestExamStudStarRating } from '@/viewer/records/TestExamStudStarRating';
 import { applyStoredSteps } from '@/marking/shared/PaperLoop';
-import { totalText } from '@/marking/shared/ScoreKeys';
+import { checkKeyCounts, keyRules, totalText } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisConfig } from '@/marking/test/api/ApiTestHisConfig';
 import type { ApiTestHisQues } from '@/marking/test/api/ApiTestHisQues';
-import type { ApiTestHistoryImg } from '@/marking/test/api/ApiTestHistoryImg';
+import { ApiTestImgQuestList, type ApiTestHistoryImg } from '@/marking/test/api/ApiTestHistoryImg';
 import { ApiTestMarkingHistory } from '@/marking/test/api/ApiTestMarkingHistory';
 import type { SubmitTestScoreResult } from '@/marking/test/api/SubmitTestScoreResult';
 import { MarkingTestImageView4History } from '@/marking/test/MarkingTestImageView4History';
@@ -35,6 +35,11 @@ export function testSavedTotal(paper: ApiTestHistoryImg | null): string {
   return totalText(paper?.data?.questList ?? []);
 }
 
+/** A score handed over by the board as the board reads a stored item score. */
+function handedItem(s: StuGeneScore): ApiTestImgQuestList {
+  return Object.assign(new ApiTestImgQuestList(), { itemId: s.geneId, score: s.score });
+}
+
 /** The re-marking page of tests: marks keyed by image number "1" to "n", the test host's calls and boards. */
 export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
   MarkingTestHistoryScorePageArgs,
@@ -45,6 +50,7 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
   SubmitTestScoreResult
 > {
   protected readonly noBlockToast = NO_TEST_BLOCK_TOAST;
+  protected readonly keyLimitToast = NO_TEST_BLOCK_TOAST;
   protected readonly waitIcon = 'close';
 
   get studId(): string | null {
@@ -66,6 +72,10 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
 
   protected applySteps(steps: readonly string[] | null, questions: ApiTestHisQues[]): void {
     applyStoredSteps(steps, questions, (q) => q.id, (q, step) => (q.step = step), (q) => q.fullScore);
+  }
+
+  protected checkKeys(questions: readonly ApiTestHisQues[]): void {
+    checkKeyCounts(questions, (q) => q.fullScore, (q) => q.step, questions.length > 1 ? keyRules.testMulti : keyRules.testSimple);
   }
 
   protected onlineOf(): number {
@@ -118,7 +128,7 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
   protected buildBoard(questions: ApiTestHisQues[], key: string, onSubmit: (scores: StuGeneScore[]) => void): ReactNode {
     const onMenu = () => this._menuIsShow();
     if (this.isMulti) {
-      return <TestMultiMarkingBoardHistory key={key} quesList={questions} showSetting={false} historyScores={this.areaImages?.data?.questList ?? null} onMenu={onMenu} onSubmit={onSubmit} />;
+      return <TestMultiMarkingBoardHistory key={key} quesList={questions} showSetting={false} historyScores={this.handedScores?.map(handedItem) ?? this.areaImages?.data?.questList ?? null} onMenu={onMenu} onSubmit={onSubmit} />;
     }
     const first = questions[0];
     return first ? <TestSimpleMarkingBoardHistory key={key} ques={first} showSetting={false} onMenu={onMenu} onSubmit={onSubmit} /> : null;

@@ -28,8 +28,8 @@ export function toggleDrawing(page: DrawingPage, setOpen: (open: boolean) => voi
 
 /**
  * Clear-all: the tag or image-abnormal status goes, with the stroke in progress and the rotations.
- * Given `imageKey` (a page that shows one image of several at a time), the marks of that image go
- * and the other images keep theirs; without it every mark of the paper goes.
+ * Given `imageKey` (a page that shows one image of several at a time), the marks and rotations of
+ * that image go and the other images keep theirs; without it every mark of the paper goes.
  */
 export function clearMarks(page: DrawingPage, imageKey?: string): void {
   page.setState(() => {
@@ -40,7 +40,7 @@ export function clearMarks(page: DrawingPage, imageKey?: string): void {
     }
     PointsConstance.drawText = '';
     PointsConstance.clearPoints();
-    PointsConstance.rotateMap.clear();
+    PointsConstance.clearImageRotations(imageKey);
     // The list goes rather than being emptied: a restore sees the image as cleared, not unmarked.
     PointsConstance.signContents.delete(imageKey);
   });

@@ -55,10 +55,15 @@ export class PaperLoop {
     this.answers.drop(kind);
   }
 
-  /** A new paper is on screen: the mark store starts empty and the images of the papers after it load. */
-  paperShown(nextImages: readonly string[] | null | undefined): void {
-    PointsConstance.clearData();
-    PointsConstance.drawText = '';
+  /**
+   * A new paper is on screen: the mark store starts empty and the images of the papers after it load.
+   * With `keepMarks` (the same paper again after a post of one of its images) the store stays as it is.
+   */
+  paperShown(nextImages: readonly string[] | null | undefined, keepMarks = false): void {
+    if (!keepMarks) {
+      PointsConstance.clearData();
+      PointsConstance.drawText = '';
+    }
     if (nextImages && nextImages.length > 0) CacheImageUtils.getInstance().setImageList([...nextImages]);
   }
 

@@ -578,10 +578,17 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       case 8:
         return this.toBuildHistoryWidget();
       case 6:
-        return refreshView(() => {
-          this.setState(() => (this.pageState = 0));
-          void this.toGetAreaConfig();
-        }, TextStyleConstance.noNetWorkMsg);
+        return refreshView(
+          () => {
+            this.setState(() => (this.pageState = 0));
+            void this.toGetAreaConfig();
+          },
+          TextStyleConstance.noNetWorkMsg,
+          () => {
+            this.loop.leave();
+            this._popPage();
+          },
+        );
       case 7:
         return (
           <div className="marking-score-view" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
