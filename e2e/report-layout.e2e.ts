@@ -327,45 +327,22 @@ async function cutAtEveryChoice(panel: Locator, standin: StandIn): Promise<strin
 
 type ReportTabs = { tab: (name: string) => Locator; panel: (name: string) => Locator };
 
-/** Each report kind, how it opens, and its tabs. */
+/** Opens a report through its page model. */
+const via =
+  <M extends ReportTabs>(model: (page: Page) => M, open: (m: M) => Promise<void>) =>
+  async (page: Page): Promise<ReportTabs> => {
+    const m = model(page);
+    await open(m);
+    return m;
+  };
+
+/** Each report kind, how it opens, and its tabs (those after the analysis are the same for every role). */
 const REPORT_KINDS: ReadonlyArray<{ kind: string; open: (page: Page) => Promise<ReportTabs>; tabs: readonly string[] }> = [
-  {
-    kind: 'first-generation exam report',
-    open: async (page) => {
-      const m = new ExamReportModel(page);
-      await m.open(REPORT_EXAM);
-      return m;
-    },
-    tabs: ['考试概况', '试题分析', '学生成绩', '试卷讲评'],
-  },
-  {
-    kind: 'second-generation exam report',
-    open: async (page) => {
-      const m = new TaskReportModel(page);
-      await m.open(TASK_REPORT);
-      return m;
-    },
-    tabs: ['考试概况', '试题分析', '学生成绩', '试卷讲评'],
-  },
-  ...[1, 5].map((role) => ({
-    kind: `test report of role ${role}`,
-    open: async (page: Page) => {
-      const m = new TestReportModel(page);
-      await m.open(TEST_WITH_PAPERS, byRole(role));
-      return m;
-    },
-    // the other tabs are the same for every role
-    tabs: role === 1 ? ['测验报告', '学生成绩', '试卷讲评'] : ['测验报告'],
-  })),
-  {
-    kind: 'homework report',
-    open: async (page) => {
-      const m = new HwReportModel(page);
-      await m.open();
-      return m;
-    },
-    tabs: ['提交情况', '学生成绩', '作业讲评'],
-  },
+  { kind: 'first-generation exam report', open: via((p) => new ExamReportModel(p), (m) => m.open(REPORT_EXAM)), tabs: ['考试概况', '试题分析', '学生成绩', '试卷讲评'] },
+  { kind: 'second-generation exam report', open: via((p) => new TaskReportModel(p), (m) => m.open(TASK_REPORT)), tabs: ['考试概况', '试题分析', '学生成绩', '试卷讲评'] },
+  { kind: 'test report of role 1', open: via((p) => new TestReportModel(p), (m) => m.open(TEST_WITH_PAPERS, byRole(1))), tabs: ['测验报告', '学生成绩', '试卷讲评'] },
+  { kind: 'test report of role 5', open: via((p) => new TestReportModel(p), (m) => m.open(TEST_WITH_PAPERS, byRole(5))), tabs: ['测验报告'] },
+  { kind: 'homework report', open: via((p) => new HwReportModel(p), (m) => m.open()), tabs: ['提交情况', '学生成绩', '作业讲评'] },
 ];
 
 for (const { kind, open, tabs } of REPORT_KINDS) {
