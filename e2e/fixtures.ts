@@ -38,6 +38,19 @@ export class StandIn {
   async clearRequests(): Promise<void> {
     await this.page.evaluate(() => window.__standin?.clearRequests());
   }
+
+  /**
+   * Waits until no request to the stand-in is under way over some turns of the page's event loop: the
+   * answers are in and what they set off has run. It counts turns, not time.
+   */
+  async settled(): Promise<void> {
+    await this.page.evaluate(async () => {
+      for (let quiet = 0; quiet < 30; ) {
+        await new Promise((r) => setTimeout(r, 0));
+        quiet = (window.__standin?.openRequests() ?? 0) === 0 ? quiet + 1 : 0;
+      }
+    });
+  }
 }
 
 /** How long the app may take to start on a busy machine: its first route is on screen. */

@@ -1,5 +1,6 @@
-import { test, expect } from './fixtures';
-import type { Locator, TestInfo } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { HwReportModel } from './pages/HwReport';
 import { ExamReportModel, REPORT_EXAM } from './pages/ExamReport';
 import { StuScoreModel } from './pages/StuScore';
 import { TASK_REPORT, TaskReportModel } from './pages/TaskReport';
@@ -11,14 +12,32 @@ import { ProgressModel } from './pages/Progress';
 
 /**
  * Texts of the cells under `scope` that the teacher sees cut: a cell, or an element inside it, whose
- * content is wider or higher than its own box.
+ * content is wider or higher than its own box, or that reaches past an ancestor that clips it (or past
+ * the screen) with nothing between them that scrolls it into view.
  */
 function clippedCells(scope: Locator): Promise<string[]> {
-  return scope.locator('[role=cell], [role=columnheader]').evaluateAll((cells) =>
-    cells
-      .filter((cell) => [cell, ...cell.querySelectorAll('*')].some((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
-      .map((cell) => cell.textContent ?? ''),
-  );
+  return scope.locator('[role=cell], [role=columnheader]').evaluateAll((cells) => {
+    const overflows = (el: Element) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+    const pastClip = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const open = { x: true, y: true };
+      for (let a = el.parentElement; a && (open.x || open.y); a = a.parentElement) {
+        const style = getComputedStyle(a);
+        const box = a.getBoundingClientRect();
+        for (const [axis, overflow, lo, hi, boxLo, boxHi] of [
+          ['x', style.overflowX, r.left, r.right, box.left, box.right],
+          ['y', style.overflowY, r.top, r.bottom, box.top, box.bottom],
+        ] as const) {
+          if (!open[axis]) continue;
+          if (overflow === 'auto' || overflow === 'scroll') open[axis] = false;
+          else if ((overflow === 'hidden' || overflow === 'clip') && (lo < boxLo - 1 || hi > boxHi + 1)) return true;
+        }
+      }
+      return (open.x && (r.left < -1 || r.right > window.innerWidth + 1)) || (open.y && (r.top < -1 || r.bottom > window.innerHeight + 1));
+    };
+    return cells.filter((cell) => [cell, ...cell.querySelectorAll('*')].some((el) => overflows(el) || pastClip(el))).map((cell) => cell.textContent ?? '');
+  });
 }
 
 const shot = (info: TestInfo, name: string) => ({ path: info.outputPath(`${name}-${info.project.name}.png`) });
@@ -201,12 +220,13 @@ function wrappedHeaders(scope: Locator, names: readonly string[]): Promise<strin
 }
 
 for (const role of [1, 5]) {
-  test(`test analysis of role ${role}: no cell is cut, no card label spills, cards of a row are even`, async ({ page }, info) => {
+  test(`test analysis of role ${role}: its area runs to the bottom, no cell is cut, no card label spills, cards of a row are even`, async ({ page }, info) => {
     const r = new TestReportModel(page);
     await r.open(TEST_WITH_PAPERS, byRole(role));
     const analysis = r.analysis();
     await expect(analysis.locator('.ana-card').first()).toBeVisible();
     await expect(analysis.getByRole('table').first()).toBeVisible();
+    await fillsTab(r.scrollArea(), r.panel('测验报告'), 265);
     await page.screenshot(shot(info, `layout-test-ana-${role}`));
     const scroll = r.scrollArea();
     await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -269,3 +289,73 @@ test('second-generation exam report: no cell of the overview, question analysis 
   await page.screenshot(shot(info, 'layout-task-students'));
   expect(await clippedCells(m.panel('学生成绩'))).toEqual([]);
 });
+
+/**
+ * The cut texts of `panel` at every choice its drop-downs and toggles offer: each entry of each
+ * drop-down in turn (the others as the previous choices left them), then each toggle, each measured
+ * once its answers are in. Each text is named by the choice it was seen at.
+ */
+async function cutAtEveryChoice(panel: Locator, standin: StandIn): Promise<string[]> {
+  const cut: string[] = [];
+  const measure = async (choice: string) => {
+    await standin.settled();
+    for (const text of await clippedCells(panel)) cut.push(`${choice}: ${text}`);
+  };
+  await measure('默认');
+  const boxes = panel.getByRole('combobox');
+  for (let b = 0; b < (await boxes.count()); b++) {
+    const label = await boxes.nth(b).getAttribute('aria-label');
+    const entries = await boxes.nth(b).locator('option:not([disabled])').evaluateAll((os) => os.map((o) => [(o as HTMLOptionElement).value, o.textContent ?? ''] as const));
+    for (const [value, text] of entries) {
+      const box = boxes.nth(b);
+      if ((await box.count()) === 0 || !(await box.isEnabled())) break;
+      if ((await box.inputValue()) === value) continue;
+      await box.selectOption(value);
+      await measure(`${label} ${text}`);
+    }
+  }
+  const toggles = panel.locator('button[aria-pressed]');
+  for (let t = 0; t < (await toggles.count()); t++) {
+    const toggle = toggles.nth(t);
+    if ((await toggle.getAttribute('aria-pressed')) === 'true') continue;
+    const text = await toggle.textContent();
+    await toggle.click();
+    await measure(text ?? '');
+  }
+  return cut;
+}
+
+type ReportTabs = { tab: (name: string) => Locator; panel: (name: string) => Locator };
+
+/** Opens a report through its page model. */
+const via =
+  <M extends ReportTabs>(model: (page: Page) => M, open: (m: M) => Promise<void>) =>
+  async (page: Page): Promise<ReportTabs> => {
+    const m = model(page);
+    await open(m);
+    return m;
+  };
+
+/** Each report kind, how it opens, and its tabs (those after the analysis are the same for every role). */
+const REPORT_KINDS: ReadonlyArray<{ kind: string; open: (page: Page) => Promise<ReportTabs>; tabs: readonly string[] }> = [
+  { kind: 'first-generation exam report', open: via((p) => new ExamReportModel(p), (m) => m.open(REPORT_EXAM)), tabs: ['考试概况', '试题分析', '学生成绩', '试卷讲评'] },
+  { kind: 'second-generation exam report', open: via((p) => new TaskReportModel(p), (m) => m.open(TASK_REPORT)), tabs: ['考试概况', '试题分析', '学生成绩', '试卷讲评'] },
+  { kind: 'test report of role 1', open: via((p) => new TestReportModel(p), (m) => m.open(TEST_WITH_PAPERS, byRole(1))), tabs: ['测验报告', '学生成绩', '试卷讲评'] },
+  { kind: 'test report of role 5', open: via((p) => new TestReportModel(p), (m) => m.open(TEST_WITH_PAPERS, byRole(5))), tabs: ['测验报告'] },
+  { kind: 'homework report', open: via((p) => new HwReportModel(p), (m) => m.open()), tabs: ['提交情况', '学生成绩', '作业讲评'] },
+];
+
+for (const { kind, open, tabs } of REPORT_KINDS) {
+  test(`${kind}, long class and student names: every text of every tab whole at every choice`, async ({ page, standin }) => {
+    test.slow();
+    await standin.setCase('names', 'long');
+    const report = await open(page);
+    const cut: string[] = [];
+    for (const name of tabs) {
+      await report.tab(name).click();
+      await expect(report.panel(name)).toBeVisible();
+      for (const text of await cutAtEveryChoice(report.panel(name), standin)) cut.push(`${name} ${text}`);
+    }
+    expect(cut).toEqual([]);
+  });
+}

@@ -47,6 +47,20 @@ test.describe('administrator test analysis', () => {
     await expect.poll(() => sent(standin)).toEqual(six('tp-702', '', 2));
   });
 
+  test('while another measure loads slowly the list names the figures shown, "加载中" beside it; then both change together', async ({ page, standin }, info) => {
+    const a = await openAnalysis(page, standin);
+    const loading = a.section('一分三率对比').getByRole('status');
+    await standin.setFault('onePointThreeRateComparison', { kind: 'delay', ms: 2500 });
+    await a.pick('指标', '合格率');
+    await expect(loading).toHaveText('加载中');
+    await expect(a.choice('指标')).toHaveValue('0');
+    await expect(a.rowTexts('一分三率对比', 0)).toHaveText(['平均分', '78.50', '78.50', '80']);
+    await page.screenshot({ path: info.outputPath(`analysis-measure-loading-${info.project.name}.png`) });
+    await expect(a.rowTexts('一分三率对比', 0)).toHaveText(['合格率', '86', '86', '88']);
+    await expect(a.choice('指标')).toHaveValue('2');
+    await expect(loading).toHaveCount(0);
+  });
+
   test('a measure whose reload fails: the list goes back to the measure of the figures shown', async ({ page, standin }, info) => {
     const a = await openAnalysis(page, standin);
     await expect(a.rowTexts('一分三率对比', 0)).toHaveText(['平均分', '78.50', '78.50', '80']);

@@ -2,7 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFaults, loadFaults, setFault } from './faults';
 import { caseOf, clearCases, loadCases, setCase } from './cases';
-import { clearRequestLog, attachRequestLog, requestLog } from './requestLog';
+import { clearRequestLog, attachRequestLog, openRequests, requestLog } from './requestLog';
 import { receivedReports } from '@/core/crash/CrashReport';
 import { OrientationLog } from '@/core/platform/Platform';
 
@@ -16,6 +16,8 @@ declare global {
       clearCases: typeof clearCases;
       requests: typeof requestLog;
       clearRequests: typeof clearRequestLog;
+      /** Requests under way: started and not yet answered. */
+      openRequests: typeof openRequests;
       crashReports: typeof receivedReports;
       /** The orientation locks and unlocks the app asked for, oldest first. */
       orientations: typeof OrientationLog.requests;
@@ -35,6 +37,7 @@ export async function startStandIn(): Promise<void> {
     clearCases,
     requests: requestLog,
     clearRequests: clearRequestLog,
+    openRequests,
     crashReports: receivedReports,
     orientations: () => OrientationLog.requests(),
   };

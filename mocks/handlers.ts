@@ -1,4 +1,6 @@
-import type { RequestHandler } from 'msw';
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
+import { caseOf } from './cases';
+import { toFixtureNames, toLongNames } from './fixtures/longNames';
 
 /**
  * Every handler module under handlers/ (one folder per host, one file per feature) exports
@@ -6,6 +8,33 @@ import type { RequestHandler } from 'msw';
  */
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/**/*.ts', { eager: true });
 
-export const handlers: RequestHandler[] = Object.keys(modules)
+const featureHandlers: RequestHandler[] = Object.keys(modules)
   .sort()
   .flatMap((k) => modules[k]?.handlers ?? []);
+
+/** `request` with the fixtures' names in place of their long forms: path segments, query values and body. */
+async function withFixtureNames(request: Request): Promise<Request> {
+  const url = new URL(request.url);
+  url.pathname = url.pathname
+    .split('/')
+    .map((seg) => encodeURIComponent(toFixtureNames(decodeURIComponent(seg))))
+    .join('/');
+  const query = new URLSearchParams();
+  for (const [k, v] of url.searchParams) query.append(k, toFixtureNames(v));
+  url.search = query.toString();
+  const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : toFixtureNames(await request.text());
+  return new Request(url, { method: request.method, headers: request.headers, body });
+}
+
+/**
+ * The long-names variant (switch "names", case "long"): the feature handlers answer the request read
+ * with the fixtures' names, and the answer carries the long names (mocks/fixtures/longNames.ts).
+ */
+const longNames = http.all('*', async ({ request }) => {
+  if (caseOf('names') !== 'long') return undefined;
+  const answer = await getResponse(featureHandlers, await withFixtureNames(request));
+  if (!answer || answer.type === 'error') return answer;
+  return new HttpResponse(toLongNames(await answer.text()), { status: answer.status, headers: answer.headers });
+});
+
+export const handlers: RequestHandler[] = [longNames, ...featureHandlers];

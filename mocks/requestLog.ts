@@ -19,6 +19,8 @@ export interface LoggedRequest {
 
 const entries: LoggedRequest[] = [];
 const pending = new Set<Promise<void>>();
+/** Requests started and not yet ended. */
+const open = new Set<string>();
 
 function isForm(contentType: string): boolean {
   return contentType.startsWith('multipart/form-data') || contentType.startsWith('application/x-www-form-urlencoded');
@@ -69,6 +71,7 @@ export function attachRequestLog(events: RequestEvents): void {
   const started = new Map<string, { entry: LoggedRequest; read: Promise<void> }>();
   const unanswered = new Map<string, LoggedRequest>();
   events.on('request:start', ({ request, requestId }) => {
+    open.add(requestId);
     const entry = entryOf(request);
     const read = readBody(request.clone(), entry);
     started.set(requestId, { entry, read });
@@ -86,7 +89,15 @@ export function attachRequestLog(events: RequestEvents): void {
     unanswered.delete(requestId);
     if (entry && response.type !== 'error') entry.status = response.status;
   });
-  events.on('request:end', ({ requestId }) => started.delete(requestId));
+  events.on('request:end', ({ requestId }) => {
+    open.delete(requestId);
+    started.delete(requestId);
+  });
+}
+
+/** How many requests to the stand-in are under way: started and not yet answered. */
+export function openRequests(): number {
+  return open.size;
 }
 
 /** Every request answered since the last clear, oldest first, bodies read; `path` narrows to one path. */

@@ -7,6 +7,8 @@ import { ApiLogin } from '@/account/ApiLogin';
 import { ApiUpdate } from '@/account/ApiUpdate';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { heavyTests } from '@/test/timing';
+import { ApiTestReportStuList } from '@/reports/test/ApiTestReportStuList';
+import { LONG_STUDENT } from './fixtures/longNames';
 
 heavyTests(500);
 
@@ -60,5 +62,17 @@ describe('stand-in switches and request log', () => {
     expect(failed).toBeGreaterThan(1);
     expect(failed).toBeLessThan(12);
     expect(new Set(first.filter((e) => e !== 'failed'))).toEqual(new Set(['653']));
+  });
+
+  it('with long names answers every name long and reads a long name sent as the fixture\'s own', async () => {
+    await AuthUtils.saveToken(teacher.token);
+    setCase('names', 'long');
+    const classes = (await ApiTestReportStuList.getClassAndGroup('1000')).data?.classNames ?? [];
+    expect(classes).toEqual(['高一(1)班(物理化学生物组合班)', '高一(2)班']);
+    const students = (await ApiTestReportStuList.getTestStuList('1000', '', classes[0] ?? '')).data ?? [];
+    expect(students.map((s) => s.studentName)).toContain(LONG_STUDENT);
+    expect(new Set(students.map((s) => s.className))).toEqual(new Set([classes[0]]));
+    // the log keeps the request as the app sent it
+    expect(decodeURIComponent((await requestLog()).at(-1)?.query ?? '')).toContain(classes[0]);
   });
 });

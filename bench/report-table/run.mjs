@@ -65,7 +65,7 @@ await runBench({ outDir: 'bench/out/report-table', port: PORT }, async (browser,
       const button = page.getByRole('group', { name: '统计表' }).getByRole('button', { name: '未提交人数' });
       const switched = await tapToPaint(button, '[aria-label="未提交人数"] [role="cell"]', 'getStatistics', standinPort);
       const table = page.getByRole('table', { name: '未提交人数' });
-      const scroller = table.locator('xpath=..');
+      const scroller = table.locator('xpath=ancestor::div[contains(@class,"hw-commit-box")]');
       const drawn = await table.getByRole('row').count();
       await watchRows(scroller, '.virtual-row');
       const frames = await tracedScrollToEnd(cdp, page, await scroller.boundingBox(), scroller);

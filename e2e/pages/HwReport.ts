@@ -32,7 +32,7 @@ export class HwReportModel {
   readonly switchBar = () => this.commit().getByRole('group', { name: '统计表' });
   readonly switchButton = (label: '答题监控' | '未提交人数') => this.switchBar().getByRole('button', { name: label });
   readonly table = (label: '答题监控' | '未提交人数') => this.commit().getByRole('table', { name: label });
-  readonly box = (label: '答题监控' | '未提交人数') => this.table(label).locator('xpath=..');
+  readonly box = (label: '答题监控' | '未提交人数') => this.table(label).locator('xpath=ancestor::div[contains(@class,"hw-commit-box")]');
   readonly noData = () => this.commit().getByText('暂时没有数据', { exact: true });
   readonly loading = () => this.commit().getByText('加载中', { exact: true });
   readonly back = () => this.page.getByRole('button', { name: '返回' }).first();

@@ -27,7 +27,7 @@ function choiceOf(q: URLSearchParams): { k: number; c: number } {
  *   summary of the class on the paper; case "partial" (no classRate, no classNum).
  * - POST /paperCommenting/quesDetailed?testId=&paperId=&className=&sameType= ("quesDetailed"), empty
  *   body: the questions; cases "refused" (success false, "暂无讲评数据"), "refusedBare" (success false,
- *   no message).
+ *   no message), "refusedEmpty" (success false, an empty message).
  * - GET /exam/api/comment/findAreaDataBytestIdAndClassName?testId=&paperId=&className=&itemId=
  *   ("findAreaDataBytestIdAndClassName"): the tagged answers of a question (`testTaggedAnswers`);
  *   cases "none" (an empty list), "untagged" (codes without a category only), "refusedBare" (success
@@ -57,6 +57,8 @@ export const handlers = [
           return jsonText({ success: false, errorCode: 1, message: '暂无讲评数据' });
         case 'refusedBare':
           return jsonText({ success: false });
+        case 'refusedEmpty':
+          return jsonText({ success: false, message: '' });
       }
       const q = new URL(request.url).searchParams;
       const { k, c } = choiceOf(q);

@@ -34,6 +34,11 @@ function enqueue(msg: string | null | undefined, duration: number): void {
   if (!showing) showNext();
 }
 
+/** The server's message, or `fallback` when the message is missing or blank. */
+export function failureText(message: string | null | undefined, fallback: string): string {
+  return message && message.trim() !== '' ? message : fallback;
+}
+
 /**
  * The one channel for short notices and error texts. Toasts are shown one after the other, each for
  * its own duration; a text already showing or waiting is not queued again.
@@ -59,6 +64,14 @@ export class ToastUtils {
     showing = null;
     waiting.length = 0;
     enqueue(msg, TOAST_LONG_MS);
+  }
+
+  /**
+   * A failed call's notice: the server's message, or `fallback` (the page's own failure text) when the
+   * message is missing or blank.
+   */
+  static showFailure(message: string | null | undefined, fallback: string): void {
+    ToastUtils.showToast(failureText(message, fallback));
   }
 
   /** Test hook: drops the toast on screen and those waiting. */

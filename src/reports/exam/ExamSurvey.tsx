@@ -3,7 +3,7 @@ import type { JsonValue } from '@/core/json/Json';
 import { useWidgetState } from '@/core/state/WidgetState';
 import { MathUtils } from '@/core/utils/MathUtils';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
-import { cellTextWidth, MISSING, ReportTable } from '@/reports/frame/ReportTable';
+import { MISSING, ReportTable } from '@/reports/frame/ReportTable';
 import { valueText } from '@/reports/frame/ReportValueText';
 import { ReportLoading, ReportNoData, ReportSelectorRow, reportSize, type ReportSelector } from '@/reports/frame/ReportViews';
 import { ApiExamSurvey, type ApiExamCommentEntity, type SurveyRow } from './ApiExamSurvey';
@@ -87,7 +87,7 @@ export class ExamSurveyState extends ExamSubsTabState<ExamSurveyProps> {
         <ReportTable
           s={s}
           label="考试概况"
-          columns={[{ weight: 1, minPx: cellTextWidth(cells.map((c) => c?.[0] ?? ''), s) }, ...COLUMNS.slice(1)]}
+          columns={COLUMNS}
           header={this.headers}
           rowCount={rows.length}
           cell={(i, c) => cells[i]?.[c] ?? MISSING}

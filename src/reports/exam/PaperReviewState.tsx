@@ -185,7 +185,7 @@ export abstract class PaperReviewState<P> extends WidgetState<P> {
       chosen?.classType ?? this.fallbackClassType,
     );
     if (!this.mounted || !this.quesTurn.isLatest(ticket)) return;
-    if (answer.success !== true) ToastUtils.showToast(answer.message);
+    if (answer.success !== true) ToastUtils.showFailure(answer.message, '获取数据失败');
     this.setState(() => {
       this.quesEntity = answer;
       this.pageState = answer.success === true ? 1 : 3;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWidgetState } from '@/core/state/WidgetState';
-import { ToastUtils } from '@/core/utils/ToastUtils';
+import { failureText, ToastUtils } from '@/core/utils/ToastUtils';
 import type { ApiSignStuEntity } from '@/reports/exam/ApiExamFindSignStuList';
 import type { ClassVo } from '@/reports/exam/ApiExamSubs';
 import { PaperReviewState } from '@/reports/exam/PaperReviewState';
@@ -55,7 +55,7 @@ export class ExamNewCommentState extends PaperReviewState<ExamNewCommentProps> {
   }
 
   protected signFailureText(answer: ApiSignStuEntity): string {
-    return answer.message || '获取标注信息失败';
+    return failureText(answer.message, '获取标注信息失败');
   }
 
   /** A new subject or class: "加载中", then its question list. */

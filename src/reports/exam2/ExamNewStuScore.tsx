@@ -83,7 +83,7 @@ export class ExamNewStuScoreState extends TaskChainTabState<ExamNewStuScoreProps
       name,
       load: () => ApiExamTeaAnalyStuImage.getExamStuImageByTaskId(subName, studId, this.widget.taskId ?? ''),
       isGood: (a) => a.success === true,
-      onFailure: (a) => ToastUtils.showToast(a.message || '获取图片信息失败'),
+      onFailure: (a) => ToastUtils.showFailure(a.message, '获取图片信息失败'),
     });
   }
 

@@ -155,7 +155,7 @@ export class TaskSelectorChain {
 
   /** An answer without subjects or classes: its message (or the tab's text) and the tab's state for it. */
   private empty(message: string | null, state: number): void {
-    ToastUtils.showToast(message ?? this.config.emptyToast);
+    ToastUtils.showFailure(message, this.config.emptyToast);
     this.setPageState(state);
   }
 

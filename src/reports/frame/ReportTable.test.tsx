@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import type { DesignSize } from '@/core/size/DesignSize';
-import { ReportTable, type ReportColumn } from './ReportTable';
+import { columnWidths, gridColumns, ReportTable, type ReportColumn } from './ReportTable';
 
 const s: DesignSize = { w: (n) => n, h: (n) => n, d: (n) => n, width: 750 };
 
@@ -39,5 +39,26 @@ describe('report table', () => {
     view.unmount();
     const empty = table([{ weight: 1 }], []);
     expect(within(empty.t).getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('column widths from content', () => {
+  // ten px a character; a cell's padding and borders take 2 × (4 + 1) + 1 px
+  const measure = (t: string) => [...t].length * 10;
+  const widths = (header: string | null, headerLines: number, texts: string[]) => columnWidths([{ header, headerLines, texts }], s, 20, measure)[0];
+
+  it.each([
+    ['the longest cell, over a shorter header', '班级', 1, ['1班', '高一(10)班(理科实验创新班)'], 171],
+    ['a header longer than its cells, on one line', '平均分排名', 1, ['2'], 61],
+    ['that header in two lines: its longer half', '平均分排名', 2, ['2'], 41],
+    ['a header broken only where a line may break', '高一(10)班', 2, [], 61],
+    ['words broken at their space', 'Total score', 2, [], 61],
+    ['missing cells and no header', null, 1, [], 0],
+  ] as const)('%s', (_, header, lines, texts, px) => {
+    expect(widths(header, lines, [...texts])).toBe(px);
+  });
+
+  it('raises weighted columns to their content and widens fixed ones', () => {
+    expect(gridColumns([{ weight: 1, minPx: 50 }, { weight: 2 }, { width: 80 }, { width: 80 }], s, [40.2, 90.5, 120, 10])).toBe('minmax(50px, 1fr) minmax(91px, 2fr) 120px 80px');
   });
 });

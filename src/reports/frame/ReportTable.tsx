@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { VirtualRows } from '@/core/widgets/VirtualRows';
 import type { DesignSize } from '@/core/size/DesignSize';
 import './reportFrame.css';
@@ -42,6 +42,8 @@ export interface ReportTableProps {
   emptyText?: string | null;
   /** Height of that text's box in design units (by width). */
   emptyHeight?: number;
+  /** True makes the table as wide as its columns (fixed widths), not as what holds it. */
+  fit?: boolean;
   s: DesignSize;
 }
 
@@ -51,19 +53,39 @@ export const MISSING = '-';
 const CELL_BORDER = 1;
 const CELL_PAD = 4;
 
-/** The grid columns of a width list. */
-export function gridColumns(columns: readonly ReportColumn[], s: DesignSize): string {
-  const least = (px: number | undefined) => (px ? `${Math.ceil(px)}px` : '0');
-  return columns.map((c) => ('weight' in c ? `minmax(${least(c.minPx)}, ${c.weight}fr)` : `${s.w(c.width)}px`)).join(' ');
+/**
+ * The grid columns of a width list. `least` (px, one per column) raises a column to the width its
+ * content needs: a weighted column shares the free width but never takes less, a fixed one grows.
+ */
+export function gridColumns(columns: readonly ReportColumn[], s: DesignSize, least: readonly number[] = []): string {
+  const px = (n: number) => `${Math.ceil(n)}px`;
+  return columns
+    .map((c, i) => {
+      const need = least[i] ?? 0;
+      if ('weight' in c) {
+        const min = Math.max(c.minPx ?? 0, need);
+        return `minmax(${min > 0 ? px(min) : '0'}, ${c.weight}fr)`;
+      }
+      return need > s.w(c.width) ? px(need) : `${s.w(c.width)}px`;
+    })
+    .join(' ');
 }
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
+/** What a column must show whole: its header in at most `headerLines` lines, and each text on one line. */
+export interface ColumnContent {
+  header?: string | null;
+  headerLines?: number;
+  texts: Iterable<string | null | undefined>;
+}
 
-/**
- * The width in px that a table cell needs to show the longest of `texts` on one line at `fontSize`
- * (design units), padding and borders included; 0 where text cannot be measured.
- */
-export function cellTextWidth(texts: readonly string[], s: DesignSize, fontSize = 20): number {
+/** The width of a text in px. */
+export type TextMeasure = (text: string) => number;
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+const measured = new Map<string, Map<string, number>>();
+
+/** Widths of texts in `font`, by the page's canvas; null where text cannot be measured. */
+function canvasMeasure(font: string): TextMeasure | null {
   if (measureContext === undefined) {
     try {
       measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -72,11 +94,84 @@ export function cellTextWidth(texts: readonly string[], s: DesignSize, fontSize 
     }
   }
   const ctx = measureContext;
-  if (!ctx || texts.length === 0) return 0;
-  ctx.font = `${s.d(fontSize)}px ${getComputedStyle(document.body).fontFamily}`;
-  const widest = Math.max(...texts.map((t) => ctx.measureText(t).width));
+  if (!ctx) return null;
+  const known = measured.get(font) ?? new Map<string, number>();
+  measured.set(font, known);
+  return (text) => {
+    let w = known.get(text);
+    if (w === undefined) {
+      ctx.font = font;
+      w = ctx.measureText(text).width;
+      known.set(text, w);
+    }
+    return w;
+  };
+}
+
+const HAN = /\p{Script=Han}/u;
+/** A line may break between `a` and `b`: between ideographs, after a space, before "(" or after ")" beside one. */
+function breaksBetween(a: string, b: string): boolean {
+  if (a === ' ' || a === '\u3000') return true;
+  const left = HAN.test(a) || a === ')' || a === '）';
+  const right = HAN.test(b) || b === '(' || b === '（';
+  return left && right;
+}
+
+/** The least width that shows `text` in two lines, or on one where it cannot break. */
+function twoLineWidth(text: string, measure: TextMeasure): number {
+  const chars = [...text];
+  let best = measure(text);
+  for (let k = 1; k < chars.length; k++) {
+    if (!breaksBetween(chars[k - 1] ?? '', chars[k] ?? '')) continue;
+    best = Math.min(best, Math.max(measure(chars.slice(0, k).join('').trimEnd()), measure(chars.slice(k).join(''))));
+  }
+  return best;
+}
+
+/** Lines of text of `fontPx` that a cell `heightPx` high holds, at most two. */
+export function linesIn(heightPx: number, fontPx: number, borderPx = 0): number {
+  return Math.max(1, Math.min(2, Math.floor((heightPx - 2 * borderPx) / (fontPx * LINE_HEIGHT))));
+}
+
+/** The header cells' line height, as a share of the font size. */
+const LINE_HEIGHT = 1.2;
+
+/**
+ * The least width in px of each column that shows its content whole in the table's font at `fontSize`
+ * (design units): the widest of its texts on one line, its header in the lines it may take; padding and
+ * borders included. 0 for a column where text cannot be measured (or without text).
+ */
+export function columnWidths(columns: readonly ColumnContent[], s: DesignSize, fontSize = 20, measureWith?: TextMeasure): number[] {
+  const measure = measureWith ?? (typeof document === 'undefined' ? null : canvasMeasure(`${s.d(fontSize)}px ${getComputedStyle(document.body).fontFamily}`));
+  if (!measure) return columns.map(() => 0);
   // a pixel of room for the rounding of the text's own box
-  return widest + 2 * (s.w(CELL_PAD) + s.w(CELL_BORDER)) + 1;
+  const frame = 2 * (s.w(CELL_PAD) + s.w(CELL_BORDER)) + 1;
+  return columns.map((c) => {
+    let widest = 0;
+    for (const t of c.texts) if (t) widest = Math.max(widest, measure(t));
+    if (c.header) widest = Math.max(widest, (c.headerLines ?? 1) > 1 ? twoLineWidth(c.header, measure) : measure(c.header));
+    return widest === 0 ? 0 : widest + frame;
+  });
+}
+
+/** The text a cell's content shows: a text or number, or the text of a view that names it (`text`) or holds it. */
+export function nodeText(node: ReactNode): string | null {
+  if (node === null || node === undefined || typeof node === 'boolean') return null;
+  if (typeof node === 'string' || typeof node === 'number' || typeof node === 'bigint') return String(node);
+  if (Array.isArray(node)) return node.map(nodeText).join('');
+  if (isValidElement(node)) {
+    const props = node.props as { text?: unknown; children?: ReactNode };
+    return typeof props.text === 'string' ? props.text : nodeText(props.children);
+  }
+  return null;
+}
+
+/** The texts of a column's cells, rows drawn whole left out. */
+function* columnTexts(p: ReportTableProps, column: number): Iterable<string | null> {
+  for (let i = 0; i < p.rowCount; i++) {
+    const whole = p.wholeRow?.(i);
+    if (whole === null || whole === undefined) yield nodeText(p.cell(i, column)) ?? MISSING;
+  }
 }
 
 /** Odd rows, counted from 0, lie on the header tint; the others on white. */
@@ -98,8 +193,17 @@ export function ReportCell({ children, style, className }: { children: ReactNode
 export function ReportTable(p: ReportTableProps): ReactNode {
   const { s } = p;
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
-  const template = gridColumns(p.columns, s);
   const height = s.w(p.rowHeight ?? 60);
+  const fontSize = p.fontSize ?? 20;
+  const headers = Array.isArray(p.header) ? (p.header as readonly string[]) : null;
+  const headerLines = linesIn(height, s.d(fontSize), s.w(CELL_BORDER));
+  const least = columnWidths(
+    p.columns.map((_, c) => ({ header: headers?.[c], headerLines, texts: columnTexts(p, c) })),
+    s,
+    fontSize,
+  );
+  const template = gridColumns(p.columns, s, least);
+  const minWidth = p.columns.reduce((sum, c, i) => sum + Math.max(least[i] ?? 0, 'weight' in c ? (c.minPx ?? 0) : s.w(c.width)), 0);
   const cellStyle: CSSProperties = { borderWidth: s.w(CELL_BORDER), fontSize: s.d(p.fontSize ?? 20), padding: `0 ${s.w(CELL_PAD)}px` };
   const body = p.body ?? { kind: 'plain' };
   // The body's cells take their look from the table's variables, not from a style of their own each.
@@ -165,20 +269,23 @@ export function ReportTable(p: ReportTableProps): ReactNode {
     );
   }
 
+  // A table wider than what holds it scrolls sideways, header and rows together.
   return (
-    <div
-      role="table"
-      aria-label={p.label}
-      aria-rowcount={p.rowCount + 1}
-      className="report-table"
-      // The body's rows share one column template, not a style of their own each.
-      style={{ '--report-columns': template, ...cellVars, ...(body.kind === 'scroll' ? { flex: 1 } : null) } as CSSProperties}
-    >
-      <div role="rowgroup" className={p.headerTint === false ? 'report-table-head untinted' : 'report-table-head'}>
-        {header}
-      </div>
-      <div role="rowgroup" ref={body.kind === 'scroll' ? setScrollBox : undefined} className={`report-table-body${body.kind === 'scroll' ? ' own' : ''}`}>
-        {rows}
+    <div className={body.kind === 'scroll' ? 'report-table-scroll own' : 'report-table-scroll'}>
+      <div
+        role="table"
+        aria-label={p.label}
+        aria-rowcount={p.rowCount + 1}
+        className={p.fit ? 'report-table fit' : 'report-table'}
+        // The body's rows share one column template, not a style of their own each.
+        style={{ '--report-columns': template, ...cellVars, minWidth: Math.ceil(minWidth), ...(body.kind === 'scroll' ? { flex: 1 } : null) } as CSSProperties}
+      >
+        <div role="rowgroup" className={p.headerTint === false ? 'report-table-head untinted' : 'report-table-head'}>
+          {header}
+        </div>
+        <div role="rowgroup" ref={body.kind === 'scroll' ? setScrollBox : undefined} className={`report-table-body${body.kind === 'scroll' ? ' own' : ''}`}>
+          {rows}
+        </div>
       </div>
     </div>
   );

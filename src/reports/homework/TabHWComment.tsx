@@ -91,7 +91,7 @@ export class HWCommentState extends GalleryTabState<TabHWCommentProps, QuesMarkI
       },
       () => this.toGetData(),
       (answer) => {
-        ToastUtils.showToast(answer.message || '暂无数据');
+        ToastUtils.showFailure(answer.message, '暂无数据');
         this.setState(() => (this.loadState = 3));
       },
     );

@@ -61,7 +61,7 @@ export abstract class StudentScoreTabState<P, R, L extends StudentListAnswer<R>,
       () => this.toGetData(),
       // A successful answer's message ("操作成功") says nothing about the missing classes.
       (answer) => {
-        ToastUtils.showToast((answer.success === true ? null : answer.message) || '暂无数据');
+        ToastUtils.showFailure(answer.success === true ? null : answer.message, '暂无数据');
         this.setState(() => (this.viewState = 3));
       },
     );

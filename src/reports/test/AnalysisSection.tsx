@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
@@ -27,13 +28,22 @@ export function SectionDropdown({ choice, s }: { choice: SectionChoice; s: Desig
   );
 }
 
-/** The title row of a section: its title at the left, its own drop-down (if any) at the right end. */
-export function SectionTitleRow({ title, choice, s }: { title: string; choice?: SectionChoice | null; s: DesignSize }): ReactNode {
+/**
+ * The title row of a section: its title at the left, its own drop-down (if any) at the right end;
+ * `loading` puts a spinner with "加载中" before the drop-down while the figures of another choice are out.
+ */
+export function SectionTitleRow({ title, choice, loading, s }: { title: string; choice?: SectionChoice | null; loading?: boolean; s: DesignSize }): ReactNode {
   return (
     <div className="ana-title-row" style={{ height: s.w(60), paddingLeft: s.w(20), paddingRight: s.w(20) }}>
       <span role="heading" aria-level={3} style={TextStyleConstance.text32_3A436E}>
         {title}
       </span>
+      {loading ? (
+        <span className="ana-loading" role="status" style={{ marginLeft: 'auto', marginRight: s.w(16), gap: s.w(8), fontSize: s.d(24) }}>
+          <SpinLoading color="primary" style={{ '--size': `${s.d(28)}px` }} />
+          加载中
+        </span>
+      ) : null}
       {choice ? <SectionDropdown choice={choice} s={s} /> : null}
     </div>
   );
@@ -47,11 +57,11 @@ export function SectionDivider({ s }: { s: DesignSize }): ReactNode {
  * An analysis section: a divider, the title row and the section's content. `divider` false leaves the
  * divider to the content.
  */
-export function AnalysisSection(p: { title: string; choice?: SectionChoice | null; divider?: boolean; s: DesignSize; children?: ReactNode }): ReactNode {
+export function AnalysisSection(p: { title: string; choice?: SectionChoice | null; loading?: boolean; divider?: boolean; s: DesignSize; children?: ReactNode }): ReactNode {
   return (
     <section className="ana-section" aria-label={p.title}>
       {p.divider === false ? null : <SectionDivider s={p.s} />}
-      <SectionTitleRow title={p.title} choice={p.choice} s={p.s} />
+      <SectionTitleRow title={p.title} choice={p.choice} loading={p.loading} s={p.s} />
       {p.children}
     </section>
   );
@@ -68,7 +78,7 @@ export function SectionNoData({ s, height = 60 }: { s: DesignSize; height?: numb
 
 /**
  * An analysis tab by its view state: 0 the loading view, 1 the selector strip over the sections in a
- * w540 high scrolling area, any other value "暂时没有数据".
+ * scrolling area that runs to the bottom of the tab (inside the safe area), any other value "暂时没有数据".
  */
 export function AnalysisTabView(p: { viewState: number; selector: () => ReactNode; sections: () => ReactNode; s: DesignSize }): ReactNode {
   if (p.viewState === 0) return <ReportLoading s={p.s} />;
@@ -76,7 +86,7 @@ export function AnalysisTabView(p: { viewState: number; selector: () => ReactNod
   return (
     <div className="test-ana">
       {p.selector()}
-      <div className="test-ana-scroll" style={{ height: p.s.w(540) }}>
+      <div className="test-ana-scroll">
         {p.sections()}
       </div>
     </div>

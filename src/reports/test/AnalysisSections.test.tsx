@@ -52,10 +52,11 @@ describe('comparison', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.change(list, { target: { value: '2' } });
     expect(onSelect.mock.calls).toEqual([[2]]);
-    // The figures on screen are still the average's.
-    expect([screen.getByRole<HTMLSelectElement>('combobox', { name: '指标' }).value, table('一分三率对比').rows[0]?.[0]]).toEqual(['2', '平均分']);
+    // The figures on screen are still the average's: so is the list, with "加载中" beside it.
+    const shown = () => [screen.getByRole<HTMLSelectElement>('combobox', { name: '指标' }).value, table('一分三率对比').rows[0]?.[0], screen.queryByRole('status')?.textContent ?? null];
+    expect(shown()).toEqual(['0', '平均分', '加载中']);
     view.rerender(<TestAnaOneToThreeWidget data={read(TestAnaOneToThree.fromJson, '{"classDate":{"2班":0.9,"1班":0.8},"avgDate":0.85}')} selectIndex={2} onSelectChange={onSelect} />);
-    expect(table('一分三率对比').rows[0]?.[0]).toBe('合格率');
+    expect(shown()).toEqual(['2', '合格率', null]);
   });
 
   it('without classes shows "暂无数据" under its title and list', () => {

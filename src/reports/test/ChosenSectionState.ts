@@ -18,6 +18,11 @@ export abstract class ChosenSectionState<P extends ChosenSectionProps> extends W
     this.selectIndex = this.widget.selectIndex;
   }
 
+  /** A position chosen here whose answer the tab has not handed over yet. */
+  get awaiting(): boolean {
+    return this.selectIndex !== this.widget.selectIndex;
+  }
+
   protected readonly onChoose = (i: number): void => {
     if (i === this.selectIndex) return;
     this.selectIndex = i;

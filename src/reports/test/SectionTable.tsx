@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { JsonNumber, type JsonValue } from '@/core/json/Json';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { MathUtils } from '@/core/utils/MathUtils';
-import { cellTextWidth, gridColumns, ReportTable, type ReportColumn } from '@/reports/frame/ReportTable';
+import { columnWidths, linesIn, ReportTable, type ReportColumn } from '@/reports/frame/ReportTable';
 import { valueText } from '@/reports/frame/ReportValueText';
 
 /** A cell's text; null is written "-". */
@@ -27,11 +27,26 @@ export type SectionWidths = 'fixed' | 'weight';
 
 const isSplit = (c: SectionColumn): c is Extract<SectionColumn, { halves: unknown }> => 'halves' in c;
 
-/** The report table's columns: a two-level column gives two, each half as wide and at least as wide as its sub-title on one line. */
-export function tableColumns(columns: readonly SectionColumn[], widths: SectionWidths, s: DesignSize): ReportColumn[] {
-  const unit = (n: number, least = 0): ReportColumn => (widths === 'weight' ? { weight: n, minPx: least } : { width: Math.max(n * s.h(80), least) / s.w(1) });
-  const half = cellTextWidth(HALF_TITLES, s);
-  return columns.flatMap((c) => (isSplit(c) ? [unit(c.units / 2, half), unit(c.units / 2, half)] : [unit(c.units)]));
+/**
+ * The report table's columns: a two-level column gives two, each half as wide. Each is at least as wide
+ * as its header needs, in a header `height` design units high: a title in up to two lines (a two-level
+ * title over both halves in the upper half), a sub-title on one line. The table widens them further
+ * for their cells.
+ */
+export function tableColumns(columns: readonly SectionColumn[], widths: SectionWidths, height: number, s: DesignSize): ReportColumn[] {
+  const unit = (n: number, least: number): ReportColumn => (widths === 'weight' ? { weight: n, minPx: least } : { width: Math.max(n * s.h(80), least) / s.w(1) });
+  const twoLevel = columns.some(isSplit);
+  const font = s.d(20);
+  const lines = (h: number) => linesIn(s.w(h), font, s.w(1));
+  const [half = 0] = columnWidths([{ texts: HALF_TITLES }], s);
+  const titles = columnWidths(
+    columns.map((c) => ({ header: c.title, headerLines: lines(twoLevel && isSplit(c) ? height / 2 : height), texts: [] })),
+    s,
+  );
+  return columns.flatMap((c, i) => {
+    const title = titles[i] ?? 0;
+    return isSplit(c) ? [unit(c.units / 2, Math.max(half, title / 2)), unit(c.units / 2, Math.max(half, title / 2))] : [unit(c.units, title)];
+  });
 }
 
 /** The cell of each report-table column: a plain column's text, or one half of a two-level column. */
@@ -44,7 +59,7 @@ function cellTexts(columns: readonly SectionColumn[]): Array<(row: number) => Ce
  * two-level title stands on the upper half, over the sub-titles "均分" and "得分率" side by side.
  * Titles take at most two lines.
  */
-export function SectionHeader({ columns, widths, height, s }: { columns: readonly SectionColumn[]; widths: SectionWidths; height: number; s: DesignSize }): ReactNode {
+export function SectionHeader({ columns, height, s }: { columns: readonly SectionColumn[]; height: number; s: DesignSize }): ReactNode {
   const twoLevel = columns.some(isSplit);
   const cellStyle: CSSProperties = { borderWidth: s.w(1), fontSize: s.d(20), padding: `0 ${s.w(4)}px` };
   const cells: ReactNode[] = [];
@@ -73,7 +88,7 @@ export function SectionHeader({ columns, widths, height, s }: { columns: readonl
   });
   const rows = twoLevel ? `${s.w(height / 2)}px ${s.w(height / 2)}px` : `${s.w(height)}px`;
   return (
-    <div role="row" aria-rowindex={1} className="report-table-row" style={{ gridTemplateColumns: gridColumns(tableColumns(columns, widths, s), s), gridTemplateRows: rows }}>
+    <div role="row" aria-rowindex={1} className="report-table-row" style={{ gridTemplateColumns: 'var(--report-columns)', gridTemplateRows: rows }}>
       {cells}
     </div>
   );
@@ -96,12 +111,14 @@ export interface SectionTableProps {
 /** An analysis table: the report table with its own header, half-cells for two-level columns. */
 export function SectionTable(p: SectionTableProps): ReactNode {
   const texts = cellTexts(p.columns);
-  const table = (
+  const height = p.headerHeight ?? 120;
+  return (
     <ReportTable
       s={p.s}
       label={p.label}
-      columns={tableColumns(p.columns, p.widths, p.s)}
-      header={<SectionHeader columns={p.columns} widths={p.widths} height={p.headerHeight ?? 120} s={p.s} />}
+      columns={tableColumns(p.columns, p.widths, height, p.s)}
+      fit={p.widths === 'fixed'}
+      header={<SectionHeader columns={p.columns} height={height} s={p.s} />}
       rowCount={p.rowCount}
       rowHeight={p.rowHeight ?? 60}
       emptyText={p.emptyText}
@@ -109,7 +126,6 @@ export function SectionTable(p: SectionTableProps): ReactNode {
       cell={(row, c) => texts[c]?.(row) ?? null}
     />
   );
-  return p.widths === 'fixed' ? <div className="ana-side-scroll">{table}</div> : table;
 }
 
 /** The text of a row value as sent: a text unchanged, a number as written. */

@@ -65,7 +65,7 @@ export class TabTestStuScoreState extends StudentScoreTabState<TabTestStuScorePr
       name,
       load: () => ApiTestGetStuImage.getStuImage(this.widget.testId, paperId, stuId),
       isGood: (a) => a.success === true,
-      onFailure: (a) => ToastUtils.showToast(a.message || '获取图片信息失败'),
+      onFailure: (a) => ToastUtils.showFailure(a.message, '获取图片信息失败'),
     };
   }
 

@@ -40,7 +40,7 @@ export class TestAnaOneToThree2TeacherState extends ChosenSectionState<TestAnaOn
     const s = reportSize();
     const titles = this.toBuildTitle();
     const table = titles.length > 2 ? <ComparisonTable titles={titles} rows={this.toBuildBody()} s={s} /> : null;
-    return <ComparisonSection choice={signChoice(this.selectIndex, this.onChoose, s)} table={table} s={s} />;
+    return <ComparisonSection choice={signChoice(this.widget.selectIndex, this.onChoose, s)} loading={this.awaiting} table={table} s={s} />;
   }
 }
 

@@ -22,10 +22,13 @@ export function ComparisonTable({ titles, rows, s }: { titles: readonly string[]
   return <SectionTable s={s} label="一分三率对比" columns={columns} widths="fixed" headerHeight={120} rowCount={rows.length} />;
 }
 
-/** The comparison section's frame: its title and measure list, then the table (or "暂无数据"). */
-export function ComparisonSection({ choice, table, s }: { choice: SectionChoice; table: ReactNode | null; s: DesignSize }): ReactNode {
+/**
+ * The comparison section's frame: its title and measure list, then the table (or "暂无数据"). The list
+ * names the measure of the figures shown; while another one's figures are out, "加载中" stands beside it.
+ */
+export function ComparisonSection({ choice, loading, table, s }: { choice: SectionChoice; loading: boolean; table: ReactNode | null; s: DesignSize }): ReactNode {
   return (
-    <AnalysisSection title="一分三率对比" choice={choice} divider={false} s={s}>
+    <AnalysisSection title="一分三率对比" choice={choice} loading={loading} divider={false} s={s}>
       {table === null ? (
         <SectionNoData s={s} />
       ) : (
@@ -49,9 +52,9 @@ export class TestAnaOneToThreeWidgetState extends ChosenSectionState<TestAnaOneT
   readonly signLabels = SIGN_LABELS;
   columnTitles: string[] = [];
 
-  /** The title with the measure list. */
+  /** The title with the measure list, at the measure of the figures shown. */
   toBuildTopWidget(s: DesignSize): SectionChoice {
-    return signChoice(this.selectIndex, this.onChoose, s);
+    return signChoice(this.widget.selectIndex, this.onChoose, s);
   }
 
   /** The column titles: the measure, the grade, the classes in the server's order. */
@@ -72,7 +75,7 @@ export class TestAnaOneToThreeWidgetState extends ChosenSectionState<TestAnaOneT
     const s = reportSize();
     const titles = this.toBuildTitle();
     const table = titles.length > 2 ? <ComparisonTable titles={titles} rows={[this.toBuildBody()]} s={s} /> : null;
-    return <ComparisonSection choice={this.toBuildTopWidget(s)} table={table} s={s} />;
+    return <ComparisonSection choice={this.toBuildTopWidget(s)} loading={this.awaiting} table={table} s={s} />;
   }
 }
 

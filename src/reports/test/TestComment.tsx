@@ -198,7 +198,7 @@ export class TestCommentState extends GalleryTabState<TestCommentProps, TestComm
     const answer = await this.chain.run(2, () => ApiTestAnalysis.commentQues(this.testId, this.paperId, this.className, this.explainIndex));
     if (answer === null) return;
     this.quesDetail = answer;
-    if (answer.success !== true) ToastUtils.showToast(answer.message ?? '获取数据失败');
+    if (answer.success !== true) ToastUtils.showFailure(answer.message, '获取数据失败');
     this.setState(() => (this.loadState = answer.success === true ? 1 : 3));
   }
 
@@ -248,7 +248,7 @@ export class TestCommentState extends GalleryTabState<TestCommentProps, TestComm
     if (!this.signTurn.isLatest(ticket) || !this.mounted) return;
     this.signResult = answer;
     if (answer.success !== true) {
-      ToastUtils.showToast(answer.message ?? '获取标注信息失败');
+      ToastUtils.showFailure(answer.message, '获取标注信息失败');
       return;
     }
     // Answers none of whose tags has a category count as none.

@@ -162,6 +162,7 @@ describe('paper-commentary tab', () => {
     for (const [arrange, text] of [
       [() => setCase('quesDetailed', 'refused'), '暂无讲评数据'],
       [() => setCase('quesDetailed', 'refusedBare'), '获取数据失败'],
+      [() => setCase('quesDetailed', 'refusedEmpty'), '获取数据失败'],
       [() => setFault('quesDetailed', 'wrongType'), '获取数据失败'],
     ] as const) {
       arrange();
