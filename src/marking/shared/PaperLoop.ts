@@ -24,6 +24,14 @@ export interface PaperImageRef {
   readonly markKey: string | null;
 }
 
+/** The paper on screen as a dialog, page or menu road opened over it holds it. */
+export interface PaperTicket {
+  /** The paper under review rather than the paper being marked. */
+  readonly reviewed: boolean;
+  /** Whether that paper is still the one on screen: false once the page has moved on or gone. */
+  readonly current: boolean;
+}
+
 const connected = () => NetStateUtils.isConnected().catch(() => false);
 
 /**
@@ -37,6 +45,8 @@ export class PaperLoop {
   /** Changes after every failed post, so that a page can give its board a fresh start. */
   postAttempt = 0;
   private readonly answers: LatestAnswers;
+  /** Changes whenever the paper on screen is left. */
+  private turn = 0;
 
   constructor(private readonly host: PaperLoopHost) {
     this.answers = new LatestAnswers(() => host.mounted);
@@ -55,8 +65,26 @@ export class PaperLoop {
     this.answers.drop(kind);
   }
 
+  /** The paper on screen is left: what was opened over it acts on nothing any more. */
+  moveOn(): void {
+    this.turn++;
+  }
+
+  /** A hold on the paper on screen now (`reviewed`: the one under review). */
+  ticket(reviewed: boolean): PaperTicket {
+    const turn = this.turn;
+    const loop = this;
+    return {
+      reviewed,
+      get current() {
+        return loop.turn === turn && loop.host.mounted;
+      },
+    };
+  }
+
   /** A new paper is on screen: the mark store starts empty and the images of the papers after it load. */
   paperShown(nextImages: readonly string[] | null | undefined): void {
+    this.turn++;
     PointsConstance.clearData();
     PointsConstance.drawText = '';
     if (nextImages && nextImages.length > 0) CacheImageUtils.getInstance().setImageList([...nextImages]);
@@ -125,6 +153,7 @@ export class PaperLoop {
 
   /** A post went through: nothing of the paper stays in the mark store. */
   postDone(): void {
+    this.turn++;
     PointsConstance.drawText = '';
     PointsConstance.clearData();
   }
