@@ -77,6 +77,21 @@ export class MarkingPageModel {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
   }
 
+  /**
+   * Two fingers at once, each from its start point by its own (dx, dy) over `steps` moves 16 ms apart;
+   * the first listed touches first. A finger of (0, 0) is held still.
+   */
+  async twoFingers(fingers: ReadonlyArray<{ x: number; y: number; dx: number; dy: number }>, steps = 6): Promise<void> {
+    const cdp = await this.touch();
+    const t0 = Date.now() / 1000;
+    const at = (i: number) => t0 + (i * 16) / 1000;
+    const points = (i: number) => fingers.map((f, n) => ({ x: f.x + (f.dx * i) / steps, y: f.y + (f.dy * i) / steps, id: 11 + n }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0).slice(0, 1), timestamp: at(0) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0), timestamp: at(0) });
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(i), timestamp: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
+  }
+
   readonly layers = () => this.page.locator('.marking-image-column .photo-view-layer');
 
   /** The middle of the first image as it is shown. */

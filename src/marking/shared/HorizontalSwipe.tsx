@@ -20,8 +20,26 @@ export class SwipeTracker {
   private down: { x: number; y: number; localX: number } | null = null;
   private dragging = false;
   private samples: Sample[] = [];
+  /** The fingers on the surface now, by pointer id. */
+  private readonly down$ = new Set<number>();
+  /** A second finger touched during this drag: it is a pinch, never the swipe. */
+  private pinched = false;
+
+  /** A finger touches the surface; `first`: no other finger is on it (the primary pointer). */
+  touch(pointer: number, first: boolean): void {
+    if (first) this.down$.clear();
+    this.down$.add(pointer);
+    if (this.down$.size > 1) this.pinched = true;
+  }
+
+  /** A finger leaves the surface. */
+  lift(pointer: number): void {
+    this.down$.delete(pointer);
+  }
 
   start(pointer: number, x: number, y: number, t: number, localX: number): void {
+    // A finger that lands while another is down is part of a pinch.
+    this.pinched = [...this.down$].some((p) => p !== pointer);
     this.pointer = pointer;
     this.down = { x, y, localX };
     this.dragging = false;
@@ -50,7 +68,7 @@ export class SwipeTracker {
     if (pointer !== this.pointer || !down) return null;
     this.samples.push({ x, t });
     const recent = this.samples.filter((s) => t - s.t <= WINDOW_MS);
-    const d = this.dragging ? endVelocity(recent.length >= 2 ? recent : this.samples.slice(-2)) - down.localX : null;
+    const d = this.dragging && !this.pinched ? endVelocity(recent.length >= 2 ? recent : this.samples.slice(-2)) - down.localX : null;
     this.cancel();
     return d;
   }
@@ -84,6 +102,12 @@ export function HorizontalSwipe({ enabled, onSwipe, children }: HorizontalSwipeP
   const tracker = useRef<SwipeTracker>(null);
   tracker.current ??= new SwipeTracker();
   const t = tracker.current;
+  // Every finger is counted, the swipe on or off: a drag that a second finger touched is a pinch.
+  const fingers = {
+    onPointerDownCapture: (e: ReactPointerEvent<HTMLDivElement>) => t.touch(e.pointerId, e.isPrimary),
+    onPointerUpCapture: (e: ReactPointerEvent<HTMLDivElement>) => t.lift(e.pointerId),
+    onPointerCancelCapture: (e: ReactPointerEvent<HTMLDivElement>) => t.lift(e.pointerId),
+  };
   const handlers = enabled
     ? {
         onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -101,7 +125,7 @@ export function HorizontalSwipe({ enabled, onSwipe, children }: HorizontalSwipeP
     : {};
   if (!enabled) t.cancel();
   return (
-    <div className="horizontal-swipe" style={{ flex: 1, display: 'flex', minHeight: 0, touchAction: 'pan-y' }} {...handlers}>
+    <div className="horizontal-swipe" style={{ flex: 1, display: 'flex', minHeight: 0, touchAction: 'pan-y' }} {...fingers} {...handlers}>
       {children}
     </div>
   );
