@@ -92,6 +92,29 @@ export class MarkingPageModel {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
   }
 
+  /**
+   * A stroke on the first image, then a tap on `control` `gapMs` after the finger lifted, by the
+   * events' own clock (set a second back, so that no event lies ahead of the browser's).
+   */
+  async strokeThenTap(control: Locator, gapMs: number): Promise<void> {
+    const img = await this.layers().first().boundingBox();
+    const box = await control.boundingBox();
+    if (!img || !box) throw new Error('no image or control');
+    const cdp = await this.touch();
+    const t0 = Date.now() / 1000 - 1;
+    const pt = (i: number) => [{ x: img.x + img.width / 2 - 40 + i * 8, y: img.y + img.height / 2 + i * 3, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(0), timestamp: t0 });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(i), timestamp: t0 + i * 0.016 });
+    const lifted = t0 + 13 * 0.016;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: lifted });
+    const tap = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 3 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: tap, timestamp: lifted + gapMs / 1000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: lifted + gapMs / 1000 + 0.05 });
+  }
+
+  /** Drawing mode is on (the pen pressed). */
+  readonly drawing = () => this.page.locator('.marking-fabs [aria-pressed]');
+
   readonly layers = () => this.page.locator('.marking-image-column .photo-view-layer');
 
   /** The middle of the first image as it is shown. */

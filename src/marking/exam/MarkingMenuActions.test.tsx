@@ -6,7 +6,6 @@ import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { MarkingPageState, type MarkingPageArgs } from './MarkingPage';
-import { AreaImage } from '@/viewer/records/AreaImage';
 import { chooseTag, goCommentScore, goToCompositionRatingPage, toSetSteps } from './MarkingMenuActions';
 import { sendImageError } from '@/marking/shared/MenuActions';
 

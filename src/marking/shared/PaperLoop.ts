@@ -73,11 +73,11 @@ export class PaperLoop {
   /** A hold on the paper on screen now (`reviewed`: the one under review). */
   ticket(reviewed: boolean): PaperTicket {
     const turn = this.turn;
-    const loop = this;
+    const current = () => this.turn === turn && this.host.mounted;
     return {
       reviewed,
       get current() {
-        return loop.turn === turn && loop.host.mounted;
+        return current();
       },
     };
   }
