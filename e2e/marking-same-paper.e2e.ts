@@ -237,3 +237,34 @@ test('a pinch on a paper of two images is never the swipe into review; a one-fin
   await expect(m.toast('回评模式')).toBeVisible();
   await expect(m.review()).toBeVisible();
 });
+
+test('the rating page: "确定" lies on the screen without scrolling, and its refusal shows in sight', async ({ page, standin }) => {
+  const m = new MarkingMenuModel(page);
+  const rating = new MarkingPagesModel(page);
+  await openMarking(m, '作文', 't-1012-p1', 2);
+  await m.key('50').click();
+  await expect(rating.title()).toHaveText('作文评级');
+  const { height } = page.viewportSize()!;
+  const inSight = async (what: ReturnType<Page['locator']>) => {
+    const b = (await what.boundingBox())!;
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.y + b.height).toBeLessThanOrEqual(height);
+    // Nothing lies over its middle.
+    const top = await what.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    expect(top).toBe(true);
+  };
+  await inSight(rating.confirm());
+  for (const scale of ['中心', '内容', '结构']) await rating.rate(scale, 4);
+  await inSight(rating.confirm());
+  await rating.confirm().click();
+  await expect(rating.toast('请进行星级评定')).toBeVisible();
+  await inSight(rating.toast('请进行星级评定'));
+  for (const scale of ['语言', '创新']) await rating.rate(scale, 4);
+  await rating.confirm().click();
+  await m.expectPaper('t-1012-p2', 3);
+  expect((await bodies<OnlinePost>(standin, POSTS)).map((p) => [p.examNo, p.rating?.prop1, p.rating?.prop5])).toEqual([['t-1012-p1', 4, 4]]);
+});
