@@ -8,6 +8,8 @@ test.describe.configure({ timeout: 90_000 });
 type Insets = { top: number; left: number; right: number; bottom: number };
 const NONE: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 const SOME: Insets = { top: 44, left: 30, right: 30, bottom: 34 };
+/** A phone held sideways: the notch on one side, the home bar below. */
+const SIDEWAYS: Insets = { top: 0, left: 47, right: 47, bottom: 21 };
 
 /**
  * The keys of the board on screen that cannot be shown whole on the screen clear of `insets`, each
@@ -44,8 +46,9 @@ const boards = {
 } as const;
 
 for (const kind of ['online', 'test'] as const) {
-  for (const [label, insets] of [['without insets', NONE], ['with insets', SOME]] as const) {
+  for (const [label, insets] of [['without insets', NONE], ['with insets', SOME], ['with side insets', SIDEWAYS]] as const) {
     test(`${kind} page: every key of every marking and review board can be seen whole, ${label}`, async ({ page }, info) => {
+      test.skip(insets === SIDEWAYS && info.project.name === 'phone', 'side insets come with a landscape screen');
       const m = kind === 'online' ? new MarkingPageModel(page) : new TestMarkingModel(page);
       // The model's own session: the swipes go through it too.
       if (insets !== NONE) await (await m.touch()).send('Emulation.setSafeAreaInsetsOverride', { insets });
