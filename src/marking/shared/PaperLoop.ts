@@ -4,6 +4,7 @@ import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { LatestAnswers } from '@/core/state/LatestAnswer';
 import { PointsConstance } from '@/viewer/PointsConstance';
+import { PressGate } from './KeyGrid';
 import { tooManyKeys } from './ScoreKeys';
 
 export const NO_NETWORK_TOAST = '请连接网络...';
@@ -148,7 +149,13 @@ export class PaperLoop {
    * again (the board starts afresh).
    */
   postFailed(): void {
+    this.holdBoards();
     this.host.setState(() => this.postAttempt++);
+  }
+
+  /** The boards that come next take presses once the toasts asked for so far (a failure's) are on screen. */
+  holdBoards(): void {
+    PressGate.holdNewBoards(ToastUtils.shown());
   }
 
   /** A post went through: nothing of the paper stays in the mark store. */

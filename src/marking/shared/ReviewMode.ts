@@ -283,7 +283,10 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
       return;
     }
     this.road.settled?.();
-    if (!answer.success) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+    if (!answer.success) {
+      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+      p.loop.holdBoards();
+    }
     // The walk has left the paper (for the history page): the answer changes nothing on screen.
     if (!paper.current || !p.isHistory) return;
     if (!answer.success) {
