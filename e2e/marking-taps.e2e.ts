@@ -70,8 +70,10 @@ for (const kind of ['online', 'test'] as const) {
       b.click();
     });
     await expect(m.toast('成绩正在提交,请勿重复提交')).toBeVisible();
-    await expect(page.getByTestId('board-barrier')).toBeVisible();
+    // The post has been answered; its toast waits for the one on screen.
+    await expect.poll(async () => (await standin.requests(POSTS[kind])).length).toBe(1);
     await touchAt(m, m.key('5'));
+    await expect.soft(page.getByTestId('board-barrier')).toBeVisible();
     await expect(m.toast(FAILED[kind])).toBeVisible();
     await expect(page.getByTestId('board-barrier')).toHaveCount(0);
     expect((await standin.requests(POSTS[kind])).map((r) => scoresOf(r.body))).toEqual([[4]]);
