@@ -72,8 +72,9 @@ for (const kind of ['online', 'test'] as const) {
     await expect(m.toast('成绩正在提交,请勿重复提交')).toBeVisible();
     // The post has been answered; its toast waits for the one on screen.
     await expect.poll(async () => (await standin.requests(POSTS[kind])).length).toBe(1);
+    // The board that the failure brings shows why it takes nothing yet.
+    await expect.soft(page.getByTestId('board-barrier')).toBeVisible({ timeout: 2000 });
     await touchAt(m, m.key('5'));
-    await expect.soft(page.getByTestId('board-barrier')).toBeVisible();
     await expect(m.toast(FAILED[kind])).toBeVisible();
     await expect(page.getByTestId('board-barrier')).toHaveCount(0);
     expect((await standin.requests(POSTS[kind])).map((r) => scoresOf(r.body))).toEqual([[4]]);
