@@ -77,6 +77,44 @@ export class MarkingPageModel {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
   }
 
+  /**
+   * Two fingers at once, each from its start point by its own (dx, dy) over `steps` moves 16 ms apart;
+   * the first listed touches first. A finger of (0, 0) is held still.
+   */
+  async twoFingers(fingers: ReadonlyArray<{ x: number; y: number; dx: number; dy: number }>, steps = 6): Promise<void> {
+    const cdp = await this.touch();
+    const t0 = Date.now() / 1000;
+    const at = (i: number) => t0 + (i * 16) / 1000;
+    const points = (i: number) => fingers.map((f, n) => ({ x: f.x + (f.dx * i) / steps, y: f.y + (f.dy * i) / steps, id: 11 + n }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0).slice(0, 1), timestamp: at(0) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0), timestamp: at(0) });
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(i), timestamp: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
+  }
+
+  /**
+   * A stroke on the first image, then a tap on `control` `gapMs` after the finger lifted, by the
+   * events' own clock (set a second back, so that no event lies ahead of the browser's).
+   */
+  async strokeThenTap(control: Locator, gapMs: number): Promise<void> {
+    const img = await this.layers().first().boundingBox();
+    const box = await control.boundingBox();
+    if (!img || !box) throw new Error('no image or control');
+    const cdp = await this.touch();
+    const t0 = Date.now() / 1000 - 1;
+    const pt = (i: number) => [{ x: img.x + img.width / 2 - 40 + i * 8, y: img.y + img.height / 2 + i * 3, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(0), timestamp: t0 });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(i), timestamp: t0 + i * 0.016 });
+    const lifted = t0 + 13 * 0.016;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: lifted });
+    const tap = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 3 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: tap, timestamp: lifted + gapMs / 1000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: lifted + gapMs / 1000 + 0.05 });
+  }
+
+  /** Drawing mode is on (the pen pressed). */
+  readonly drawing = () => this.page.locator('.marking-fabs [aria-pressed]');
+
   readonly layers = () => this.page.locator('.marking-image-column .photo-view-layer');
 
   /** The middle of the first image as it is shown. */

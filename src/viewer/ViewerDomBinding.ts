@@ -118,7 +118,8 @@ export class ViewerDomBinding {
       el.addEventListener('pointermove', this.onPointerMove);
       el.addEventListener('pointerup', this.onPointerUp);
       el.addEventListener('pointercancel', this.onPointerCancel);
-      for (const t of touchTypes) el.addEventListener(t, this.onTouch, { passive: true });
+      // A sequence the viewer takes is not the browser's: its start is cancelled (see `onTouch`).
+      for (const t of touchTypes) el.addEventListener(t, this.onTouch, { passive: t !== 'touchstart' });
       el.addEventListener('contextmenu', this.onContextMenu);
       this.applyValue();
     }
@@ -246,8 +247,14 @@ export class ViewerDomBinding {
   }
 
   /** Touch events of a touch the viewer took stay here too (pages may swipe on touch events). */
+  /**
+   * A sequence the viewer takes (a stroke, a pan of a zoomed image) makes no browser gesture: left to
+   * the browser, its release may start a fling whose stop swallows the next tap (the pen's off tap).
+   */
   private readonly onTouch = (e: TouchEvent): void => {
-    if (this.taking) e.stopPropagation();
+    if (!this.taking) return;
+    e.stopPropagation();
+    if (e.type === 'touchstart' && e.cancelable) e.preventDefault();
   };
 
   private readonly onContextMenu = (e: Event): void => e.preventDefault();

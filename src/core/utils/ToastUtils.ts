@@ -8,6 +8,20 @@ export const TOAST_SHORT_MS = 2000;
 interface Notice {
   text: string;
   duration: number;
+  /** Resolves once the toast has been painted (or has gone without). */
+  painted: Promise<void>;
+  paint: () => void;
+}
+
+/** Resolves `n.painted` at the first frame that shows `n` on screen, or once `n` has gone. */
+function watchPaint(n: Notice): void {
+  const look = () => {
+    if (showing !== n) return n.paint();
+    const el = document.querySelector('.app-toast .adm-toast-main');
+    if (el?.textContent === n.text) requestAnimationFrame(n.paint);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /** The toast on screen, and those waiting after it, in order. */
@@ -24,13 +38,27 @@ function showNext(): void {
   }
   // The queue times each toast itself, so that one never cuts another short.
   Toast.show({ content: showing.text, duration: 0, maskClassName: 'app-toast' });
+  if (typeof requestAnimationFrame === 'function') watchPaint(showing);
+  else showing.paint();
   timer = setTimeout(showNext, showing.duration);
+}
+
+/** Drops the toast on screen and those waiting; whoever waits for one to be shown is let go. */
+function dropAll(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  showing?.paint();
+  for (const n of waiting) n.paint();
+  showing = null;
+  waiting.length = 0;
 }
 
 function enqueue(msg: string | null | undefined, duration: number): void {
   if (msg === null || msg === undefined || msg === '') return;
   if (showing?.text === msg || waiting.some((n) => n.text === msg)) return;
-  waiting.push({ text: msg, duration });
+  let paint = () => undefined as void;
+  const painted = new Promise<void>((r) => (paint = r));
+  waiting.push({ text: msg, duration, painted, paint });
   if (!showing) showNext();
 }
 
@@ -59,10 +87,7 @@ export class ToastUtils {
    * taps (a hint that no longer holds) on screen or waiting are dropped.
    */
   static showOutcome(msg: string): void {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    showing = null;
-    waiting.length = 0;
+    dropAll();
     enqueue(msg, TOAST_LONG_MS);
   }
 
@@ -74,12 +99,14 @@ export class ToastUtils {
     ToastUtils.showToast(failureText(message, fallback));
   }
 
+  /** Resolves once every toast asked for so far has been on screen; at once when none is showing or waiting. */
+  static shown(): Promise<void> {
+    return (waiting[waiting.length - 1] ?? showing)?.painted ?? Promise.resolve();
+  }
+
   /** Test hook: drops the toast on screen and those waiting. */
   static clearQueue(): void {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    showing = null;
-    waiting.length = 0;
+    dropAll();
     Toast.clear();
   }
 }

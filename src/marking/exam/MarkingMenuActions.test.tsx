@@ -6,8 +6,11 @@ import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { MarkingPageState, type MarkingPageArgs } from './MarkingPage';
-import { AreaImage } from '@/viewer/records/AreaImage';
-import { chooseTag, goCommentScore, goToCompositionRatingPage, reportImageError, reviewedPaper, toSetSteps } from './MarkingMenuActions';
+import { chooseTag, goCommentScore, goToCompositionRatingPage, toSetSteps } from './MarkingMenuActions';
+import { sendImageError } from '@/marking/shared/MenuActions';
+
+/** A hold on the marking body's paper that stays current. */
+const body = { reviewed: false, current: true } as const;
 
 const pages = vi.hoisted(() => ({ rating: vi.fn(), setting: vi.fn() }));
 vi.mock('./RatingCompositionPage', () => ({ openRatingCompositionPage: pages.rating }));
@@ -78,7 +81,7 @@ describe('paper tags', () => {
 describe('image-abnormal report', () => {
   it('the marking body sends zero for each of three points with status 1 and the tag on the first image', async () => {
     const s = await onFirstPaper('t-1011');
-    reportImageError(s);
+    sendImageError(s, s._buildErrorScore(), 't-1011-p1-i1', (scores, onWay) => s._submitScore(scores, onWay));
     await vi.waitFor(async () => expect(await posts()).toHaveLength(1));
     const [body] = await posts();
     expect(body).toMatchObject({
@@ -93,18 +96,6 @@ describe('image-abnormal report', () => {
     await vi.waitFor(() => expect(s.examNo).toBe('t-1011-p2'));
     expect(s.markStatus).toBe(0);
   });
-
-  it('the review body gets the scores for its own submit; the marked paper keeps its marks', async () => {
-    const s = await onFirstPaper('t-1013');
-    const submit = vi.fn(() => Promise.resolve());
-    const review = reviewedPaper([new AreaImage('a.png', 'other-i1')], submit);
-    expect(review.firstImageId).toBe('other-i1');
-    reportImageError(s, review);
-    expect(submit).toHaveBeenCalledWith([new StuGeneScore('g-18', 0)]);
-    expect(s.markStatus).toBe(1);
-    expect(PointsConstance.signContents.size).toBe(0);
-    expect(await posts()).toHaveLength(0);
-  });
 });
 
 describe('common scores and steps', () => {
@@ -112,7 +103,7 @@ describe('common scores and steps', () => {
     const s = await onFirstPaper('t-1012');
     s.commonScores.add(58);
     pages.setting.mockResolvedValue('36.0,40.5,');
-    await goCommentScore(s);
+    await goCommentScore(s, body);
     expect(pages.setting).toHaveBeenCalledWith({ fullScore: 60, step: 1 });
     expect([...s.commonScores].sort((a, b) => a - b)).toEqual([36, 40.5, 58]);
   });
@@ -142,7 +133,7 @@ describe('composition rating', () => {
   it.each([null, ''])('the rating page left with %j keeps nothing and sends nothing', async (left) => {
     const s = await onFirstPaper('t-1012', 'r-22');
     pages.rating.mockResolvedValue(left);
-    await goToCompositionRatingPage(s, [new StuGeneScore('g-22', 50)]);
+    await goToCompositionRatingPage(s, body, [new StuGeneScore('g-22', 50)]);
     expect([s.rating, s.pageState]).toEqual([null, 2]);
     expect(await posts()).toHaveLength(0);
   });
@@ -151,13 +142,13 @@ describe('composition rating', () => {
     const s = await onFirstPaper('t-1012', 'r-22');
     let pop: (t: string) => void = () => undefined;
     pages.rating.mockReturnValueOnce(new Promise<string>((r) => (pop = r)));
-    const first = goToCompositionRatingPage(s);
-    await goToCompositionRatingPage(s);
+    const first = goToCompositionRatingPage(s, body);
+    await goToCompositionRatingPage(s, body);
     pop('4%&4%&4%&4%&4%&好');
     await first;
     expect(pages.rating).toHaveBeenCalledTimes(1);
     pages.rating.mockResolvedValue(null);
-    await goToCompositionRatingPage(s);
+    await goToCompositionRatingPage(s, body);
     expect(pages.rating).toHaveBeenLastCalledWith({ prop1: 4, prop2: 4, prop3: 4, prop4: 4, prop5: 4, comment: '好', taskId: 't-1012' });
   });
 });

@@ -1,7 +1,10 @@
 import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import { AreaImage } from '@/viewer/records/AreaImage';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';
+import { applyTag, readStoredSteps, runCommonScores, showCommentScoreDialog } from '@/marking/shared/MenuActions';
+import { showTagDialogFor } from '@/marking/shared/PaperRoads';
+import { PageState } from '@/marking/shared/PageStates';
+import type { PaperTicket } from '@/marking/shared/PaperLoop';
 import type { AreaConfigResult } from './api/AreaConfigResult';
 import type { AreaImagesResult } from './api/AreaImagesResult';
 import { openMarkingChangeStepPage } from './MarkingChangeStepPage';
@@ -16,8 +19,6 @@ export interface MenuActionHost {
   readonly mounted: boolean;
   setState(fn?: () => void): void;
   pageState: number;
-  /** Review mode is on: its body comes back after the settings and rating pages. */
-  readonly isHistory: boolean;
   markStatus: number;
   rating: EExamStudStarRating | null;
   readonly commonScores: Set<number>;
@@ -26,47 +27,16 @@ export interface MenuActionHost {
   /** The seven tag texts; the index of the chosen one + 2 is the paper's status, the last removes the tag. */
   readonly tagList: readonly string[];
   _buildErrorScore(): StuGeneScore[];
-  _submitScore(scores: StuGeneScore[]): Promise<void>;
+  _submitScore(scores: StuGeneScore[], onWay?: () => void): Promise<void>;
   toGetAreaImage(): Promise<void>;
 }
 
-/**
- * The paper of the review body, while that body is on screen: the tag dialog and the image-abnormal
- * report then act on it instead of the paper being marked.
- */
-export interface ReviewedPaper {
-  /** Id of the reviewed paper's first image; null when it has none. */
-  readonly firstImageId: string | null;
-  /** The review body's submit. */
-  submit(scores: StuGeneScore[]): Promise<void>;
-}
+/** Id of the first image of a paper, where its tag goes; null when it has none. */
+export const firstImageId = (images: readonly AreaImage[] | null | undefined): string | null => AreaImage.markKeys(images ?? [])[0] ?? null;
 
-const firstImageId = (images: readonly AreaImage[] | null | undefined): string | null => AreaImage.markKeys(images ?? [])[0] ?? null;
-
-/**
- * The review paper for the tag dialog and the image-abnormal report, while the review body is on
- * screen: `reviewedPaper(historyImages?.imageList, (s) => this._submitHistoryScore(s))`.
- */
-export function reviewedPaper(images: readonly AreaImage[] | null | undefined, submit: (scores: StuGeneScore[]) => Promise<void>): ReviewedPaper {
-  return { firstImageId: firstImageId(images), submit };
-}
-
-/** "图片标记异常": on "确定" every scoring point is sent with 0 and the paper with status 1. */
-export async function showImageErrorConfirm(host: MenuActionHost, review?: ReviewedPaper): Promise<void> {
-  await showImageErrorDialog(() => reportImageError(host, review));
-}
-
-/** Sends the paper on screen as image abnormal: zero for every point, status 1, the tag on the marked paper's first image. */
-export function reportImageError(host: MenuActionHost, review?: ReviewedPaper): void {
-  const scores = host._buildErrorScore();
-  // The review body's own report tags its paper.
-  if (review) sendImageError(host, scores, null, (s) => review.submit(s));
-  else sendImageError(host, scores, firstImageId(host.areaImages?.imageList), (s) => host._submitScore(s));
-}
-
-/** "试卷标记": a tag for the paper on screen, sent with its next submit. */
-export async function showImageSignTypeDialog(host: MenuActionHost, review?: ReviewedPaper): Promise<void> {
-  await showTagDialog(host.tagList, (index) => chooseTag(host, index, review ? review.firstImageId : firstImageId(host.areaImages?.imageList)));
+/** "试卷标记" over the paper `here`, whose images are `images`: a tag sent with its next submit. */
+export async function showImageSignTypeDialog(host: MenuActionHost, here: PaperTicket, images: readonly AreaImage[] | null | undefined): Promise<void> {
+  await showTagDialogFor(here, host.tagList, (index) => chooseTag(host, index, firstImageId(images)));
 }
 
 /** Applies tag `index` of the tag texts to the paper whose first image is `imageId`, and rebuilds. */
@@ -78,10 +48,10 @@ export function chooseTag(host: MenuActionHost, index: number, imageId: string |
  * "常用分设置": a one-question block of at least 25 points opens the settings page and adds the scores it
  * returns to the page's common scores; any other block gets the refusal.
  */
-export async function goCommentScore(host: MenuActionHost): Promise<void> {
+export async function goCommentScore(host: MenuActionHost, here: PaperTicket): Promise<void> {
   const questions = host.areaConfig?.quesList ?? [];
   const first = questions.length === 1 ? questions[0] : undefined;
-  await runCommonScores(host, first ? { fullScore: first.quesScore, step: first.quesStep } : null, openMarkingSettingPage, host.isHistory ? null : 2);
+  await runCommonScores(host, here, first ? { fullScore: first.quesScore, step: first.quesStep } : null, openMarkingSettingPage);
 }
 
 export { showCommentScoreDialog };
@@ -101,10 +71,11 @@ export async function toSetSteps(host: MenuActionHost): Promise<void> {
 const rating = new WeakSet<MenuActionHost>();
 
 /**
- * "作文评级": the rating page with the paper's current rating. A confirmed rating is kept for the paper's
- * posts; with `scores` (a post that waited for the rating) the post is sent.
+ * "作文评级" over the paper `here`: the rating page with the paper's current rating. A confirmed rating
+ * is kept for the paper's posts; with `scores` (a post that waited for the rating, `onWay` its report)
+ * the post is sent. A page that closes after the paper on screen changed changes nothing.
  */
-export async function goToCompositionRatingPage(host: MenuActionHost, scores?: StuGeneScore[]): Promise<void> {
+export async function goToCompositionRatingPage(host: MenuActionHost, here: PaperTicket, scores?: StuGeneScore[], onWay?: () => void): Promise<void> {
   if (rating.has(host)) return;
   rating.add(host);
   let text: string | null | undefined;
@@ -122,19 +93,19 @@ export async function goToCompositionRatingPage(host: MenuActionHost, scores?: S
   } finally {
     rating.delete(host);
   }
-  if (!host.mounted) return;
+  if (!here.current) return;
   if (text) {
     host.rating = EExamStudStarRating.fromRatingText(text);
     if (scores) {
-      void host._submitScore(scores);
+      void host._submitScore(scores, onWay);
       return;
     }
   }
   host.setState(() => {
-    if (host.isHistory) return;
+    if (here.reviewed) return;
     if (host.areaImages?.success !== true) {
       void host.toGetAreaImage();
-      host.pageState = 1;
-    } else host.pageState = 2;
+      host.pageState = PageState.paper;
+    } else host.pageState = PageState.marking;
   });
 }

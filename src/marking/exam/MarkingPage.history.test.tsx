@@ -1,3 +1,4 @@
+import { sendImageError } from '@/marking/shared/MenuActions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCase } from '@mocks/cases';
 import { setFault } from '@mocks/faults';
@@ -222,7 +223,8 @@ describe('review post', () => {
   it('the image-abnormal report tags the reviewed paper and posts zero scores with status 1', async () => {
     const { s } = await markingWithWork();
     await intoReview(s);
-    await s._reportHistoryImageError();
+    sendImageError(s, s._buildErrorScore(), 't-1013-h5-i1', (scores, onWay) => s.review.post(scores, onWay));
+    await vi.waitFor(async () => expect(await posts()).toHaveLength(1));
     const [b] = await posts();
     expect([b?.examNo, b?.geneScores, b?.markStatus]).toEqual(['t-1013-h5', [{ geneId: 'g-18', score: 0 }], 1]);
     expect(b?.teacherPostilImgList[0]?.signContents.map((m) => [m.type, m.text])).toEqual([[1, null], [6, '图片异常']]);

@@ -24,7 +24,7 @@ import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { AnimatedScoreText } from '@/marking/shared/AnimatedScoreText';
 import { AnimationController } from '@/marking/shared/AnimationController';
 import { clearMarks, closeFullImage, fabStatusOf, toggleDrawing, undoMark, type FabStatus } from '@/marking/shared/DrawingTools';
-import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
+import { applyStoredSteps, PaperLoop, type PaperTicket } from '@/marking/shared/PaperLoop';
 import { prepareReviewMarks, ReviewWalk, withMarks } from '@/marking/shared/ReviewMode';
 import { checkKeyCounts, scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiAreaConfig } from './api/ApiAreaConfig';
@@ -41,7 +41,9 @@ import { showFinishDialog, showQuotaDialog } from '@/marking/shared/MarkingDialo
 import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import { buildMarkingBody, menuCircles, menuView, refreshView } from './MarkingBody';
 import { buildMarkingHistory } from './MarkingHistoryBody';
-import { goChangeStepPage, goCommentScore, goToCompositionRatingPage, reviewedPaper, showImageErrorConfirm, showImageSignTypeDialog } from './MarkingMenuActions';
+import { firstImageId, goChangeStepPage, goCommentScore, goToCompositionRatingPage, showImageSignTypeDialog } from './MarkingMenuActions';
+import { showImageErrorConfirmFor } from '@/marking/shared/PaperRoads';
+import { PageState } from '@/marking/shared/PageStates';
 import { AreaImage } from '@/viewer/records/AreaImage';
 
 export type { MarkingPageArgs };
@@ -54,7 +56,7 @@ const nonEmpty = (s: string | null | undefined): s is string => s !== null && s 
 
 /** The online-exam marking page of one question block: one paper at a time, scored on a board. */
 export class MarkingPageState extends WidgetState<MarkingPageArgs> {
-  pageState = 0;
+  pageState: number = PageState.loading;
   menuShown = false;
   commonScores = new Set<number>();
   continueMarking = false;
@@ -144,25 +146,25 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       const questions = answer.quesList ?? [];
       if (!answer.success) {
         ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '获取试题信息失败,请刷新重试');
-        this.setState(() => (this.pageState = 6));
+        this.setState(() => (this.pageState = PageState.error));
       } else if (!nonEmpty(answer.nextExamNo)) {
-        this.setState(() => (this.pageState = 1));
+        this.setState(() => (this.pageState = PageState.paper));
       } else if (questions.length === 0) {
         // A paper without scoring points cannot be marked: the error view offers a reload.
         ToastUtils.showToast('获取试题信息失败,请刷新重试');
-        this.setState(() => (this.pageState = 6));
+        this.setState(() => (this.pageState = PageState.error));
       } else if (questions.some((q) => q.quesScore === null)) {
         this._leaveUnscored();
       } else {
         applyStoredSteps(steps, questions, (q) => q.quesId, (q, step) => (q.quesStep = step), (q) => q.quesScore);
         checkKeyCounts(questions, (q) => q.quesScore, (q) => q.quesStep);
-        this.setState(() => (this.pageState = 1));
+        this.setState(() => (this.pageState = PageState.paper));
         void this.toGetAreaImage();
       }
     } catch (e) {
       this.areaConfig = AreaConfigResult.failed(e instanceof Error ? e.message : String(e));
       ToastUtils.showToast('加载题块信息错误,请刷新重试');
-      this.setState(() => (this.pageState = 6));
+      this.setState(() => (this.pageState = PageState.error));
     }
   }
 
@@ -185,7 +187,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       this.setState(() => {
         this.hasImages = false;
         this.netError = true;
-        this.pageState = 2;
+        this.pageState = PageState.marking;
       });
       return;
     }
@@ -195,9 +197,9 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     this.setState(() => {
       this.hasImages = images.length > 0;
       this.netError = false;
-      this.pageState = images.length > 0 && quotaDone ? 4 : 2;
+      this.pageState = images.length > 0 && quotaDone ? PageState.quota : PageState.marking;
     });
-    if (this.pageState === 4) void this._showConfirmDialog();
+    if (this.pageState === PageState.quota) void this._showConfirmDialog();
   }
 
   /** The paper swipe: a right swipe enters review mode, keeping the paper being marked aside. */
@@ -239,20 +241,12 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
 
   /** The review boards' submit: the reviewed paper goes again with its new scores. */
   _submitHistoryScore(scores: StuGeneScore[]): Promise<void> {
-    return this.review.post(scores, false);
+    return this.review.post(scores);
   }
 
   /** The exam number of the reviewed paper. */
   get historyExamNo(): string | null {
     return this.review.key;
-  }
-
-  /** The image-abnormal report in review mode: the reviewed paper is tagged and goes with zero scores and status 1. */
-  _reportHistoryImageError(): Promise<void> {
-    this.markStatus = 1;
-    const first = AreaImage.markKeys(this.historyImages?.imageList ?? [])[0];
-    if (first) PointsConstance.placeTag(first, '图片异常');
-    return this.review.post(this._buildErrorScore(), true);
   }
 
   /** Counts the loads of reviewed papers: a paper loaded again gets a fresh board. */
@@ -282,22 +276,22 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       if (prepared.changed) this.setState();
       const records = withMarks(EExamMarkPostilImgVo.listFromStore(images));
       const { taskId, arbiType } = this.widget;
-      const { markStatus, rating } = this;
-      return () => ApiMarkingScore.submitMarkingScore(taskId, examNo, scores, records, markStatus, rating, arbiType, null);
+      return ApiMarkingScore.submitMarkingScore(taskId, examNo, scores, records, this.markStatus, this.rating, arbiType, null);
     },
     saved: (answer) => {
       if (answer.errorCode === 99) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '已经仲裁不能修改分数');
     },
     settled: () => this.scoreController.reset(),
     atFirst: () => ToastUtils.showToastShort('已经到第一份'),
-    loading: 1,
+    loading: PageState.paper,
     emptyToast: '没有回评数据,阅卷模式',
     oldest: { toast: '回评已到第一份,回到阅卷模式', leave: true },
   });
 
   // ---- posting
 
-  async _submitScore(scores: StuGeneScore[]): Promise<void> {
+  /** Posts the paper being marked; `onWay` (the image-abnormal report) runs once the post leaves. */
+  async _submitScore(scores: StuGeneScore[], onWay?: () => void): Promise<void> {
     if (!(await this.loop.mayPost())) {
       // Refused before anything was sent: the board that handed its scores over starts afresh.
       if (this.mounted && !this.isSubmitting) this.loop.postFailed();
@@ -305,7 +299,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     }
     if (nonEmpty(this.widget.rubricId) && this.rating === null) {
       this.loop.release();
-      await this._goToCompositionRatingPage(scores);
+      await this._goToCompositionRatingPage(scores, onWay);
       // Left without a rating: nothing was sent.
       if (this.mounted && this.rating === null && !this.isSubmitting) this.loop.postFailed();
       return;
@@ -314,8 +308,9 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     const { taskId, arbiType } = this.widget;
     const examNo = this.examNo ?? '';
     const images = this.areaImages?.imageList ?? [];
-    const answer = await this.loop.post(() =>
-      ApiMarkingScore.submitMarkingScore(
+    const answer = await this.loop.post(() => {
+      onWay?.();
+      return ApiMarkingScore.submitMarkingScore(
         taskId,
         examNo,
         scores,
@@ -324,8 +319,8 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
         this.rating,
         arbiType,
         Rotate.listFromStore(images),
-      ),
-    );
+      );
+    });
     if (!answer) {
       if (this.mounted) {
         this.scoreController.reset();
@@ -352,7 +347,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
 
   /** A board's scores: posted while its paper is the one on screen; a board left over after its paper was saved posts nothing. */
   _boardSubmit(scores: StuGeneScore[]): void {
-    if (this.pageState === 2) void this._submitScore(scores);
+    if (this.pageState === PageState.marking) void this._submitScore(scores);
   }
 
   _nextExamNo(next: string | null): void {
@@ -360,7 +355,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       this.examNo = next;
       void this.toGetAreaImage();
       // The loading view is built in a task of its own, once the images call has left.
-      startTransition(() => this.setState(() => (this.pageState = 1)));
+      startTransition(() => this.setState(() => (this.pageState = PageState.paper)));
     } else {
       this.setState();
       void this._showFinishDialog();
@@ -380,7 +375,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       () =>
         this.setState(() => {
           this.continueMarking = true;
-          this.pageState = 2;
+          this.pageState = PageState.marking;
         }),
       () => {
         void this._onWillPop();
@@ -418,11 +413,13 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
 
   /** The history list ("历史阅卷"); review mode ends, and its kept paper comes back once the list closes. */
   async _popHistory(): Promise<void> {
-    const kept = this.review.leave();
     CacheImageUtils.getInstance().cleanCacheImageList();
     const w = this.widget;
-    await openExamRoute(RouteNames.markingHistory, { taskId: w.taskId, areaName: w.areaName, examName: w.examName, hasRubric: nonEmpty(w.rubricId), arbiType: w.arbiType });
-    this.review.putBack(kept, this.examNo);
+    await this.review.toHistoryPage(() =>
+      openExamRoute(RouteNames.markingHistory, { taskId: w.taskId, areaName: w.areaName, examName: w.examName, hasRubric: nonEmpty(w.rubricId), arbiType: w.arbiType }),
+    );
+    // The paper on hand did not change meanwhile.
+    this.review.paperBack(this.examNo);
   }
 
   // ---- menu (the actions behind the entries come with the menu's own pages and dialogs)
@@ -444,7 +441,7 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
       case '历史阅卷':
         PointsConstance.drawText = '';
         PointsConstance.clearData();
-        this.pageState = 2;
+        this.pageState = PageState.marking;
         void this._popHistory();
         this._menuIsShow(false);
         return;
@@ -465,27 +462,37 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     }
   }
 
-  /** The image-abnormal report of the paper on screen. */
+  /** The images of the paper `here` stands for. */
+  private _imagesOf(here: PaperTicket): readonly AreaImage[] | null | undefined {
+    return here.reviewed ? this.historyImages?.imageList : this.areaImages?.imageList;
+  }
+
+  /**
+   * The image-abnormal report of the paper on screen: zero scores with status 1 and the tag on its
+   * first image; a paper under review keeps that status in its post.
+   */
   _showImageErrorConfirm(): Promise<void> {
-    const review = this.pageState === 8 ? reviewedPaper(this.historyImages?.imageList, () => this._reportHistoryImageError()) : undefined;
-    return showImageErrorConfirm(this, review);
+    return this.review.over((here) =>
+      showImageErrorConfirmFor(this, here, () => this._buildErrorScore(), firstImageId(this._imagesOf(here)), (scores, onWay) =>
+        here.reviewed ? this.review.post(scores, onWay) : this._submitScore(scores, onWay),
+      ),
+    );
   }
   /** The common-score settings, or their refusal. */
   _goCommentScore(): Promise<void> {
-    return goCommentScore(this);
+    return this.review.over((here) => goCommentScore(this, here));
   }
   /** The paper-tag dialog for the paper on screen. */
   _showImageSignTypeDialog(): Promise<void> {
-    const review = this.pageState === 8 ? reviewedPaper(this.historyImages?.imageList, (scores) => this._submitHistoryScore(scores)) : undefined;
-    return showImageSignTypeDialog(this, review);
+    return this.review.over((here) => showImageSignTypeDialog(this, here, this._imagesOf(here)));
   }
   /** The score-step page. */
   _goChangeStepPage(): Promise<void> {
     return goChangeStepPage(this);
   }
   /** The composition rating page: a rubric block's post waits for it. */
-  _goToCompositionRatingPage(scores?: StuGeneScore[]): Promise<void> {
-    return goToCompositionRatingPage(this, scores);
+  _goToCompositionRatingPage(scores?: StuGeneScore[], onWay?: () => void): Promise<void> {
+    return this.review.over((here) => goToCompositionRatingPage(this, here, scores, onWay));
   }
 
   // ---- helpers of the body
@@ -535,10 +542,10 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
     const questions = this.areaConfig?.quesList ?? [];
     this.setState(() => {
       if (nonEmpty(this.examNo) && (!needsQuestions || questions.length > 0)) {
-        this.pageState = 1;
+        this.pageState = PageState.paper;
         void this.toGetAreaImage();
       } else {
-        this.pageState = 0;
+        this.pageState = PageState.loading;
         void this.toGetAreaConfig();
       }
     });
@@ -562,10 +569,10 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
 
   private stateView(): ReactNode {
     switch (this.pageState) {
-      case 0:
-      case 4:
+      case PageState.loading:
+      case PageState.quota:
         return <WaitSpinner />;
-      case 1:
+      case PageState.paper:
         return nonEmpty(this.examNo) ? (
           <PaperLoadingView />
         ) : (
@@ -578,11 +585,11 @@ export class MarkingPageState extends WidgetState<MarkingPageArgs> {
             onHistory={() => void this._popHistory()}
           />
         );
-      case 2:
+      case PageState.marking:
         return this._buildMarkingBody();
-      case 8:
+      case PageState.review:
         return this._buildMarkingHistory();
-      case 6:
+      case PageState.error:
         return refreshView(
           () => this._retry(true),
           TextStyleConstance.noNetWorkMsg,

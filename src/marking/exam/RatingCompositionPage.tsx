@@ -162,14 +162,17 @@ export class RatingCompositionState extends WidgetState<RatingCompositionPagePro
               onChange={(e) => this.onComment(e.target.value)}
             />
           </div>
-          <button
-            type="button"
-            className="rating-confirm"
-            onClick={() => this._compeleteRating()}
-            style={{ width: designW(580), height: S.h80, borderRadius: S.h40, background: '#ffb400', fontSize: 18, margin: '20px auto' }}
-          >
-            确定
-          </button>
+          {/* "确定" stays in sight at the foot of the screen while the card scrolls under it. */}
+          <div className="rating-confirm-bar">
+            <button
+              type="button"
+              className="rating-confirm"
+              onClick={() => this._compeleteRating()}
+              style={{ width: designW(580), height: S.h80, borderRadius: S.h40, background: '#ffb400', fontSize: 18 }}
+            >
+              确定
+            </button>
+          </div>
         </div>
       </>
     );

@@ -1,4 +1,5 @@
 import { PointsConstance } from '@/viewer/PointsConstance';
+import { type ImageSignContent, SignType } from '@/viewer/records/ImageSignContent';
 import type { AnimationController } from './AnimationController';
 
 /** Status of the drawing buttons' animation, as a page keeps it in `fabStatus`. */
@@ -46,14 +47,27 @@ export function clearMarks(page: DrawingPage, imageKey?: string): void {
   });
 }
 
+/** The paper's status before each tag mark placed on this page: undoing the tag gives it back. */
+const statusBeforeTag = new WeakMap<ImageSignContent, number>();
+
+/** Tag mark `tag` was placed on a paper whose status was `before`. */
+export function tagPlaced(tag: ImageSignContent, before: number): void {
+  statusBeforeTag.set(tag, before);
+}
+
 /**
  * The stroke being drawn goes, and the last mark of the image drawn on last, or of `imageKey` (a
- * page whose undo acts on the image on screen, also before anything was drawn on it).
+ * page whose undo acts on the image on screen, also before anything was drawn on it). A tag mark
+ * undone takes its status with it: the paper's status is again what it was before that tag (0 for a
+ * saved tag).
  */
 export function undoMark(page: DrawingPage, imageKey?: string): void {
   page.setState(() => {
     if (imageKey) PointsConstance.lastDrawImageIndex = imageKey;
+    const list = PointsConstance.signContents.get(PointsConstance.lastDrawImageIndex);
+    const last = list?.[list.length - 1];
     PointsConstance.undo();
+    if (last?.type === SignType.tag && list?.[list.length - 1] !== last) page.markStatus = statusBeforeTag.get(last) ?? 0;
   });
 }
 

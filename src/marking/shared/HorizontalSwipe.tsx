@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
 /** How far a finger moves before a drag is a drag, in logical pixels. */
 const SLOP = 18;
@@ -20,8 +20,26 @@ export class SwipeTracker {
   private down: { x: number; y: number; localX: number } | null = null;
   private dragging = false;
   private samples: Sample[] = [];
+  /** The fingers on the surface now, by pointer id. */
+  private readonly down$ = new Set<number>();
+  /** A second finger touched during this drag: it is a pinch, never the swipe. */
+  private pinched = false;
+
+  /** A finger touches the surface; `first`: no other finger is on it (the primary pointer). */
+  touch(pointer: number, first: boolean): void {
+    if (first) this.down$.clear();
+    this.down$.add(pointer);
+    if (this.down$.size > 1) this.pinched = true;
+  }
+
+  /** A finger leaves the surface. */
+  lift(pointer: number): void {
+    this.down$.delete(pointer);
+  }
 
   start(pointer: number, x: number, y: number, t: number, localX: number): void {
+    // A finger that lands while another is down is part of a pinch.
+    this.pinched = [...this.down$].some((p) => p !== pointer);
     this.pointer = pointer;
     this.down = { x, y, localX };
     this.dragging = false;
@@ -50,7 +68,7 @@ export class SwipeTracker {
     if (pointer !== this.pointer || !down) return null;
     this.samples.push({ x, t });
     const recent = this.samples.filter((s) => t - s.t <= WINDOW_MS);
-    const d = this.dragging ? endVelocity(recent.length >= 2 ? recent : this.samples.slice(-2)) - down.localX : null;
+    const d = this.dragging && !this.pinched ? endVelocity(recent.length >= 2 ? recent : this.samples.slice(-2)) - down.localX : null;
     this.cancel();
     return d;
   }
@@ -79,11 +97,49 @@ export interface HorizontalSwipeProps {
   children: ReactNode;
 }
 
+/**
+ * Keeps a sideways drag of one finger from the browser while `on()`: left to it, the drag ends in a
+ * fling that swallows the taps of the next second or two. Up and down stay the browser's (scrolling).
+ */
+function useSidewaysDragsKept(surface: { readonly current: HTMLDivElement | null }, on: () => boolean): void {
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return;
+    let from: { x: number; y: number } | null = null;
+    const start = (e: TouchEvent) => {
+      const p = e.touches[0];
+      from = e.touches.length === 1 && p ? { x: p.clientX, y: p.clientY } : null;
+    };
+    const move = (e: TouchEvent) => {
+      const p = e.touches[0];
+      if (!from || !p || !e.cancelable || !on()) return;
+      if (Math.abs(p.clientX - from.x) > Math.abs(p.clientY - from.y)) e.preventDefault();
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+    };
+  }, [surface, on]);
+}
+
 /** The paper swipe of the marking pages over their whole body. */
 export function HorizontalSwipe({ enabled, onSwipe, children }: HorizontalSwipeProps) {
   const tracker = useRef<SwipeTracker>(null);
   tracker.current ??= new SwipeTracker();
   const t = tracker.current;
+  const surface = useRef<HTMLDivElement>(null);
+  const live = useRef(enabled);
+  live.current = enabled;
+  const isOn = useRef(() => live.current).current;
+  useSidewaysDragsKept(surface, isOn);
+  // Every finger is counted, the swipe on or off: a drag that a second finger touched is a pinch.
+  const fingers = {
+    onPointerDownCapture: (e: ReactPointerEvent<HTMLDivElement>) => t.touch(e.pointerId, e.isPrimary),
+    onPointerUpCapture: (e: ReactPointerEvent<HTMLDivElement>) => t.lift(e.pointerId),
+    onPointerCancelCapture: (e: ReactPointerEvent<HTMLDivElement>) => t.lift(e.pointerId),
+  };
   const handlers = enabled
     ? {
         onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -101,7 +157,7 @@ export function HorizontalSwipe({ enabled, onSwipe, children }: HorizontalSwipeP
     : {};
   if (!enabled) t.cancel();
   return (
-    <div className="horizontal-swipe" style={{ flex: 1, display: 'flex', minHeight: 0, touchAction: 'pan-y' }} {...handlers}>
+    <div ref={surface} className="horizontal-swipe" style={{ flex: 1, display: 'flex', minHeight: 0, touchAction: 'pan-y' }} {...fingers} {...handlers}>
       {children}
     </div>
   );

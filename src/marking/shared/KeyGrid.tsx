@@ -53,19 +53,55 @@ export function BusyBarrier({ spinner }: { spinner: boolean }) {
   );
 }
 
+/** What boards shown from now on wait for before they take presses, and whether it has settled. */
+let newBoardsWait: Promise<void> = Promise.resolve();
+let holdSettled = true;
+
 /**
- * A board's keys count only for a press that began once the board was on screen: a press that began
- * on the paper before (a fast second tap while the next paper came) scores nothing on this one. Spread
+ * A board's keys count only for a press that began once the board was on screen, painted with what
+ * came with it (the toast of a failed post): a press that began on the paper before (a fast second tap
+ * while the next paper came, or before the failure could be seen) scores nothing on this one. Spread
  * `props` on the board's root; a board is keyed by its paper, so it is shown once.
  */
 export class PressGate {
+  /** Boards shown from now on take presses only once `until` has settled (the toast of a failure on screen). */
+  static holdNewBoards(until: Promise<void>): void {
+    holdSettled = false;
+    const hold: Promise<void> = until.finally(() => {
+      if (newBoardsWait === hold) holdSettled = true;
+    });
+    newBoardsWait = hold;
+  }
+
   private shownAt = Number.POSITIVE_INFINITY;
+  private attached = false;
+  private holding = false;
   /** When each pointer's press began, by pointer id. */
   private readonly presses = new Map<number, number>();
   private lastPress: number | undefined;
 
+  /** `changed` rebuilds the board when `held` changes. */
+  constructor(private readonly changed: () => void = () => undefined) {}
+
+  /** The board waits for a hold before it takes presses: it shows a veil meanwhile. */
+  get held(): boolean {
+    return this.holding;
+  }
+
   private readonly attach = (el: HTMLElement | null): void => {
-    if (el && this.shownAt === Number.POSITIVE_INFINITY) this.shownAt = performance.now();
+    if (!el || this.attached) return;
+    this.attached = true;
+    this.holding = !holdSettled;
+    if (this.holding) this.changed();
+    void newBoardsWait.then(() =>
+      // The frame that paints the board: presses count from then on.
+      requestAnimationFrame(() => {
+        this.shownAt = performance.now();
+        if (!this.holding) return;
+        this.holding = false;
+        this.changed();
+      }),
+    );
   };
 
   private readonly onPointerDownCapture = (e: ReactPointerEvent): void => {

@@ -43,9 +43,12 @@ export function safeAreaInsets(): SafeInsets {
   return insetsSeen;
 }
 
-/** How many keys fit in one landscape column of a screen `height` high, less the page's `inset` above and below. */
+/**
+ * How many keys fit in one landscape column of a screen `height` high, less the page's `inset` above
+ * and below: keys of w82 w16 apart, inside the board's padding of 4 above and below.
+ */
 export function keysPerColumn(height: number, inset = 0): number {
-  return Math.floor((height - 40 - inset) / S.w82);
+  return Math.max(1, Math.floor((height - inset - 8 + S.w16) / (S.w82 + S.w16)));
 }
 
 /** `keysPerColumn` of the marking body on this screen: its height is the screen's less the insets. */

@@ -8,7 +8,9 @@ import { showDialog, useCloseDialog } from '@/core/dialogs/showDialog';
 import { parseDouble } from '@/core/utils/NumberText';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { applyStoredSteps } from './PaperLoop';
+import { PageState } from './PageStates';
+import { applyStoredSteps, type PaperTicket } from './PaperLoop';
+import { tagPlaced } from './DrawingTools';
 
 /**
  * The floating menu's actions as every marking page runs them: the tag dialog and its rule, the
@@ -63,14 +65,18 @@ export async function showImageErrorDialog(onConfirm: () => void): Promise<void>
   );
 }
 
+/** A submit road that runs `onWay` once its post leaves, so that a refused post changes nothing. */
+export type ReportSubmit = (scores: StuGeneScore[], onWay: () => void) => Promise<void>;
+
 /**
- * Reports the paper on screen as image abnormal: status 1, the tag under `tagKey` (none when null),
- * then `submit` with zero for every question.
+ * Reports the paper on screen as image abnormal: `submit` with zero for every question, and once that
+ * post leaves, status 1 and the tag under `tagKey` (none when null); a refused post leaves both as they were.
  */
-export function sendImageError(page: MenuPage, scores: StuGeneScore[], tagKey: string | null, submit: (scores: StuGeneScore[]) => Promise<void>): void {
-  page.markStatus = 1;
-  if (tagKey !== null) PointsConstance.placeTag(tagKey, IMAGE_ERROR_TAG);
-  void submit(scores);
+export function sendImageError(page: MenuPage, scores: StuGeneScore[], tagKey: string | null, submit: ReportSubmit): void {
+  void submit(scores, () => {
+    page.markStatus = 1;
+    if (tagKey !== null) PointsConstance.placeTag(tagKey, IMAGE_ERROR_TAG);
+  });
 }
 
 /** "试卷标记": `onChoose` gets the index of the tapped text, after the dialog closed. */
@@ -105,9 +111,10 @@ export function applyTag(page: MenuPage, tags: readonly string[], index: number,
       if (key !== null) PointsConstance.removePaperTags(key);
       return;
     }
+    const before = page.markStatus;
     PointsConstance.drawText = text;
     page.markStatus = index + 2;
-    if (key !== null) PointsConstance.placeTag(key, text);
+    if (key !== null) tagPlaced(PointsConstance.placeTag(key, text), before);
   });
 }
 
@@ -118,15 +125,16 @@ export interface CommonScoreQuestion {
 }
 
 /**
- * "常用分设置": a one-question block of at least 25 points opens the settings page (`open`) and adds the
- * scores it returns to the page's common scores, then shows state `backTo` (null: the state it has);
- * any other block gets the refusal. `only` is the block's question when it has exactly one.
+ * "常用分设置" over the paper `here`: a one-question block of at least 25 points opens the settings page
+ * (`open`) and adds the scores it returns to the page's common scores, then shows the marking body
+ * again when it was opened over it and that paper is still on screen; any other block gets the
+ * refusal. `only` is the block's question when it has exactly one.
  */
 export async function runCommonScores(
   page: MenuPage,
+  here: PaperTicket,
   only: CommonScoreQuestion | null,
   open: (p: { fullScore: number; step: number | null }) => Promise<string | null | undefined>,
-  backTo: number | null = 2,
 ): Promise<void> {
   if (!only || only.fullScore === null || only.fullScore < COMMON_SCORE_MIN) {
     await showCommentScoreDialog();
@@ -136,7 +144,7 @@ export async function runCommonScores(
   if (!page.mounted) return;
   for (const piece of (text ?? '').split(',')) if (piece !== '') page.commonScores.add(parseDouble(piece));
   page.setState(() => {
-    if (backTo !== null) page.pageState = backTo;
+    if (here.current && !here.reviewed) page.pageState = PageState.marking;
   });
 }
 

@@ -47,7 +47,7 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
   /** Set by the view at every build. */
   orientation: Orientation = currentOrientation();
   /** Taps count only when their press began on this board. */
-  protected readonly _pressGate = new PressGate();
+  protected readonly _pressGate = new PressGate(() => this.mounted && this.setState());
 
   /** The questions in block order, read from the board's fields. */
   protected abstract get questions(): BoardQuestion[];
@@ -207,7 +207,7 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
         style={{ position: 'relative', boxSizing: 'border-box', width: '100%', height: '100%', padding: 4, overflow: 'hidden', background }}
       >
         {portrait ? this._buildBodyPortrait() : this._buildBody()}
-        {this._isSubmitting && <BusyBarrier spinner={false} />}
+        {(this._isSubmitting || this._pressGate.held) && <BusyBarrier spinner={false} />}
       </div>
     );
   }

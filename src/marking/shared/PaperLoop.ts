@@ -4,6 +4,7 @@ import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { ToastUtils } from '@/core/utils/ToastUtils';
 import { LatestAnswers } from '@/core/state/LatestAnswer';
 import { PointsConstance } from '@/viewer/PointsConstance';
+import { PressGate } from './KeyGrid';
 import { tooManyKeys } from './ScoreKeys';
 
 export const NO_NETWORK_TOAST = '请连接网络...';
@@ -24,6 +25,14 @@ export interface PaperImageRef {
   readonly markKey: string | null;
 }
 
+/** The paper on screen as a dialog, page or menu road opened over it holds it. */
+export interface PaperTicket {
+  /** The paper under review rather than the paper being marked. */
+  readonly reviewed: boolean;
+  /** Whether that paper is still the one on screen: false once the page has moved on or gone. */
+  readonly current: boolean;
+}
+
 const connected = () => NetStateUtils.isConnected().catch(() => false);
 
 /**
@@ -37,6 +46,8 @@ export class PaperLoop {
   /** Changes after every failed post, so that a page can give its board a fresh start. */
   postAttempt = 0;
   private readonly answers: LatestAnswers;
+  /** Changes whenever the paper on screen is left. */
+  private turn = 0;
 
   constructor(private readonly host: PaperLoopHost) {
     this.answers = new LatestAnswers(() => host.mounted);
@@ -55,11 +66,29 @@ export class PaperLoop {
     this.answers.drop(kind);
   }
 
+  /** The paper on screen is left: what was opened over it acts on nothing any more. */
+  moveOn(): void {
+    this.turn++;
+  }
+
+  /** A hold on the paper on screen now (`reviewed`: the one under review). */
+  ticket(reviewed: boolean): PaperTicket {
+    const turn = this.turn;
+    const current = () => this.turn === turn && this.host.mounted;
+    return {
+      reviewed,
+      get current() {
+        return current();
+      },
+    };
+  }
+
   /**
    * A new paper is on screen: the mark store starts empty and the images of the papers after it load.
    * With `keepMarks` (the same paper again after a post of one of its images) the store stays as it is.
    */
   paperShown(nextImages: readonly string[] | null | undefined, keepMarks = false): void {
+    this.turn++;
     if (!keepMarks) {
       PointsConstance.clearData();
       PointsConstance.drawText = '';
@@ -125,11 +154,18 @@ export class PaperLoop {
    * again (the board starts afresh).
    */
   postFailed(): void {
+    this.holdBoards();
     this.host.setState(() => this.postAttempt++);
+  }
+
+  /** The boards that come next take presses once the toasts asked for so far (a failure's) are on screen. */
+  holdBoards(): void {
+    PressGate.holdNewBoards(ToastUtils.shown());
   }
 
   /** A post went through: nothing of the paper stays in the mark store. */
   postDone(): void {
+    this.turn++;
     PointsConstance.drawText = '';
     PointsConstance.clearData();
   }

@@ -51,7 +51,7 @@ function walkOn(page: Page) {
     },
     send: (key) => {
       sent.push(key);
-      return () => answer.promise;
+      return answer.promise;
     },
     atFirst: () => undefined,
   };
@@ -79,7 +79,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('review walk', () => {
   it('a swipe while a post is asked for or under way is ignored; the answer moves the walk one paper', async () => {
     const { page, walk, sent, answer } = await reviewing();
-    const posting = walk.post([new StuGeneScore('g', 2)], false);
+    const posting = walk.post([new StuGeneScore('g', 2)]);
     // Still in the post's checks, then waiting for the answer: neither way moves.
     walk.swipe(-200);
     walk.swipe(200);
@@ -108,33 +108,37 @@ describe('review walk', () => {
   it('an answer for a paper the walk has left changes nothing but tells a failure; the kept paper comes back to its own paper only', async () => {
     const { page, walk, answer, fresh } = await reviewing();
     const toasts = recordToasts();
-    const posting = walk.post([new StuGeneScore('g', 2)], false);
+    const posting = walk.post([new StuGeneScore('g', 2)]);
     await vi.waitFor(() => expect(page.isSubmitting).toBe(true));
     // The history list opens: review mode ends, the paper being marked gets its values back.
     PointsConstance.clearData();
-    const kept = walk.leave();
+    const historyPage = deferred<void>();
+    const away = walk.toHistoryPage(() => historyPage.promise);
     expect([page.isHistory, page.markStatus, page.rating, walk.keeps]).toEqual([false, 3, 'rating of M1', false]);
     PointsConstance.addSignContent('other-page', stroke());
     answer({ success: false, message: '分数保存失败' });
     await posting;
     expect([toasts, page.pageState, marks()]).toEqual([['分数保存失败'], 8, [['other-page', [7]]]]);
+    historyPage.resolve();
+    await away;
 
-    walk.putBack(kept, 'M2');
-    expect(marks()).toEqual([['other-page', [7]]]);
     page.markStatus = 0;
-    walk.putBack(kept, 'M1');
+    walk.paperBack('M1');
     expect([page.markStatus, page.rating, marks()]).toEqual([3, 'rating of M1', [['m1-1', [7]]]]);
 
     // A success after leaving does not clear the store either.
     walk.enter('M1');
     await vi.waitFor(() => expect(page.pageState).toBe(8));
     fresh();
-    const again = walk.post([new StuGeneScore('g', 1)], false);
+    const again = walk.post([new StuGeneScore('g', 1)]);
     await vi.waitFor(() => expect(page.isSubmitting).toBe(true));
-    const keptAgain = walk.leave();
+    void walk.toHistoryPage(() => Promise.resolve());
     answer(OK);
     await again;
     expect([page.pageState, walk.key, marks()]).toEqual([8, 'P3', [['P3-1', [1]]]]);
-    expect(keptAgain?.values.paper).toBe('M1');
+    // Another paper on hand when the history page closes: the kept paper is let go.
+    walk.paperBack('M2');
+    walk.paperBack('M1');
+    expect(marks()).toEqual([['P3-1', [1]]]);
   });
 });

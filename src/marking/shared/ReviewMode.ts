@@ -2,7 +2,8 @@ import { ToastUtils } from '@/core/utils/ToastUtils';
 import { PointsConstance, type MarkSnapshot } from '@/viewer/PointsConstance';
 import { ImageSignContent, SignType } from '@/viewer/records/ImageSignContent';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { POSTING_TOAST, type PaperLoop, type PaperLoopHost } from './PaperLoop';
+import { PageState } from './PageStates';
+import { POSTING_TOAST, type PaperLoop, type PaperLoopHost, type PaperTicket } from './PaperLoop';
 import { totalText } from './ScoreKeys';
 
 /**
@@ -100,8 +101,8 @@ export interface ReviewRoad<R, P, A extends ReviewAnswer> {
   paper(key: string): Promise<P>;
   /** Keeps a paper's answer on the page and puts its saved marks into the store (just cleared). */
   take(answer: P): ReviewSaved<R>;
-  /** Prepares the marks and status of paper `key` for its post now; answers the request that sends it. */
-  send(key: string, scores: StuGeneScore[], imageAbnormal: boolean): () => Promise<A>;
+  /** Prepares the marks and status of paper `key` for its post, which leaves now; answers its request. */
+  send(key: string, scores: StuGeneScore[], imageAbnormal: boolean): Promise<A>;
   /** Tells what a successful answer says beyond success. */
   saved?(answer: A): void;
   /** Any end of a post, sent or not. */
@@ -125,11 +126,11 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
   index = 0;
   /** Counts the loads of review papers: a paper loaded again gets a fresh board. */
   round = 0;
-  /** Changes whenever the walk leaves the paper on screen. */
-  private visit = 0;
   /** A review post has been asked for and not answered yet (its checks included). */
   private posting = false;
   private readonly kept = new ReviewKeep<MarkingValues<R>>();
+  /** The paper being marked, kept while the marking-history page is open, until a paper is on hand again. */
+  private away: KeptPaper<MarkingValues<R>> | null = null;
 
   constructor(
     private readonly page: ReviewPage<R>,
@@ -146,12 +147,33 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
     return this.kept.holds;
   }
 
+  /**
+   * The paper on screen for a dialog, page or menu road that opens over it: the paper under review
+   * while the review body shows one, else the paper being marked. Null (told) while a post runs: the
+   * tools that act on the paper are idle then, like the board.
+   */
+  here(): PaperTicket | null {
+    const p = this.page;
+    if (this.posting || p.isSubmitting) {
+      ToastUtils.showToast(POSTING_TOAST);
+      return null;
+    }
+    return p.loop.ticket(p.isHistory && p.pageState === PageState.review);
+  }
+
+  /** Runs `road` over the paper on screen (see `here`); nothing while a post runs. */
+  async over(road: (here: PaperTicket) => Promise<void> | void): Promise<void> {
+    const here = this.here();
+    if (here) await road(here);
+  }
+
   /** The right swipe of the marking body: review mode starts, the paper being marked (`paper`) kept aside. */
   enter(paper: string | null): void {
     const p = this.page;
     // A post under way answers for the paper being marked: the walk does not start over it.
     if (p.isSubmitting) return;
     ToastUtils.showToastShort('回评模式');
+    p.loop.moveOn();
     this.kept.keep({ paper, markStatus: p.markStatus, rating: p.rating });
     p.isHistory = true;
     void this.loadList();
@@ -178,7 +200,7 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
   async loadPaper(): Promise<void> {
     const p = this.page;
     const key = this.key ?? '';
-    this.visit++;
+    p.loop.moveOn();
     const answer = await p.loop.latest('history', () => this.road.paper(key));
     if (answer === undefined || !p.isHistory) return;
     // Nothing of the paper shown before stays: not its marks, its status nor its rating.
@@ -188,7 +210,7 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
     p.markStatus = storedStatus(saved.markStatus);
     p.setState(() => {
       this.round++;
-      p.pageState = 8;
+      p.pageState = PageState.review;
     });
   }
 
@@ -218,8 +240,11 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
     this.page.setState(() => (this.page.pageState = state));
   }
 
-  /** Posts the paper under review again; on success the next older paper follows. */
-  async post(scores: StuGeneScore[], imageAbnormal: boolean): Promise<void> {
+  /**
+   * Posts the paper under review again; on success the next older paper follows. `report` (the
+   * image-abnormal report) sets the paper's status and tag once the post leaves, not before.
+   */
+  async post(scores: StuGeneScore[], report?: () => void): Promise<void> {
     if (this.posting) {
       // The post asked for before this one has not been answered yet.
       ToastUtils.showToast(POSTING_TOAST);
@@ -227,25 +252,28 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
     }
     this.posting = true;
     try {
-      await this.postOnce(scores, imageAbnormal);
+      await this.postOnce(scores, report);
     } finally {
       this.posting = false;
     }
   }
 
-  private async postOnce(scores: StuGeneScore[], imageAbnormal: boolean): Promise<void> {
+  private async postOnce(scores: StuGeneScore[], report: (() => void) | undefined): Promise<void> {
     const p = this.page;
     const idle = !p.isSubmitting;
     // The paper the scores were given for, whatever happens until they go.
     const key = this.key ?? '';
-    const visit = this.visit;
+    const paper = p.loop.ticket(true);
     if (!(await p.loop.mayPost())) {
       // The board veiled itself when it handed the scores over: it starts afresh, unless a post is running.
       if (idle && p.mounted) p.setState(() => this.round++);
       return;
     }
     void p._startScoreAnimation(totalText(scores));
-    const answer = await p.loop.post(this.road.send(key, scores, imageAbnormal));
+    const answer = await p.loop.post(() => {
+      report?.();
+      return this.road.send(key, scores, report !== undefined);
+    });
     if (answer === undefined) {
       if (p.mounted)
         p.setState(() => {
@@ -255,46 +283,64 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
       return;
     }
     this.road.settled?.();
-    if (!answer.success) ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
-    // The walk has left the paper (for the history page): the answer changes nothing on screen.
-    if (visit !== this.visit || !p.isHistory) return;
     if (!answer.success) {
-      this.showLoading(1);
+      ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
+      p.loop.holdBoards();
+    }
+    // The walk has left the paper (for the history page): the answer changes nothing on screen.
+    if (!paper.current || !p.isHistory) return;
+    if (!answer.success) {
+      this.showLoading(PageState.paper);
       return;
     }
     this.road.saved?.(answer);
     p.markStatus = 0;
     p.loop.postDone();
-    if (this.older(1)) return;
+    if (this.older(PageState.paper)) return;
     ToastUtils.showToast(this.road.oldest.toast);
     if (this.road.oldest.leave) this.backToMarking();
-    else this.showLoading(1);
+    else this.showLoading(PageState.paper);
   }
 
   /** Review mode ends on the page itself: the paper being marked comes back with its marks, status and rating. */
   backToMarking(): void {
     const p = this.page;
     p.loop.drop('history');
-    this.visit++;
+    p.loop.moveOn();
     const kept = this.kept.restore();
     if (!kept) PointsConstance.clearData();
     p.setState(() => {
       p.markStatus = kept?.markStatus ?? 0;
       p.rating = kept?.rating ?? null;
       p.isHistory = false;
-      p.pageState = 2;
+      p.pageState = PageState.marking;
     });
   }
 
   /**
-   * Review mode ends for another page (the history list): what is under way is dropped, the paper
-   * being marked gets its status and rating back at once; its marks wait outside the store, which the
-   * other page uses, until `putBack`.
+   * "历史阅卷": review mode ends for the marking-history page (`open`, answering what the page pops):
+   * what is under way is dropped, the paper being marked gets its status and rating back at once and
+   * its marks wait outside the store, which the other page uses, until `paperBack`.
    */
-  leave(): KeptPaper<MarkingValues<R>> | null {
+  async toHistoryPage<T>(open: () => Promise<T>): Promise<T> {
+    this.away = this.leave();
+    return open();
+  }
+
+  /**
+   * The marking loop has a paper on hand again after the history page (the first load that succeeds):
+   * the paper kept for that page comes back exactly if it is `paper`, and is let go either way.
+   */
+  paperBack(paper: string | null): void {
+    const kept = this.away;
+    this.away = null;
+    this.putBack(kept, paper);
+  }
+
+  private leave(): KeptPaper<MarkingValues<R>> | null {
     const p = this.page;
     p.loop.drop('history');
-    this.visit++;
+    p.loop.moveOn();
     const kept = this.kept.take();
     if (p.isHistory) {
       p.isHistory = false;
@@ -304,8 +350,7 @@ export class ReviewWalk<R, P, A extends ReviewAnswer> {
     return kept;
   }
 
-  /** The other page has closed: the kept paper comes back exactly, if `paper` is still the paper on hand. */
-  putBack(kept: KeptPaper<MarkingValues<R>> | null, paper: string | null): void {
+  private putBack(kept: KeptPaper<MarkingValues<R>> | null, paper: string | null): void {
     const p = this.page;
     if (!kept || kept.values.paper !== paper || !p.mounted) return;
     PointsConstance.restore(kept.marks);

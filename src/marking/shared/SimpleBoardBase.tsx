@@ -36,7 +36,7 @@ export abstract class SimpleBoardBase<P extends BoardMenuCallback> extends Widge
   /** What the board's own load brought; kept apart from the page's set, which the board never changes. */
   protected _loadedScores: number[] = [];
   /** Taps count only when their press began on this board. */
-  protected readonly _pressGate = new PressGate();
+  protected readonly _pressGate = new PressGate(() => this.mounted && this.setState());
 
   /** The question, read from the board's fields. */
   protected abstract get ques(): BoardQuestion;
@@ -113,7 +113,7 @@ export abstract class SimpleBoardBase<P extends BoardMenuCallback> extends Widge
         <KeyGrid layout="wrap" style={{ flex: 1 }}>
           {this._buildKeys()}
         </KeyGrid>
-        {this.busy && <BusyBarrier spinner />}
+        {(this.busy || this._pressGate.held) && <BusyBarrier spinner={this.busy} />}
       </div>
     );
   }

@@ -27,8 +27,10 @@ import { FinishedView, PaperLoadingView, UnknownStateView, WaitSpinner } from '@
 import { RouteNames } from '@/core/nav/RouteNames';
 import { openMarkingSettingPage } from '@/marking/exam/MarkingSettingPage';
 import { menuCircles, menuView } from '@/marking/shared/MarkingMenu';
-import { applyTag, readStoredSteps, runCommonScores, sendImageError, showCommentScoreDialog, showImageErrorDialog, showTagDialog } from '@/marking/shared/MenuActions';
-import { applyStoredSteps, PaperLoop } from '@/marking/shared/PaperLoop';
+import { applyTag, readStoredSteps, runCommonScores, showCommentScoreDialog } from '@/marking/shared/MenuActions';
+import { showImageErrorConfirmFor, showTagDialogFor } from '@/marking/shared/PaperRoads';
+import { PageState } from '@/marking/shared/PageStates';
+import { applyStoredSteps, PaperLoop, type PaperTicket } from '@/marking/shared/PaperLoop';
 import { ReviewWalk } from '@/marking/shared/ReviewMode';
 import { checkKeyCounts, keyRules, scoreText, totalText } from '@/marking/shared/ScoreKeys';
 import { ApiTestExam } from './api/ApiTestExam';
@@ -73,7 +75,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
   /** The page's route: what the page pops to leave. */
   pageContext: Route | null = null;
   studId: string | null = null;
-  pageState = 0;
+  pageState: number = PageState.loading;
   examEntity: ApiTestExamEntity | null = null;
   imageEntity: ApiTestImageEntity | null = null;
   historyImg: ApiTestHistoryImg | null = null;
@@ -149,13 +151,13 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       const data = answer.data;
       if (!answer.success) {
         ToastUtils.showToast(CONFIG_FAILED_TOAST);
-        this.setState(() => (this.pageState = 6));
+        this.setState(() => (this.pageState = PageState.error));
         return;
       }
       if (!data) {
         if (nonEmpty(answer.message)) ToastUtils.showToast(answer.message);
         // Any other message gets the error view and its refresh rather than an endless spinner.
-        this.setState(() => (this.pageState = FINISHED_MESSAGES.includes(answer.message ?? '') ? 1 : 6));
+        this.setState(() => (this.pageState = FINISHED_MESSAGES.includes(answer.message ?? '') ? PageState.paper : PageState.error));
         return;
       }
       this.studId = data.studId;
@@ -163,7 +165,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       this.totalNum = data.totalNum ?? 0;
       const questions = data.quesList ?? [];
       if (questions.length === 0) {
-        this.setState(() => (this.pageState = 6));
+        this.setState(() => (this.pageState = PageState.error));
         return;
       }
       if (questions.some((q) => q.fullScore === null)) {
@@ -178,17 +180,18 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     } catch (e) {
       this.examEntity = ApiTestExamEntity.failed(e instanceof Error ? e.message : String(e));
       ToastUtils.showToast(CONFIG_ERROR_TOAST);
-      this.setState(() => (this.pageState = 6));
+      this.setState(() => (this.pageState = PageState.error));
     }
   }
 
   /** The paper of `imageEntity` is on hand: a fresh mark store, then the body or the quota dialog. */
   private _showPaper(images: readonly string[], checkQuota: boolean): void {
     this.loop.paperShown(null);
+    this.review.paperBack(this.studId);
     const quota = checkQuota && this.compNum >= this.totalNum && !this.isContinue;
     this.setState(() => {
       this.isImageLoaded = images.length > 0;
-      this.pageState = quota ? 4 : 2;
+      this.pageState = quota ? PageState.quota : PageState.marking;
       if (!quota) this.isFabOpen = false;
     });
     if (quota) void this._showConfirmDialog();
@@ -204,7 +207,8 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
 
   // ---- posting
 
-  async _submitScore(scores: StuGeneScore[]): Promise<void> {
+  /** Posts the paper being marked; `onWay` (the image-abnormal report) runs once the post leaves. */
+  async _submitScore(scores: StuGeneScore[], onWay?: () => void): Promise<void> {
     if (!(await this.loop.mayPost())) {
       // A board that handed its scores over waits for the page: it starts afresh.
       if (this.mounted && !this.isSubmitting) this.loop.postFailed();
@@ -213,15 +217,19 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     const { configId } = this.widget;
     this.setState(() => {
       this.scoreStr = totalText(scores);
-      this.pageState = 7;
+      this.pageState = PageState.posting;
     });
     const studId = this.studId ?? '';
-    const postils = TestExamMarkPostilImgVo.listFromStore(studId, this.imageEntity?.data.images?.length ?? 0);
-    const answer = await this.loop.post(() => ApiTestMarkingScore.submitMarkingScore(configId, studId, scores, postils, this.markStatus, this.rating));
+    const imageCount = this.imageEntity?.data.images?.length ?? 0;
+    const answer = await this.loop.post(() => {
+      onWay?.();
+      const postils = TestExamMarkPostilImgVo.listFromStore(studId, imageCount);
+      return ApiTestMarkingScore.submitMarkingScore(configId, studId, scores, postils, this.markStatus, this.rating);
+    });
     if (!answer) {
       // No connection at the second check: back to the same paper with its marks.
       if (this.mounted) {
-        this.setState(() => (this.pageState = 2));
+        this.setState(() => (this.pageState = PageState.marking));
         this.loop.postFailed();
       }
       return;
@@ -246,7 +254,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       this._popPage();
     } else {
       ToastUtils.showToast(nonEmpty(answer.message) ? answer.message : '分数提交失败,请重新提交');
-      this.setState(() => (this.pageState = 2));
+      this.setState(() => (this.pageState = PageState.marking));
       this.loop.postFailed();
     }
   }
@@ -265,7 +273,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       () => {
         this.setState(() => {
           this.isContinue = true;
-          this.pageState = 2;
+          this.pageState = PageState.marking;
           this.isFabOpen = false;
         });
       },
@@ -307,19 +315,18 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
    * block finished meanwhile shows as finished; review mode's kept paper comes back if the block hands it out again.
    */
   async _popHistory(): Promise<void> {
-    const kept = this.review.leave();
     const { configId, areaName } = this.widget;
-    const result = await openTestRoute(RouteNames.testMarkingHistory, { configId, areaName, hasRubric: false });
+    const result = await this.review.toHistoryPage(() => openTestRoute(RouteNames.testMarkingHistory, { configId, areaName, hasRubric: false }));
     if (!this.mounted) return;
     this.setState(() => {
       this.isHistory = false;
       this.rating = null;
       this.markStatus = 0;
       this.studId = typeof result === 'string' && result !== '' ? result : null;
-      this.pageState = 0;
+      this.pageState = PageState.loading;
     });
+    // The first load that brings a paper (a retry after a failed one too) gives the kept paper back.
     await this.toGetAreaConfig();
-    this.review.putBack(kept, this.studId);
   }
 
   // ---- review mode
@@ -370,7 +377,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
 
   /** The review boards' submit: the review paper goes again with its new scores. */
   _submitHistoryScore(scores: StuGeneScore[]): Promise<void> {
-    return this.review.post(scores, false);
+    return this.review.post(scores);
   }
 
   /** Counts the loads of review papers: a paper loaded again gets a fresh board. */
@@ -380,7 +387,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
 
   /** The test page's calls and records of review mode. */
   readonly review = new ReviewWalk<TestExamStudStarRating, ApiTestHistoryImg, SubmitTestScoreResult>(this, {
-    loading: 9,
+    loading: PageState.reviewList,
     emptyToast: '没有更多数据',
     // The oldest paper stays on screen as it was saved, with a board that starts from it.
     oldest: { toast: '回评已到第一份', leave: false },
@@ -399,8 +406,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
       // An image-abnormal paper goes as normal; its tag mark stays.
       if (this.markStatus === 1) this.markStatus = 0;
       const postils = TestExamMarkPostilImgVo.listFromStore(studId, this.historyImg?.data?.images?.length ?? 0);
-      const { markStatus, rating } = this;
-      return () => ApiTestMarkingHistory.submitMarkingScore(this.widget.configId, studId, scores, postils, markStatus, rating);
+      return ApiTestMarkingHistory.submitMarkingScore(this.widget.configId, studId, scores, postils, this.markStatus, this.rating);
     },
     atFirst: () => (this.orientation === 'portrait' ? ToastUtils.showToastShort('已经到第一份') : ToastUtils.showToast('已经到第一份')),
   });
@@ -456,36 +462,31 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
     }
   }
 
-  /** The review body is on screen: the menu's actions act on its paper. */
-  private get reviewShown(): boolean {
-    return this.pageState === 8;
-  }
-
-  /** Key of the tag of the paper on screen: its first image, "1"; none when it has no images. */
-  private _tagKey(): string | null {
-    const images = this.reviewShown ? this.historyImg?.data?.images : this.imageEntity?.data.images;
+  /** Key of the tag of the paper `here`: its first image, "1"; none when it has no images. */
+  private _tagKey(here: PaperTicket): string | null {
+    const images = here.reviewed ? this.historyImg?.data?.images : this.imageEntity?.data.images;
     return images && images.length > 0 ? '1' : null;
   }
 
   /** "图片标记异常" for the paper on screen, sent with the submit of its body. */
   _showImageErrorConfirm(): Promise<void> {
-    return showImageErrorDialog(() => {
-      const submit = this.reviewShown ? (s: StuGeneScore[]) => this._submitHistoryScore(s) : (s: StuGeneScore[]) => this._submitScore(s);
-      sendImageError(this, this._buildErrorScore(), this._tagKey(), submit);
-    });
+    return this.review.over((here) =>
+      showImageErrorConfirmFor(this, here, () => this._buildErrorScore(), this._tagKey(here), (scores, onWay) =>
+        here.reviewed ? this.review.post(scores, onWay) : this._submitScore(scores, onWay),
+      ),
+    );
   }
 
   /** "试卷标记" for the paper on screen. */
   _showImageSignTypeDialog(): Promise<void> {
-    return showTagDialog(this.signTypes, (index) => applyTag(this, this.signTypes, index, this._tagKey()));
+    return this.review.over((here) => showTagDialogFor(here, this.signTypes, (index) => applyTag(this, this.signTypes, index, this._tagKey(here))));
   }
 
   /** "常用分设置": back to the body it was opened from. */
   _goCommentScore(): Promise<void> {
     const questions = this.examEntity?.data?.quesList ?? [];
     const only = !this.isMultiQues && questions.length === 1 ? questions[0] : undefined;
-    // In review mode its body, or the paper loading, stays.
-    return runCommonScores(this, only ? { fullScore: only.fullScore, step: only.step } : null, openMarkingSettingPage, this.isHistory ? null : 2);
+    return this.review.over((here) => runCommonScores(this, here, only ? { fullScore: only.fullScore, step: only.step } : null, openMarkingSettingPage));
   }
 
   _showCommentScoreDialog(): Promise<void> {
@@ -567,20 +568,20 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
 
   private stateView(): ReactNode {
     switch (this.pageState) {
-      case 0:
-      case 4:
-      case 9:
+      case PageState.loading:
+      case PageState.quota:
+      case PageState.reviewList:
         return <WaitSpinner />;
-      case 1:
+      case PageState.paper:
         return nonEmpty(this.studId) || this.isHistory ? <PaperLoadingView /> : <FinishedView orientation={this.orientation} onBack={() => this._popPage()} onHistory={() => this._popHistory()} />;
-      case 2:
+      case PageState.marking:
         return this._buildMarkingBody();
-      case 8:
+      case PageState.review:
         return this.toBuildHistoryWidget();
-      case 6:
+      case PageState.error:
         return refreshView(
           () => {
-            this.setState(() => (this.pageState = 0));
+            this.setState(() => (this.pageState = PageState.loading));
             void this.toGetAreaConfig();
           },
           TextStyleConstance.noNetWorkMsg,
@@ -589,7 +590,7 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
             this._popPage();
           },
         );
-      case 7:
+      case PageState.posting:
         return (
           <div className="marking-score-view" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
             <ScoreSquare text={this.scoreStr} />
