@@ -30,7 +30,11 @@ async function withFixtureNames(request: Request): Promise<Request> {
  * The long-names variant (switch "names", case "long"): the feature handlers answer the request read
  * with the fixtures' names, and the answer carries the long names (mocks/fixtures/longNames.ts).
  */
-const longNames = http.all('*', async ({ request }) => {
+const ownOrigin = typeof location === 'undefined' ? null : location.origin;
+/** Every address but those of the page's own files, which no handler answers (nor logs). */
+const serviceAddresses = ownOrigin === null ? /.*/ : new RegExp(`^(?!${ownOrigin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/)`);
+
+const longNames = http.all(serviceAddresses, async ({ request }) => {
   if (caseOf('names') !== 'long') return undefined;
   const answer = await getResponse(featureHandlers, await withFixtureNames(request));
   if (!answer || answer.type === 'error') return answer;
