@@ -15,6 +15,7 @@ function surfaceOf(n: number) {
   const add = () => {
     const path = document.createElementNS(SVG_NS, 'path');
     path.setAttribute('d', `M${count} 0L${count} 9`);
+    path.dataset.mark = 'stroke';
     count++;
     surface.append(path);
   };
@@ -55,6 +56,8 @@ describe('MarksRaster', () => {
     expect(s.pictures()).toEqual([picture]);
     expect(s.live()).toBe(false);
     expect(s.added()).toEqual(['M300 0L300 9', 'M301 0L301 9']);
+    // The copies only paint: the marks are the surface's alone.
+    expect(s.layer.querySelectorAll('[data-mark]')).toHaveLength(302);
     await settle();
     expect(s.pictures()).toEqual([picture]);
     s.raster.changed();

@@ -21,6 +21,13 @@ export function standaloneSvg(surface: SVGSVGElement, fontFamily: string): strin
   return `<svg ${attributes.join(' ')}>${body}</svg>`;
 }
 
+/** A copy of a mark's element for painting alone: the marks themselves stay the surface's (no data attributes). */
+function paintOnly(node: Node): Node {
+  const copy = node.cloneNode(true);
+  if (copy instanceof Element) for (const el of [copy, ...copy.querySelectorAll('*')]) for (const a of [...el.attributes]) if (a.name.startsWith('data-')) el.removeAttribute(a.name);
+  return copy;
+}
+
 /** Marks added over the picture, drawn live, before it is drawn again with them. */
 export const MARKS_ADDED_LIMIT = 20;
 
@@ -97,7 +104,7 @@ export class MarksRaster {
     const added = (this.added ??= this.emptySurface());
     if (!added.isConnected) picture.after(added);
     const nodes = this.surface.childNodes;
-    for (let i = this.shown + added.childNodes.length; i < nodes.length; i++) added.appendChild((nodes[i] as Node).cloneNode(true));
+    for (let i = this.shown + added.childNodes.length; i < nodes.length; i++) added.appendChild(paintOnly(nodes[i] as Node));
   }
 
   /** A surface like the marks' own, without marks. */
