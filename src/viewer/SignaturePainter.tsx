@@ -166,14 +166,14 @@ const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgI
   const revision = useSyncExternalStore(subscribeMarks, () => PointsConstance.marksRevision(imgId));
   const painted = useRef(new WeakMap<ImageSignContent, PaintedMark>());
   /** The marks of the last build, for telling marks only added from other changes. */
-  const before = useRef<readonly ImageSignContent[]>([]);
-  const { marks, appended, list } = useMemo(() => {
+  const before = useRef<{ imgId: string; imgNo?: number; list: readonly ImageSignContent[] }>({ imgId, imgNo, list: [] });
+  const { marks, appended, shown } = useMemo(() => {
     void revision;
     const cache = painted.current;
     const list = PointsConstance.signContents.get(imgId) ?? [];
-    const was = before.current;
+    const was = before.current.list;
     // Every mark there was is still there, in its place and painting the same: the new ones follow.
-    let appended = list.length >= was.length;
+    let appended = list.length >= was.length && before.current.imgId === imgId && before.current.imgNo === imgNo;
     const elements = list.map((mark, key) => {
       if (key < was.length && mark !== was[key]) appended = false;
       if (imgNo !== undefined && mark.imgNo !== imgNo) return null;
@@ -185,12 +185,12 @@ const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgI
       cache.set(mark, { key, fields, element });
       return element;
     });
-    return { marks: <>{elements}</>, appended, list: [...list] };
+    return { marks: <>{elements}</>, appended, shown: { imgId, imgNo, list: [...list] } };
   }, [imgId, imgNo, revision]);
   useLayoutEffect(() => {
-    before.current = list;
+    before.current = shown;
     onCommit?.(appended);
-  }, [marks, appended, list, onCommit]);
+  }, [marks, appended, shown, onCommit]);
   return marks;
 });
 
