@@ -11,6 +11,7 @@ test('the app starts on its first route', async ({ page }) => {
 
 test('a page that fails to build shows the error view and is reported', async ({ page }) => {
   const app = new AppModel(page);
+  await app.keepNativeHooks();
   await app.open({ demo: 'throw' });
   const alert = page.getByRole('alert');
   await expect(alert.getByText('抱歉,程序走神了')).toBeVisible();
@@ -30,6 +31,8 @@ test('a page that fails to build shows the error view and is reported', async ({
     document.body.click();
   });
   await expect.poll(async () => (await app.crashReports()).map((r) => r.message)).toEqual(expect.arrayContaining(['timer failed', 'listener failed']));
+  // The started client wraps neither the requests nor the listeners: a tap and its post pay nothing for it.
+  expect(await app.nativeHooksKept()).toEqual({ fetch: true, listen: true, unlisten: true });
 });
 
 test('a failing page keeps a way back: its own back control, or the title bar above a failing body', async ({ page }) => {

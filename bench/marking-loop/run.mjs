@@ -103,21 +103,23 @@ await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] },
     },
   };
 
-  /** Taps the key "1" on the homework page; the ms until the next image's first picture is painted, and its round trips. */
+  /** Taps the key "1" on the homework page; the ms until the next image's view has its picture painted, and its round trips. */
   const markHomework = (page) =>
     page.evaluate(
       () =>
         new Promise((resolve) => {
-          const pictureOf = () => document.querySelector('.hw-image-view .photo-view-layer img');
+          // The next image's view (a picture shared by two images may be shown by the same element).
+          const viewOf = () => document.querySelector('.hw-image-view');
           const [, at, of] = /\[(\d+)\/(\d+)\]$/.exec(document.querySelector('.marking-progress')?.textContent ?? '') ?? [];
           const roundTrips = Number(at) < Number(of) ? 1 : 2;
-          const before = pictureOf();
+          const before = viewOf()?.getAttribute('data-image');
           const key = [...document.querySelectorAll('[aria-label="打分键盘"] button')].find((b) => b.textContent.trim() === '1');
           const t0 = performance.now();
           key.click();
           const check = () => {
-            const img = pictureOf();
-            if (img && img !== before && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, roundTrips }));
+            const view = viewOf();
+            const img = view?.querySelector('.photo-view-layer img');
+            if (view && view.getAttribute('data-image') !== before && img && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, roundTrips }));
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);

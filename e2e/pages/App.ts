@@ -62,6 +62,22 @@ export class AppModel {
     return this.page.locator('.nav-root > [data-route]').last();
   }
 
+  /** Keeps the browser's own fetch and listener functions as they are before the app starts. */
+  async keepNativeHooks(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const w = window as unknown as { __nativeHooks: unknown };
+      w.__nativeHooks = { fetch: window.fetch, listen: EventTarget.prototype.addEventListener, unlisten: EventTarget.prototype.removeEventListener };
+    });
+  }
+
+  /** Whether fetch and the listener functions are still the browser's own (see `keepNativeHooks`). */
+  async nativeHooksKept(): Promise<{ fetch: boolean; listen: boolean; unlisten: boolean }> {
+    return this.page.evaluate(() => {
+      const kept = (window as unknown as { __nativeHooks: { fetch: unknown; listen: unknown; unlisten: unknown } }).__nativeHooks;
+      return { fetch: window.fetch === kept.fetch, listen: EventTarget.prototype.addEventListener === kept.listen, unlisten: EventTarget.prototype.removeEventListener === kept.unlisten };
+    });
+  }
+
   async crashReports(): Promise<Array<{ message: string }>> {
     return this.page.evaluate(() => window.__standin?.crashReports ?? []);
   }

@@ -224,6 +224,31 @@ describe('PhotoView', () => {
     expect(loads).toEqual(['/c.png']);
   });
 
+  it('shows the element the prefetch decoded, as it is, in one viewer at a time', () => {
+    const decodedElement = PhotoViewImageWrapperState.decodedElement;
+    const decoded = document.createElement('img');
+    decoded.src = '/a.png';
+    PhotoViewImageWrapperState.decodedElement = (url) => (url === '/a.png' && !decoded.isConnected ? decoded : null);
+    PhotoViewState.decodedSize = () => new Size(800, 600);
+    try {
+      const first = render(<PhotoView {...props} />);
+      const picture = () => first.container.querySelector('.photo-view-layer img');
+      expect(picture()).toBe(decoded);
+      // Another viewer of the same image meanwhile gets an element of its own, of the same size.
+      const second = render(<PhotoView {...props} imgId="a2" />);
+      const other = second.container.querySelector<HTMLImageElement>('.photo-view-layer img');
+      expect(other).not.toBe(decoded);
+      expect(other?.getAttribute('src')).toBe('/a.png');
+      expect([decoded.style.display, decoded.style.width, decoded.style.height]).toEqual(['block', other?.style.width, other?.style.height]);
+      first.rerender(<PhotoView {...props} isShowCanvas />);
+      expect(picture()).toBe(decoded);
+      first.unmount();
+      expect(decoded.isConnected).toBe(false);
+    } finally {
+      PhotoViewImageWrapperState.decodedElement = decodedElement;
+    }
+  });
+
   it('never shows one image under the marks of another: a new image waits in the loading view', async () => {
     const settle = manualLoads();
     const { container, rerender } = render(<PhotoView {...props} />);

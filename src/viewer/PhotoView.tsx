@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
 import { Offset, Size } from './Geometry';
@@ -252,6 +252,41 @@ export interface PhotoViewImageWrapperProps {
   variant?: ViewerVariant;
 }
 
+/** The prefetch's decoded element of `url` when no viewer shows it now, else null. */
+const freeDecoded = (url: string): HTMLImageElement | null => {
+  const img = CacheImageUtils.decodedImage(url);
+  return img instanceof HTMLImageElement && !img.isConnected ? img : null;
+};
+
+/** Gives the image element its size on the layer. */
+function fit(img: HTMLImageElement, width: number, height: number): void {
+  img.alt = '';
+  img.draggable = false;
+  img.width = width;
+  img.height = height;
+  img.style.cssText = `display: block; width: ${width}px; height: ${height}px`;
+}
+
+/**
+ * The layer's image at `width` × `height`: the element that the prefetch decoded, when no other viewer
+ * shows it, put on the layer as it is, so that its picture is painted as decoded; a new element otherwise.
+ */
+function LayerPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  const [held] = useState(() => PhotoViewImageWrapperState.decodedElement(url));
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const at = box.current;
+    if (!held || !at) return;
+    at.appendChild(held);
+    return () => held.remove();
+  }, [held]);
+  useLayoutEffect(() => {
+    if (held) fit(held, width, height);
+  }, [held, width, height]);
+  if (!held) return <img src={url} alt="" width={width} height={height} draggable={false} style={{ display: 'block', width, height }} />;
+  return <span ref={box} style={{ display: 'contents' }} />;
+}
+
 /** Runs `run` after every commit of its parent. */
 function AfterCommit({ run }: { run: () => void }) {
   useLayoutEffect(run);
@@ -267,6 +302,9 @@ function AfterCommit({ run }: { run: () => void }) {
  * or a stroke grows.
  */
 export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrapperProps> implements MotionHost, DomView {
+  /** Test hook: the decoded element a viewer may show its image with, or null. */
+  static decodedElement: (url: string) => HTMLImageElement | null = freeDecoded;
+
   /** Screen size at the last build. */
   media = new Size(0, 0);
   readonly recognizer = new GestureRecognizer({});
@@ -454,7 +492,7 @@ export class PhotoViewImageWrapperState extends WidgetState<PhotoViewImageWrappe
           className="photo-view-layer"
           style={{ position: 'absolute', left: '50%', top: '50%', width: c.width, height: c.height, transformOrigin: '0 0', pointerEvents: 'none' }}
         >
-          <img src={p.imageProvider} alt="" width={c.width} height={c.height} draggable={false} style={{ display: 'block', width: c.width, height: c.height }} />
+          <LayerPicture key={p.imageProvider} url={p.imageProvider} width={c.width} height={c.height} />
           {this.variant.painter({ imgId: p.imgId, index: p.index, width: c.width, height: c.height })}
         </div>
         {showStroke && <canvas ref={this.setInk} data-layer="stroke" aria-hidden="true" style={inkStyle} />}

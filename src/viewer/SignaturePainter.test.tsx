@@ -4,7 +4,7 @@ import { PathUtils } from '@/core/utils/PathUtils';
 import { SizeConstance } from '@/core/size/SizeConstance';
 import { PointsConstance } from './PointsConstance';
 import { ImageSignContent, type ImageSignContentFields } from './records/ImageSignContent';
-import { standaloneSvg } from './MarksRaster';
+import { MarksRaster, standaloneSvg } from './MarksRaster';
 import { MARK_COLOR, SignaturePainter } from './SignaturePainter';
 
 /** The segments of a path's "M x y L x y …" data, each as [x1, y1, x2, y2]. */
@@ -178,6 +178,25 @@ describe('SignaturePainter', () => {
     act(() => PointsConstance.notifyChanged('img'));
     expect(parsed.mock.calls.map(([path]) => path)).toEqual(['1.00,1.00,2.00,2.00']);
     expect(drawn()[0]?.getAttribute('d')).toBe('M1 1L2 2');
+  });
+
+  it('tells the marks picture whether marks were only added', () => {
+    vi.spyOn(MarksRaster, 'supported', 'get').mockReturnValue(true);
+    const changed = vi.spyOn(MarksRaster.prototype, 'changed').mockImplementation(() => undefined);
+    paint([{ type: 1, x: 0, y: 0, scale: 1 }, { type: 7, x: 0, y: 0, scale: 1, path: '1.00,1.00,2.00,2.00' }]);
+    const told = () => changed.mock.calls.splice(0).map(([appended]) => appended);
+    told();
+    act(() => {
+      PointsConstance.addPoint({ x: 5, y: 6 });
+      PointsConstance.addPoint({ x: 7, y: 8 });
+      PointsConstance.finishStroke('img', 0);
+    });
+    expect(told()).toEqual([true]);
+    act(() => PointsConstance.undo());
+    expect(told()).toEqual([false]);
+    (PointsConstance.signContents.get('img')?.[0] as ImageSignContent).x = 40;
+    act(() => PointsConstance.notifyChanged('img'));
+    expect(told()).toEqual([false]);
   });
 
   it('leaves the stroke in progress out when asked to', () => {

@@ -162,28 +162,35 @@ interface PaintedMark {
  * mark's element is kept with the mark object and reused while the mark paints the same, so that a new
  * mark renders one element and an edit made in place (then notified) renders only the mark edited.
  */
-const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgId: string; imgNo?: number; onCommit?: () => void }) {
+const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgId: string; imgNo?: number; onCommit?: (appended: boolean) => void }) {
   const revision = useSyncExternalStore(subscribeMarks, () => PointsConstance.marksRevision(imgId));
   const painted = useRef(new WeakMap<ImageSignContent, PaintedMark>());
-  const marks = useMemo(() => {
+  /** The marks of the last build, for telling marks only added from other changes. */
+  const before = useRef<{ imgId: string; imgNo?: number; list: readonly ImageSignContent[] }>({ imgId, imgNo, list: [] });
+  const { marks, appended, shown } = useMemo(() => {
     void revision;
     const cache = painted.current;
     const list = PointsConstance.signContents.get(imgId) ?? [];
-    return (
-      <>
-        {list.map((mark, key) => {
-          if (imgNo !== undefined && mark.imgNo !== imgNo) return null;
-          const fields = paintedFields(mark);
-          const was = cache.get(mark);
-          if (was && was.key === key && was.fields === fields) return was.element;
-          const element = paintMark(mark, key);
-          cache.set(mark, { key, fields, element });
-          return element;
-        })}
-      </>
-    );
+    const was = before.current.list;
+    // Every mark there was is still there, in its place and painting the same: the new ones follow.
+    let appended = list.length >= was.length && before.current.imgId === imgId && before.current.imgNo === imgNo;
+    const elements = list.map((mark, key) => {
+      if (key < was.length && mark !== was[key]) appended = false;
+      if (imgNo !== undefined && mark.imgNo !== imgNo) return null;
+      const fields = paintedFields(mark);
+      const kept = cache.get(mark);
+      if (kept && kept.key === key && kept.fields === fields) return kept.element;
+      if (key < was.length) appended = false;
+      const element = paintMark(mark, key);
+      cache.set(mark, { key, fields, element });
+      return element;
+    });
+    return { marks: <>{elements}</>, appended, shown: { imgId, imgNo, list: [...list] } };
   }, [imgId, imgNo, revision]);
-  useLayoutEffect(() => onCommit?.(), [marks, onCommit]);
+  useLayoutEffect(() => {
+    before.current = shown;
+    onCommit?.(appended);
+  }, [marks, appended, shown, onCommit]);
   return marks;
 });
 
@@ -201,7 +208,7 @@ function MarksSurface({ imgId, imgNo, width, height }: { imgId: string; imgNo?: 
     };
   }, []);
   useLayoutEffect(() => raster.current?.changed(), [width, height]);
-  const changed = useCallback(() => raster.current?.changed(), []);
+  const changed = useCallback((appended: boolean) => raster.current?.changed(appended), []);
   return (
     <div ref={holder} style={fill}>
       <Surface layer="marks" width={width} height={height} surfaceRef={ref}>

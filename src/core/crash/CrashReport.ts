@@ -140,7 +140,11 @@ export function initCrashReports(): Promise<void> {
       environment: 'release',
       // The window error hooks of `main` report errors themselves, those thrown in event handlers and
       // timers included; wrapping every listener again would cost each touch and frame of the app.
-      integrations: (defaults) => defaults.filter((i) => !OWN_HOOKS.has(i.name)),
+      // Nor are taps and requests wrapped for breadcrumbs: that would cost every score key's post.
+      integrations: (defaults) => [
+        ...defaults.filter((i) => !OWN_HOOKS.has(i.name) && i.name !== 'Breadcrumbs'),
+        S.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false }),
+      ],
       transport: __STANDIN__ && !Settings.sentryDsn ? standInTransport(S) : undefined,
       beforeSend: (event) => scrubEvent(event),
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),

@@ -33,6 +33,23 @@ describe('NavigatorState', () => {
     expect(screen.getByRole('button', { name: 'a 1' })).toBeTruthy(); // state kept
   });
 
+  it('a push builds the new page alone: the page it covers is built again once uncovered', async () => {
+    const builds: string[] = [];
+    function Page({ name }: { name: string }) {
+      builds.push(name);
+      return <p>{name}</p>;
+    }
+    const nav = new NavigatorState({ '/p': () => <Page name="p" />, '/q': () => <Page name="q" /> }, () => null);
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.pushNamed('/p'));
+    builds.length = 0;
+    act(() => void nav.pushNamed('/q'));
+    expect(builds).toEqual(['q']);
+    builds.length = 0;
+    await act(async () => nav.pop());
+    expect(builds).toEqual(['p']);
+  });
+
   it('replaces, removes until and pops until', () => {
     const nav = make();
     act(() => {

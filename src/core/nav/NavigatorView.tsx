@@ -26,9 +26,12 @@ export function WillPopScope({ onWillPop, children }: { onWillPop: WillPop; chil
 }
 
 function RouteHost({ nav, route, hidden }: { nav: NavigatorState; route: Route; hidden: boolean }) {
+  // A page covered by another is not built again while covered (a push costs the new page alone); it is once uncovered.
+  const built = useRef<{ page: ReactNode } | null>(null);
+  if (!hidden || !built.current) built.current = { page: route.builder() };
   const content = (
     <ErrorBoundary backControl>
-      <MaxScaleTextWidget maxScale={1.0} child={route.builder()} />
+      <MaxScaleTextWidget maxScale={1.0} child={built.current.page} />
     </ErrorBoundary>
   );
   if (route.kind === 'page') {

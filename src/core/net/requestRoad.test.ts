@@ -169,6 +169,16 @@ describe('token refresh on 401', () => {
     expect(await refreshes()).toHaveLength(1);
   });
 
+  it('builds the client once for a token: a new token gets a client of its own', async () => {
+    await signIn();
+    const dio = await DioUtils.getInstance().getDio();
+    expect(await DioUtils.getInstance().getDio()).toBe(dio);
+    await signIn({ token: expiredToken });
+    const next = await DioUtils.getInstance().getDio();
+    expect(next).not.toBe(dio);
+    expect(next.defaults.headers.Authorization).toBe(expiredToken);
+  });
+
   it('a 401 to a request sent before a finished refresh retries with the stored token without refreshing', async () => {
     await signIn({ token: expiredToken });
     const dio = await DioUtils.getInstance().getDio();

@@ -114,6 +114,18 @@ describe('CacheImageUtils', () => {
     expect(CacheImageUtils.decodedImage(now('2.png'))).toBeUndefined();
   });
 
+  it('holds an image again when a later paper shares it, after it was let go', async () => {
+    for (const name of ['1.png', '2.png', '3.png']) {
+      utils.setImageList([old(name)]);
+      await settleAll();
+    }
+    expect(CacheImageUtils.decodedImage(now('1.png'))).toBeUndefined();
+    utils.setImageList([old('1.png')]);
+    expect(await settleAll()).toEqual([now('1.png')]);
+    expect(CacheImageUtils.decodedImage(now('1.png'))).toBeInstanceOf(FakeImage);
+    expect(CacheImageUtils.cachedImageList).toEqual([now('1.png'), now('2.png'), now('3.png')]);
+  });
+
   it('signals changes of the loaded list', async () => {
     const seen: number[] = [];
     const off = CacheImageUtils.subscribe(() => seen.push(CacheImageUtils.cachedImageList.length));

@@ -63,7 +63,7 @@ export class CacheImageUtils {
     void this.cacheImage();
   }
 
-  /** One pass over the current list: each address not yet loaded is fetched and decoded in turn; a failed one is skipped. */
+  /** One pass over the current list: each address not held decoded is fetched and decoded in turn; a failed one is skipped. */
   async cacheImage(): Promise<void> {
     const list = CacheImageUtils.cacheImageList ?? [];
     // A clean replaces the set: the passes started before it stop.
@@ -71,14 +71,18 @@ export class CacheImageUtils {
     for (const raw of list) {
       if (loading !== CacheImageUtils.loading) return;
       const url = ImagePathUtils.changePath(raw);
-      if (CacheImageUtils.cachedImageList.includes(url) || loading.has(url)) continue;
+      // One loaded before but let go since (papers share images) is loaded again, for the viewer to show at once.
+      if (CacheImageUtils.decoded.has(url) || loading.has(url)) continue;
+      const known = CacheImageUtils.cachedImageList.includes(url);
       loading.add(url);
       try {
         const img = await prefetch(url);
         if (loading === CacheImageUtils.loading) {
           CacheImageUtils.decoded.set(url, img);
-          CacheImageUtils.cachedImageList.push(url);
-          CacheImageUtils.changed();
+          if (!known) {
+            CacheImageUtils.cachedImageList.push(url);
+            CacheImageUtils.changed();
+          }
         }
       } catch {
         // not loadable now: skipped, tried again only when handed over again

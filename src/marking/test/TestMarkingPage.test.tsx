@@ -6,6 +6,7 @@ import { recordToasts, storeLogin } from '@/account/accountTestUtils';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { JsonReader } from '@/core/json/Json';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
+import { CacheImageUtils } from '@/core/utils/CacheImageUtils';
 import { NetStateUtils } from '@/core/utils/NetStateUtils';
 import { PointsConstance } from '@/viewer/PointsConstance';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
@@ -202,6 +203,21 @@ describe('posting', () => {
     expect([s.studId, s.isImageLoaded, s.pageState, s.compNum]).toEqual(['ts-5002', false, 2, 5]);
     await s._submitScore(scores);
     expect([s.studId, s.isImageLoaded, s.imageEntity?.data.images?.length]).toEqual(['ts-5003', true, 2]);
+  });
+
+  it("asks for the next paper's images before it builds the paper", async () => {
+    const s = await onFirstPaper();
+    const order: string[] = [];
+    vi.spyOn(CacheImageUtils.getInstance(), 'setImageList').mockImplementation((urls) => void order.push(`load ${urls.join(',')}`));
+    const setState = s.setState.bind(s);
+    vi.spyOn(s, 'setState').mockImplementation((fn) => {
+      setState(fn);
+      if (s.pageState === 2) order.push(`build ${s.studId}`);
+    });
+    await s._submitScore(scores);
+    const images = s.imageEntity?.data.images ?? [];
+    expect(images.length).toBeGreaterThan(0);
+    expect(order).toEqual([`load ${images.join(',')}`, 'build ts-5002']);
   });
 
   it('the quota answer asks once; after "继续阅卷" the next posts go straight on', async () => {

@@ -186,7 +186,8 @@ export class TestMarkingPageState extends WidgetState<TestMarkingPageArgs> {
 
   /** The paper of `imageEntity` is on hand: a fresh mark store, then the body or the quota dialog. */
   private _showPaper(images: readonly string[], checkQuota: boolean): void {
-    this.loop.paperShown(null);
+    // No later paper is known: the paper's own images are asked for before it is built.
+    this.loop.paperShown(images);
     this.review.paperBack(this.studId);
     const quota = checkQuota && this.compNum >= this.totalNum && !this.isContinue;
     this.setState(() => {
