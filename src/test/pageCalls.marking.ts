@@ -14,7 +14,7 @@ import { ScanHomeWorkListState } from '@/marking/homework/ScanHomeWorkListPage';
 import { ScanStuImageState } from '@/marking/homework/ScanStuImagePage';
 import { TestMarkingPageState } from '@/marking/test/TestMarkingPage';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { every, listPage, marks, NO_IMAGE, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
+import { every, listRows, marks, NO_IMAGE, postOf, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
 
 // ---- review mode of the online and test marking pages
 
@@ -108,22 +108,27 @@ function reviewPaper<S extends Reviewing>(road: ReviewRoad<S>): () => Promise<Pa
  * The re-post of the marked paper on screen, drawn on again. A refused one loads the same paper again
  * with its saved marks (the teacher is told): the paper stays, the unsent stroke does not.
  */
-function reviewPost<S extends Reviewing>(road: ReviewRoad<S>, reviewed: string, scores: () => StuGeneScore[]): () => Promise<PageRun> {
+function reviewPost<S extends Reviewing>(road: ReviewRoad<S>, reviewed: string, path: string, scores: (again: boolean) => StuGeneScore[]): () => Promise<PageRun> {
   return async () => {
     const s = await intoReview(road);
     const paper = road.key(s);
     const saved = marks();
     stroke(reviewed);
+    let last = scores(false);
+    let status = 0;
     return {
       ask: async () => {
-        await s._submitHistoryScore(scores());
+        await s._submitHistoryScore(last);
         await until(() => reviewShown(s) && !s.isSubmitting);
       },
       again: async () => {
         stroke(reviewed);
-        await s._submitHistoryScore(scores());
+        last = scores(true);
+        status = s.markStatus;
+        await s._submitHistoryScore(last);
         await until(() => reviewShown(s) && road.key(s) !== paper);
       },
+      posted: postOf(path, () => ({ scores: last, markStatus: status })),
       loading: () => s.isSubmitting || s.pageState === 1,
       errorView: () => null,
       kept: () => [road.key(s), s.review.keeps, road.hasImages(s), marks() === saved || marks().includes('10,20;30,40')],
@@ -232,22 +237,17 @@ export const MARKING_CALLS: PageCall[] = [
     call: 'ApiTestMarkingHistory.submitMarkingScore',
     label: 'review post',
     endpoint: 'saveBackMarkingScores',
-    open: reviewPost(TEST, '1', () => [new StuGeneScore('tq-11', 3)]),
+    open: reviewPost(TEST, '1', '/exam/appMarking/saveBackMarkingScores', (again) => [new StuGeneScore('tq-11', again ? 2 : 3)]),
   },
 
   // composition rating
   { page: 'src/marking/exam/RatingCompositionPage.tsx', call: 'ApiRatingResult.getResult', endpoint: 'getRatingComment', texts: every(QUIET), open: ratingComment },
 
   // homework tab
-  {
-    page: 'src/marking/homework/HomeWorkPage.tsx',
-    call: 'ApiHomeWorkList.getTaskList',
-    endpoint: 'teacherMarkingList',
-    open: listPage(() => {
-      const s = new HomeWorkPageState({});
-      return { rows: () => s.taskList, refresh: s._refreshData, loading: () => s.pageState === 0 };
-    }),
-  },
+  ...listRows({ page: 'src/marking/homework/HomeWorkPage.tsx', call: 'ApiHomeWorkList.getTaskList', endpoint: 'teacherMarkingList' }, () => {
+    const s = new HomeWorkPageState({});
+    return { rows: () => s.taskList, refresh: s._refreshData, loading: () => s.pageState === 0, loadMore: () => s._loadMoreData() };
+  }),
   {
     page: 'src/marking/homework/HomeWorkPage.tsx',
     call: 'ApiHomeWorkList.getUnCommitStu',

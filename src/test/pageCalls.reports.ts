@@ -17,7 +17,7 @@ import { TabTestAnalysisState } from '@/reports/test/TabTestAnalysis';
 import { TabTestAnalysisTeacherState } from '@/reports/test/TabTestAnalysisTeacher';
 import { TabTestStuScoreState } from '@/reports/test/TabTestStuScore';
 import { SUMMARY_FAILED, TestCommentState } from '@/reports/test/TestComment';
-import { every, type PageCall, type PageFault, type PageRun } from './pageRun';
+import { every, listRows, type ListDriver, type PageCall, type PageFault, type PageRun } from './pageRun';
 import type { Outcome } from './serverCalls';
 
 /** The report tabs' empty view, which stands for a failed load too. */
@@ -283,9 +283,29 @@ function reportList(mode: number, call: string, endpoint: string): PageCall {
   });
 }
 
+/** A report list of `mode` on the tab as it opens, in March 2026, for its first load and next page. */
+function reportListDriver(mode: number): ListDriver {
+  const s = new SearchResultPageState({});
+  s.now = () => new Date(2026, 2, 10);
+  s.years = schoolYears(s.now());
+  s.tabIndex = mode;
+  return {
+    rows: () => (mode === 1 ? s.testList : s.examList),
+    refresh: async () => void (await Promise.all([s.getUserInfo(), s._refreshData()])),
+    loading: () => s.pageState === 0,
+    ...(mode === 1 ? { loadMore: () => s._loadMoreData() } : {}),
+  };
+}
+
+/** The reload rows are `reportList`'s; these add the first load and the next page. */
+const reportListLoads = (mode: number, call: string, endpoint: string) =>
+  listRows({ page: 'src/reports/frame/SearchResultPage.tsx', call, endpoint, texts: LOAD_FAILED }, () => reportListDriver(mode)).slice(1);
+
 const REPORT_LIST: PageCall[] = [
   reportList(0, 'ApiTestList.getResultList', 'getTeacherExams'),
   reportList(1, 'ApiTestReportList.getApiTestReportList', 'getTestReportList'),
+  ...reportListLoads(0, 'ApiTestList.getResultList', 'getTeacherExams'),
+  ...reportListLoads(1, 'ApiTestReportList.getApiTestReportList', 'getTestReportList'),
   // A refused switch toasts the answer's text and leaves the session on the role it held.
   tabRow({
     page: 'src/reports/frame/SearchResultPage.tsx',

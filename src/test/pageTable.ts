@@ -3,7 +3,7 @@ import { clearFaults, endDelays, setFault, type Fault } from '@mocks/faults';
 import { recordToasts, storeLogin } from '@/account/accountTestUtils';
 import { HttpClient } from '@/core/net/HttpClient';
 import { PointsConstance } from '@/viewer/PointsConstance';
-import { PAGE_FAULTS, type PageCall, type PageFault } from './pageRun';
+import { EMPTY_LIST_TOASTS, PAGE_FAULTS, type PageCall, type PageFault } from './pageRun';
 import { ANSWER_SWITCH, expectedEnd, SERVER_CALLS, SHORT_TIMEOUT } from './serverCalls';
 
 /** The text the teacher is shown: the page's own, else the call's end in the call table. */
@@ -35,12 +35,18 @@ async function failsAndRecovers(row: PageCall, fault: Fault, text: string): Prom
 
   expect({ loading: run.loading(), succeeded: run.succeeded(), kept: run.kept() }).toEqual({ loading: false, succeeded: false, kept: before });
   expect([...toasts, run.errorView()]).toContain(text);
+  // A failure is told as one, not as a list with nothing in it.
+  expect(toasts.filter((t) => t !== text && EMPTY_LIST_TOASTS.includes(t))).toEqual([]);
 
   await endDelays();
   clearFaults();
   HttpClient.timeout = 30000;
   await run.again();
   expect(run.succeeded()).toBe(true);
+  if (run.posted) {
+    const { sent, entered } = await run.posted();
+    expect(sent).toEqual(entered);
+  }
 }
 
 /**
@@ -65,7 +71,7 @@ export function pageTable(calls: PageCall[]): void {
     it.each(rowsOf(calls))('$name, $fault: "$text", nothing lost, asked again it works', ({ row, fault, text }) => failsAndRecovers(row, ANSWER_SWITCH[fault], text));
   });
 
-  const posts = calls.filter((r) => r.label !== undefined).map((row) => ({ row, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? ''}`, text: textOf(row, 'network') }));
+  const posts = calls.filter((r) => r.label !== undefined && r.load !== true).map((row) => ({ row, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? ''}`, text: textOf(row, 'network') }));
 
   /** The server saved the post, but its answer never arrives: to the page a failure like no network. */
   if (posts.length > 0)
