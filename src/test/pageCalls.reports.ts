@@ -227,6 +227,11 @@ const newStuList = then(newStu, (s) => s.toGetData(TASK));
 const newStuId = (s: ExamNewStuScoreState) => s.stuListEntity?.backList?.[0]?.studId ?? '';
 
 const SECOND_GEN: PageCall[] = [
+  // The selector chain every task tab starts with (its subjects, then their classes), here on the survey tab.
+  ...loadRows<ExamNewSurveyState>('src/reports/exam2/TaskChainTabState.ts', TASK_VIEW, [
+    ['ApiNewExamSubs.getExamSubs', 'getSubByTaskId', fresh(() => new ExamNewSurveyState({ taskId: TASK })), (s) => s.getSubData(), 'answer', REOPEN],
+    ['ApiNewExamClass.getExamClass', 'getClassBySubClaTypeForApp', taskTab(() => new ExamNewSurveyState({ taskId: TASK })), (s) => s.toGetClassData(s.chain.subject?.id ?? null), 'answer'],
+  ]),
   ...loadRows<ExamNewSurveyState>('src/reports/exam2/ExamNewSurvey.tsx', TASK_VIEW, [
     ['ApiNewExamSurvey.getExamSurVeyData', 'findScoreWXCurTaskJson', taskTab(() => new ExamNewSurveyState({ taskId: TASK })), (s) => s.getData(), TASK_DATA_FAILED],
   ]),

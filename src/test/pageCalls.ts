@@ -14,11 +14,10 @@ import { ExamListPageState } from '@/marking/exam/ExamListPage';
 import { ExamTaskListState } from '@/marking/exam/ExamTaskList';
 import { TestTaskListState } from '@/marking/test/TestTaskList';
 import { PointsConstance } from '@/viewer/PointsConstance';
-import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { every, listRows, marks, NO_IMAGE, postOf, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
 import { ACCOUNT_CALLS } from './pageCalls.account';
-import { MARKING_CALLS } from './pageCalls.marking';
+import { homeworkPost, MARKING_CALLS } from './pageCalls.marking';
 import { REPORT_CALLS } from './pageCalls.reports';
 
 export { PAGE_FAULTS, type PageCall, type PageFault } from './pageRun';
@@ -53,9 +52,6 @@ async function homework(): Promise<HomeWorkMarkingState> {
   return s;
 }
 const hwView = (s: HomeWorkMarkingState) => (s.pageState === 5 ? 'failure view' : null);
-/** Every question full marks (right), or, `again`, none (wrong). */
-const hwScores = (s: HomeWorkMarkingState, again = false) =>
-  s.questions.map((q) => (s.numberMode ? HomeWorkScore.ofScore(q.quesId ?? '', again ? 0 : (q.score ?? 0)) : HomeWorkScore.ofJudgement(q.quesId ?? '', again ? 0 : 1)));
 
 // ---- the re-marking pages
 
@@ -324,26 +320,8 @@ export const OWN_CALLS: PageCall[] = [
     endpoint: 'saveMark',
     open: async () => {
       const s = await homework();
-      await s.toGetAreaImage();
-      const imgId = s.image?.id ?? '';
-      stroke(imgId);
       s.markStatus = 3;
-      const at = () => [s.stuIndex, s.imageIndex];
-      const first = JSON.stringify(at());
-      let scores = hwScores(s);
-      return {
-        ask: () => s._submitScore(scores),
-        again: async () => {
-          scores = hwScores(s, true);
-          await s._submitScore(scores);
-          await until(() => JSON.stringify(at()) !== first && s.pageState === 2);
-        },
-        posted: postOf('/mark/saveMark', () => ({ scores, markStatus: 3 })),
-        loading: () => s.isSubmitting || s.pageState === 7,
-        errorView: () => hwView(s),
-        kept: () => [at(), s.image?.id, s.markStatus, marks()],
-        succeeded: () => JSON.stringify(at()) !== first,
-      };
+      return homeworkPost(s, () => hwView(s));
     },
   },
 

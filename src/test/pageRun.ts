@@ -42,6 +42,8 @@ export interface PageCall {
   load?: boolean;
   /** The stand-in's fault switch of the call. */
   endpoint: string;
+  /** The faults the row meets, where some are the call's ordinary answer (an HTML page for a web page); all by default. */
+  faults?: readonly PageFault[];
   /** The page's own text for a fault, where it does not show the answer's (the call table's outcome). */
   texts?: Partial<Record<PageFault, Outcome>>;
   /** Opens the page to the moment before the call. */

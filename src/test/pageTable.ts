@@ -16,7 +16,7 @@ function textOf(row: PageCall, fault: PageFault): string {
 }
 
 const rowsOf = (calls: PageCall[]) => calls.flatMap((row) =>
-  PAGE_FAULTS.map((fault) => ({ row, fault, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? row.call}`, text: textOf(row, fault) })),
+  (row.faults ?? PAGE_FAULTS).map((fault) => ({ row, fault, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? row.call}`, text: textOf(row, fault) })),
 );
 
 /**
