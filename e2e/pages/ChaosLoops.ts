@@ -187,6 +187,9 @@ export interface ChaosResult {
   untold: string[];
 }
 
+/** A failure's toast may wait its turn behind others in the toast queue (each stays 3.5 s): waits for it allow a few. */
+const TOAST_TURNS_MS = 30_000;
+
 /** A run's sequence: each loop its own, from the seed. */
 const loopSalt = (loop: Loop) => LOOPS.indexOf(loop) + 1;
 
@@ -242,7 +245,7 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, setting
     if (id === null) throw new Error('no paper on screen');
     // A teacher draws on the pictures once they are there; the message of an earlier failure has gone.
     await expect.poll(picturesShown).toBe(true);
-    await expect(failToast).toHaveCount(0);
+    await expect(failToast).toHaveCount(0, { timeout: TOAST_TURNS_MS });
     seen.add(id);
     if (random() < 0.4) {
       await loop.draw(page);
@@ -273,7 +276,7 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, setting
       await expect(paper).toHaveCount(0);
       // The answer arrives after the page has gone: saved, or a message that it was not.
       if (plan.kind === 'ok') await expect.poll(async () => (await posts()).slice(tap.from).some((p) => p.status === 200)).toBe(true);
-      else await expect(failToast.first()).toBeVisible();
+      else await expect(failToast.first()).toBeVisible({ timeout: TOAST_TURNS_MS });
       if (plan.kind === 'ok') saved.add(id);
       const before = await posts();
       await loop.reopen(page);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { answerPageHtml } from '@/marking/homework/HWAnswerPager';
 import { frameDocument, framePolicy, frameHosts, withFramePolicy } from './frameDocument';
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
@@ -37,6 +38,13 @@ describe('frame documents', () => {
       ['', null],
     ]);
     expect(doc.querySelector('h1')?.textContent).toBe('隐私政策');
+  });
+
+  it('the homework answer page carries the policy with its own scripts', () => {
+    const doc = parse(answerPageHtml());
+    expect(doc.querySelectorAll('meta[http-equiv="Content-Security-Policy"]').length).toBe(1);
+    expect(policyOf(doc)).toBe(framePolicy('hw-answer'));
+    expect([...doc.scripts].map((x) => x.getAttribute('nonce'))).toEqual(['hw-answer', 'hw-answer']);
   });
 
   it('our own page: the policy takes the place of the one it carries, the rest of its text untouched', () => {
