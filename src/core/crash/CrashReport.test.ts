@@ -74,7 +74,8 @@ describe('every string of a report, by key and by value', () => {
     ['secrets under their own keys', { extra: { oldpass: 'a1', newpass: 'b2', mobile: '13900139000', code: '654321', stage: 'sms' } }, { extra: { oldpass: '[removed]', newpass: '[removed]', mobile: '[removed]', code: '[removed]', stage: 'sms' } }],
     ['a mobile number in a message', { message: '发送到 13600136000 失败' }, { message: '发送到 [removed] 失败' }],
     ['a breadcrumb of any category', { breadcrumbs: [{ category: 'navigation', data: { from: `/#/find?mobile=13800138000`, to: '/#/reset' }, message: `fetch ${SMS}` }] }, { breadcrumbs: [{ category: 'navigation', data: { from: '/#/find?mobile=', to: '/' }, message: 'fetch /sso/receivePassword/checkUser?loginText=&mobile=&code=' }] }],
-    ['what is no secret', { message: 'task t-1013 page 2', extra: { count: 13800138000, examNo: 't-1013-p1' }, tags: { route: '/page/marking' } }, { message: 'task t-1013 page 2', extra: { count: 13800138000, examNo: 't-1013-p1' }, tags: { route: '/page/marking' } }],
+    ['a form or JSON text of secret fields', { message: 'body code=123456&loginText=z', extra: { body: '{"oldpass":"a1b2","mobile":"13800138000"}' } }, { message: 'body code=[removed]&loginText=z', extra: { body: '{"oldpass":"[removed]","mobile":"[removed]"}' } }],
+    ['what is no secret', { message: 'Request failed with status code 500; errorCode=7', extra: { count: 13800138000, examNo: 't-1013-p1' }, tags: { route: '/page/marking' } }, { message: 'Request failed with status code 500; errorCode=7', extra: { count: 13800138000, examNo: 't-1013-p1' }, tags: { route: '/page/marking' } }],
   ])('in %s', async (_where, event, kept) => {
     expect(await scrubEvent(event)).toEqual(kept);
   });

@@ -36,7 +36,9 @@ export function scrub<T>(value: T, depth = 0): T {
   return out as T;
 }
 
-const AFTER_KEY_WORD = /((?:authorization|token|refreshToken|password|oldpass|newpass|pwd|mobile|code)["'=:\s]+)(?:Bearer(?:\s|%20|\+)+)?[^\s&"',}]+/gi;
+const AFTER_KEY_WORD = /((?:authorization|token|refreshToken|password)["'=:\s]+)(?:Bearer(?:\s|%20|\+)+)?[^\s&"',}]+/gi;
+/** A value set to a secret name of a form or JSON text ("code=…", "\"mobile\":\"…\""); the word alone in a sentence is none. */
+const AFTER_FIELD = /((?<![a-z])(?:oldpass|newpass|pwd|mobile|code|vcode|smscode)(?:=|["']\s*:\s*["']?))[^\s&"',}]+/gi;
 const BEARER = /\b(Bearer(?:\s|%20|\+)+)[^\s&"',;}]+/gi;
 /** A mainland mobile number standing on its own. */
 const MOBILE = /(?<![\w.-])1[3-9]\d{9}(?![\w.-])/g;
@@ -64,6 +66,7 @@ export function scrubText(text: string): string {
   return out
     .replace(ADDRESS_QUERY, (_all, path: string, query: string) => (query === '' ? `${path}?` : `${path}?${queryNames(query)}`))
     .replace(AFTER_KEY_WORD, '$1[removed]')
+    .replace(AFTER_FIELD, '$1[removed]')
     .replace(BEARER, '$1[removed]')
     .replace(MOBILE, '[removed]');
 }
