@@ -223,14 +223,16 @@ test.describe('about', () => {
     await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '澜笺教师端用户协议' })).toBeVisible();
   });
 
-  test('the consent page opens both policy pages before any login', async ({ page }) => {
+  test('the consent page opens both policy pages before any login, each under the frame policy', async ({ page }) => {
     const my = new AccountPages(page);
     await my.app.open({ platform: 'android' });
-    await page.getByText('《澜笺教师端用户协议》').click();
-    await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '澜笺教师端用户协议' })).toBeVisible();
-    await my.button('返回').click();
-    await page.getByText('《澜笺教师端隐私政策》').click();
-    await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '澜笺教师端隐私政策' })).toBeVisible();
+    for (const [link, title] of [['《澜笺教师端用户协议》', '用户协议'], ['《澜笺教师端隐私政策》', '隐私政策']] as const) {
+      await page.getByText(link).click();
+      const frame = page.frameLocator(`iframe[title="${title}"]`);
+      await expect(frame.getByRole('heading', { name: `澜笺教师端${title}` })).toBeVisible();
+      await expect(frame.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /^default-src 'none'; img-src [^;]*data:; /);
+      await my.button('返回').click();
+    }
   });
 });
 

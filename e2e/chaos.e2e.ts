@@ -28,11 +28,13 @@ for (const loop of LOOPS) {
     const r = await chaosRun(page, standin, loop, SETTINGS);
     const f = chaosFindings(r);
 
-    // Per paper: its last post was saved with every stroke drawn on it; no post carried a stroke not
-    // drawn on its paper, nor scored a paper the teacher never had on screen; every failure was told.
-    expect({ lastNotSaved: f.lastNotSaved, lastShort: f.lastShort, extraMarks: f.extraMarks, unseen: f.unseen, untold: r.untold }).toEqual({
+    // Per paper: its last post was saved with every stroke drawn on it and the score of the last key
+    // tapped on it; no post carried a stroke not drawn on its paper, nor scored a paper the teacher never
+    // had on screen; every failure was told.
+    expect({ lastNotSaved: f.lastNotSaved, lastShort: f.lastShort, wrongScore: f.wrongScore, extraMarks: f.extraMarks, unseen: f.unseen, untold: r.untold }).toEqual({
       lastNotSaved: [],
       lastShort: [],
+      wrongScore: [],
       extraMarks: [],
       unseen: [],
       untold: [],
@@ -48,10 +50,10 @@ for (const loop of LOOPS) {
 
     if (OUT) {
       mkdirSync(OUT, { recursive: true });
-      const { lastNotSaved, lastShort, extraMarks, unseen, ...figures } = f;
+      const { lastNotSaved, lastShort, wrongScore, extraMarks, unseen, ...figures } = f;
       writeFileSync(
         `${OUT}/${loop.name}-${info.project.name}.json`,
-        JSON.stringify({ loop: loop.name, project: info.project.name, papers: SETTINGS.papers, ...figures, lastNotSaved: lastNotSaved.length, lastShort: lastShort.length, extraMarks: extraMarks.length, unseen: unseen.length, untold: r.untold.length }),
+        JSON.stringify({ loop: loop.name, project: info.project.name, papers: SETTINGS.papers, ...figures, lastNotSaved: lastNotSaved.length, lastShort: lastShort.length, wrongScore: wrongScore.length, extraMarks: extraMarks.length, unseen: unseen.length, untold: r.untold.length }),
       );
     }
   });

@@ -35,21 +35,21 @@ test('an exam pages through its normal tasks and shows its arbitration tasks', a
   await m.start();
   await m.openTasks(E101);
   const list = m.taskList('考试');
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
   await expect(m.taskCards().first()).toContainText('试题编号:第1题');
   await expect(m.taskCards().first()).toContainText('[0/0]单评');
   await expect(m.footer()).toBeAttached();
 
   await m.overscrollEnd(list);
-  await expect(m.taskCards()).toHaveCount(40);
+  await expect.poll(() => m.taskCount()).toBe(40);
   await m.overscrollEnd(list);
-  await expect(m.taskCards()).toHaveCount(47);
+  await expect.poll(() => m.taskCount()).toBe(47);
   await expect(m.footer()).toHaveCount(0);
   await m.overscrollEnd(list);
   expect(await taskQueries(standin)).toEqual(['pageNum=1&arbiType=0', 'pageNum=2&arbiType=0', 'pageNum=3&arbiType=0']);
 
   await m.taskTab('仲裁').click();
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
   await expect(m.taskCards().nth(2)).toContainText('完成:5,剩余:15');
   await expect(m.taskCards().nth(2).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
   await expect(m.taskCards().first().getByRole('button')).toHaveText(['阅卷', '答案', '评分曲线', '回评']);
@@ -60,7 +60,7 @@ test('a failed next page shows the message and is asked for again on the next ov
   await m.start();
   await m.openTasks(E101);
   const list = m.taskList('考试');
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
 
   await standin.setFault('listMarkingConfigs', '500');
   await m.overscrollEnd(list);
@@ -68,10 +68,10 @@ test('a failed next page shows the message and is asked for again on the next ov
   await expect(m.footer()).toBeAttached();
   await page.evaluate(() => window.__standin?.clearFaults());
   await m.overscrollEnd(list);
-  await expect(m.taskCards()).toHaveCount(40);
+  await expect.poll(() => m.taskCount()).toBe(40);
 
   await m.pullToRefresh(list);
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
   expect(await taskQueries(standin)).toEqual(['pageNum=1&arbiType=0', 'pageNum=2&arbiType=0', 'pageNum=2&arbiType=0', 'pageNum=1&arbiType=0']);
 });
 
@@ -80,11 +80,11 @@ test('a page of exactly 20 tasks shows the footer until an empty page 2', async 
   const m = new ExamListModel(page);
   await m.start();
   await m.openTasks(E101);
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
   await expect(m.footer()).toBeAttached();
   await m.overscrollEnd(m.taskList('考试'));
   await expect(m.footer()).toHaveCount(0);
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
 });
 
 test('the empty exam list reloads on a tap; a refusal shows its message', async ({ page, standin }) => {
@@ -102,7 +102,7 @@ test('the answer of an older reload that arrives late does not replace the newer
   const m = new ExamListModel(page);
   await m.start();
   await m.openTasks(E101);
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
 
   await standin.setFault('listMarkingConfigs', { kind: 'delay', ms: 3000 });
   // The older answer is the second one of the tab "考试" to arrive from here on.
@@ -114,9 +114,9 @@ test('the answer of an older reload that arrives late does not replace the newer
   // Two newer reloads of the tab "考试": over to "仲裁" and back.
   await m.taskTab('仲裁').click();
   await m.taskTab('考试').click();
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
   await standin.setCase('listMarkingConfigs', 'empty');
   await older;
-  await expect(m.taskCards()).toHaveCount(20);
+  await expect.poll(() => m.taskCount()).toBe(20);
   await expect(m.empty()).toHaveCount(0);
 });

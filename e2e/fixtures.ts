@@ -53,8 +53,16 @@ export class StandIn {
   }
 }
 
-/** How long the app may take to start on a busy machine: its first route is on screen. */
+/** How long the app may take to start on a busy machine (its first route is on screen), at least. */
 const START_MS = 20_000;
+
+/**
+ * The time a start-up wait may take: half the test's own time-out, and never less than START_MS, so that a
+ * test given more time for a busy machine gives its start-up more too.
+ */
+export function startTimeout(): number {
+  return Math.max(START_MS, base.info().timeout / 2);
+}
 
 /**
  * Every test starts with animations off; each has a fresh browser context, so no switch carries over. A load
@@ -63,12 +71,19 @@ const START_MS = 20_000;
  */
 export const test = base.extend<{ standin: StandIn }>({
   page: async ({ page }, use) => {
+    // The test's set-up scripts (switches, stored logins) are for the app: the sandboxed frames of its web
+    // pages have no storage to read.
+    const addInitScript = page.addInitScript.bind(page);
+    page.addInitScript = (script, arg) => {
+      if (typeof script !== 'function') return addInitScript(script, arg);
+      return addInitScript({ content: `if (window === window.top) (${script.toString()})(${arg === undefined ? '' : JSON.stringify(arg)});` });
+    };
     await page.addInitScript(() => {
       const style = document.createElement('style');
       style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
       document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
     });
-    const started = () => page.locator('.nav-root > [data-route]').first().waitFor({ state: 'attached', timeout: START_MS });
+    const started = () => page.locator('.nav-root > [data-route]').first().waitFor({ state: 'attached', timeout: startTimeout() });
     const goto = page.goto.bind(page);
     const reload = page.reload.bind(page);
     page.goto = async (...args) => {
@@ -81,7 +96,11 @@ export const test = base.extend<{ standin: StandIn }>({
       await started();
       return r;
     };
+    // A script reading storage where there is none (a sandboxed frame) is the test's own fault.
+    const storageErrors: string[] = [];
+    page.on('pageerror', (e) => void (/SecurityError.*(localStorage|sessionStorage)/.test(String(e)) && storageErrors.push(String(e))));
     await use(page);
+    expect(storageErrors).toEqual([]);
   },
   standin: async ({ page }, use) => {
     await use(new StandIn(page));

@@ -18,6 +18,8 @@ test('the answer page draws the answers in its frame; the script and the handler
   await expect(frame.getByRole('img', { name: '速度图' })).toBeVisible();
   await expect(frame.getByText('见解析图')).toBeVisible();
   await expect(frame.locator('script:not([nonce])')).toHaveCount(0);
+  // Pictures from the service's hosts only (the answer's own are inline data).
+  await expect(frame.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /img-src (https:\/\/[\w.:-]+ |http:\/\/127\.0\.0\.1:\d+ )+data:;/);
   await expect(frame.locator('[onerror]')).toHaveCount(0);
 
   const answers = page.frames().find((f) => f !== page.mainFrame());

@@ -126,6 +126,11 @@ export async function endDelays(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** How many requests a delay holds now (a unit test waits for its call to be held). */
+export function heldRequests(): number {
+  return delayEnds.size;
+}
+
 /** Applies the endpoint's fault, if any, around the normal answer. */
 export function withFault(endpoint: string, answer: () => Promise<Response> | Response): Promise<Response> {
   const fault = faults.get(endpoint);

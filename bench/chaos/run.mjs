@@ -3,7 +3,7 @@
 // (nothing saved), 10 % are saved and then lose their connection (the answer never arrives), the others
 // wait 0–300 ms; 20 % of the taps get a second key or the same key again while the post runs, and the
 // teacher leaves the page once mid-post; image loads wait 0–200 ms. Per loop: the papers whose last
-// post was saved with every mark drawn on them, as a ratio to the papers tapped (budget 1.00); posts
+// post was saved with every mark drawn on them and the score of the last key tapped, as a ratio to the papers tapped (budget 1.00); posts
 // with a mark not drawn on their paper, papers scored unseen and failures not told (budget 0 each);
 // and the faults met.
 // Starts its own development server through Playwright on BENCH_CHAOS_PORT (5198 by default);
@@ -39,11 +39,11 @@ for (const loop of ['online', 'test', 'homework']) {
     failed = true;
     continue;
   }
-  const whole = r.tapped - r.lastNotSaved - r.lastShort;
+  const whole = r.tapped - r.lastNotSaved - r.lastShort - r.wrongScore;
   const wrong = r.extraMarks + r.unseen + r.untold;
   const ok = whole === r.tapped && wrong === 0;
   console.log(
-    `${loop}, ${r.papers} papers (${r.tapped} marked): last post saved with every mark ${whole}/${r.tapped} = ${(whole / r.tapped).toFixed(2)} × (budget 1.00); ` +
+    `${loop}, ${r.papers} papers (${r.tapped} marked): last post saved with every mark and the last key's score ${whole}/${r.tapped} = ${(whole / r.tapped).toFixed(2)} × (budget 1.00); ` +
       `posts with a mark not drawn ${r.extraMarks}, papers scored unseen ${r.unseen}, failures not told ${r.untold} (budget 0 each); ` +
       `${r.posts} posts: ${r.failedPosts} answered 500, ${r.droppedPosts} saved and dropped, ${r.extraTaps} taps while posting (${r.extraPosts} posts more than taps), ${r.leaves} left mid-post ${ok ? 'ok' : 'OVER'}`,
   );

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { FaultKind } from '../../mocks/faults';
 import { teachers, type FixtureTeacher } from '../../mocks/fixtures/school';
 import { loginRecord } from '../../mocks/handlers/main/loginRecord';
+import { startTimeout } from '../fixtures';
 
 /** Where the app keeps its preferences in a browser. */
 const PREFIX = 'CapacitorStorage.';
@@ -37,7 +38,7 @@ export class AppModel {
       [PREFIX, JSON.stringify(loginRecord(t)), t.token] as const,
     );
     await this.open({ platform });
-    await expect(this.page.getByRole('tablist').first()).toBeVisible();
+    await expect(this.page.getByRole('tablist').first()).toBeVisible({ timeout: startTimeout() });
   }
 
   /** The launch image of every load goes at once (a development-only switch of the stand-in build). */

@@ -9,7 +9,8 @@ import { TestMarkingModel, TEST_CARDS } from './TestMarking';
 /** What a post carried, read from its body. */
 export interface PostRecord {
   paper: string;
-  score: number | null;
+  /** The score of each point, in order. */
+  scores: Array<number | null>;
   strokes: number;
 }
 
@@ -30,12 +31,12 @@ interface Loop {
   idAttribute: string;
   draw(page: Page): Promise<void>;
   key(page: Page, label: string): Locator;
-  /** The paper, first score and drawn strokes of a post body. */
+  /** The paper and scores of a post body. */
   read(body: Record<string, unknown>): Omit<PostRecord, 'strokes'>;
 }
 
 const numberOf = (v: unknown): number | null => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : null);
-const firstScore = (list: unknown): number | null => numberOf((Array.isArray(list) ? (list[0] as { score?: unknown } | undefined) : undefined)?.score);
+const scoresOf = (list: unknown): Array<number | null> => (Array.isArray(list) ? list.map((x) => numberOf((x as { score?: unknown } | null)?.score)) : []);
 
 /** Strokes (mark type 7) anywhere in a body, marks sent as a JSON text included. */
 export function strokesIn(value: unknown): number {
@@ -100,7 +101,7 @@ export const LOOPS: Loop[] = [
       await expect(m.images().first()).toBeVisible();
     },
     ...imageColumn,
-    read: (b) => ({ paper: String(b.examNo), score: firstScore(b.geneScores) }),
+    read: (b) => ({ paper: String(b.examNo), scores: scoresOf(b.geneScores) }),
   },
   {
     name: 'test',
@@ -120,7 +121,7 @@ export const LOOPS: Loop[] = [
       await expect(m.images().first()).toBeVisible();
     },
     ...imageColumn,
-    read: (b) => ({ paper: String(b.studId), score: firstScore(b.itemScores) }),
+    read: (b) => ({ paper: String(b.studId), scores: scoresOf(b.itemScores) }),
   },
   {
     name: 'homework',
@@ -140,7 +141,7 @@ export const LOOPS: Loop[] = [
       await m.pen();
     },
     key: (page, label) => new HwMarkingModel(page).key(label),
-    read: (b) => ({ paper: String(b.imgId), score: firstScore(b.quesScoreList) }),
+    read: (b) => ({ paper: String(b.imgId), scores: scoresOf(b.quesScoreList) }),
   },
 ];
 
@@ -185,6 +186,9 @@ export interface ChaosResult {
   /** Taps whose post failed without a message on screen, or that the page took for a failure though it went through. */
   untold: string[];
 }
+
+/** A failure's toast may wait its turn behind others in the toast queue (each stays 3.5 s): waits for it allow a few. */
+const TOAST_TURNS_MS = 30_000;
 
 /** A run's sequence: each loop its own, from the seed. */
 const loopSalt = (loop: Loop) => LOOPS.indexOf(loop) + 1;
@@ -241,7 +245,7 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, setting
     if (id === null) throw new Error('no paper on screen');
     // A teacher draws on the pictures once they are there; the message of an earlier failure has gone.
     await expect.poll(picturesShown).toBe(true);
-    await expect(failToast).toHaveCount(0);
+    await expect(failToast).toHaveCount(0, { timeout: TOAST_TURNS_MS });
     seen.add(id);
     if (random() < 0.4) {
       await loop.draw(page);
@@ -258,7 +262,7 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, setting
     const plan: Plan = r < settings.fail ? { kind: '500' } : r < settings.fail + settings.drop ? { kind: 'drop', ms } : { kind: 'ok', ms };
     await setPost(faultOf(plan));
     const key = pick();
-    const tap: Tap = { paper: id, score: Number(key), strokes: drawnOn.get(id) ?? 0, plan, from: (await posts()).length, extra, left: leave };
+    const tap: Tap = { paper: id, scores: [Number(key)], strokes: drawnOn.get(id) ?? 0, plan, from: (await posts()).length, extra, left: leave };
     taps.push(tap);
 
     const first = await loop.key(page, key).boundingBox();
@@ -272,7 +276,7 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, setting
       await expect(paper).toHaveCount(0);
       // The answer arrives after the page has gone: saved, or a message that it was not.
       if (plan.kind === 'ok') await expect.poll(async () => (await posts()).slice(tap.from).some((p) => p.status === 200)).toBe(true);
-      else await expect(failToast.first()).toBeVisible();
+      else await expect(failToast.first()).toBeVisible({ timeout: TOAST_TURNS_MS });
       if (plan.kind === 'ok') saved.add(id);
       const before = await posts();
       await loop.reopen(page);
@@ -303,8 +307,9 @@ export async function chaosRun(page: Page, standin: StandIn, loop: Loop, setting
       saved.add(id);
       if (plan.kind === 'ok') await expect.poll(async () => (await posts()).slice(tap.from).some((p) => p.status === 200)).toBe(true);
     } else {
-      // Still to be marked: the same paper with every stroke, and the keys to score it again.
-      expect(await strokesShown()).toBe(drawnOn.get(id) ?? 0);
+      // Still to be marked: the same paper with every stroke once it is drawn again, and the keys to score it again.
+      await expect.poll(picturesShown).toBe(true);
+      await expect.poll(strokesShown).toBe(drawnOn.get(id) ?? 0);
       await expect(loop.key(page, key)).toBeEnabled();
     }
   }
@@ -339,6 +344,8 @@ export function chaosFindings(r: ChaosResult) {
       return i === undefined || !saved(i);
     }),
     lastShort: papers.filter((p) => r.received[lastPost.get(p) ?? -1]?.strokes !== lastTap.get(p)?.strokes),
+    /** Papers whose last post did not carry the scores of the last key tapped on them. */
+    wrongScore: papers.filter((p) => JSON.stringify(r.received[lastPost.get(p) ?? -1]?.scores) !== JSON.stringify(lastTap.get(p)?.scores)),
     /** Posts that carried marks not drawn on their paper. */
     extraMarks: r.received.filter((p) => p.strokes > (mostDrawn.get(p.paper) ?? 0)).map((p) => p.paper),
     /** Papers scored that the teacher never had on screen. */

@@ -35,6 +35,12 @@ export class ExamListModel {
   readonly taskList = (tab: '考试' | '仲裁' = '考试') => this.page.getByRole('list', { name: `${tab}任务` });
   readonly taskCards = () => this.page.locator('.task-card');
 
+  /** The tasks the tab lists, drawn or not (a long list draws the cards near the view). */
+  async taskCount(): Promise<number> {
+    const row = this.page.locator('.task-page [role=list] [role=listitem]').first();
+    return (await row.count()) > 0 ? Number(await row.getAttribute('aria-setsize')) : 0;
+  }
+
   async openTasks(examName: string): Promise<void> {
     await this.card(examName).getByRole('button', { name: '开始阅卷' }).click();
     await expect(this.taskTab('考试')).toBeVisible();

@@ -62,13 +62,16 @@ describe('SplashPage', () => {
     expect(routeNames(nav)).toEqual([next]);
   });
 
-  it('with a secure store that cannot be read: reports it, clears the session and opens the login page', async () => {
+  it.each([
+    ['after the consent', true, RouteNames.login],
+    ['on a first launch', false, PageCheckPermission.tag],
+  ])('with a secure store that cannot be read %s (consent stored: %s): reports it, clears the session and opens %s', async (_when, consent, next) => {
     vi.spyOn(Platform, 'isNative', 'get').mockReturnValue(true);
     secure.entries.set('token', '"tk-u-2001"');
     secure.entries.set('user', '"{}"');
-    await AuthUtils.setIsCheckPermission();
+    if (consent) await AuthUtils.setIsCheckPermission();
     const nav = await launch('android');
-    expect(routeNames(nav)).toEqual([RouteNames.login]);
+    expect(routeNames(nav)).toEqual([next]);
     expect(vi.mocked(reportError).mock.calls.map(([e]) => String(e))).toEqual(['Error: javax.crypto.BadPaddingException: decryption failed']);
     expect([...secure.entries.keys()]).toEqual([]);
     // The next login writes the store again, and the next launch reads it.

@@ -49,13 +49,13 @@ export class SplashPageState extends WidgetState<Props> {
   /**
    * Replaces the splash by the page that fits the stored login, the platform and the consent. A store that
    * cannot be read (a restored backup, a key the keystore dropped) is reported and the stored session
-   * cleared: the login page opens.
+   * cleared: the page of a launch without a login opens, the consent first where it was never given.
    */
   async navigationNextPage(): Promise<void> {
     const next = await SplashPageState.nextPage().catch(async (e: unknown) => {
       reportError(e);
       await AuthUtils.clearSession();
-      return 'login' as const;
+      return SplashPageState.signedOutPage();
     });
     const nav = GlobalResource.navigatorState.currentState;
     if (!this.mounted || !nav) return;
@@ -65,6 +65,11 @@ export class SplashPageState extends WidgetState<Props> {
 
   static async nextPage(): Promise<'home' | 'login' | 'consent'> {
     if (await AuthUtils.isLogin()) return 'home';
+    return SplashPageState.signedOutPage();
+  }
+
+  /** Without a login: the login page, after the consent on a launch that never had it (but on iOS). */
+  static async signedOutPage(): Promise<'login' | 'consent'> {
     if (Platform.isIOS) return 'login';
     return (await AuthUtils.getIsCheckPermission()) ? 'login' : 'consent';
   }

@@ -17,7 +17,10 @@ import { PART_FAILED_TOAST } from '@/progress/ProgressPageState';
 import { ScoreCurvePageState } from '@/progress/ScoreCurvePage';
 import { ScoreCurveTeacherPageState } from '@/progress/ScoreCurvePageForTeacher';
 import { TestExamProgressPageState } from '@/progress/TestExamProgressPage';
-import { every, NO_IMAGE, NOTHING_SHOWN, silence, toastsShown, until, type PageCall, type PageRun } from './pageRun';
+import { PrivacyPolicyState } from '@/account/PrivacyPolicyFragment';
+import { HostWebFrameState } from '@/core/web/HostWebPage';
+import { PAGE_FAILED } from './serverCalls';
+import { every, NO_IMAGE, PAGE_FAULTS, NOTHING_SHOWN, silence, toastsShown, until, type PageCall, type PageRun } from './pageRun';
 
 /** The empty view of the progress and quality pages, which stands for every failed load there. */
 const NO_DATA = '暂时没有数据';
@@ -216,6 +219,31 @@ async function openScore(): Promise<PageRun> {
 /** The account, progress and quality pages, one row per call (see pageCalls.ts). */
 export const ACCOUNT_CALLS: PageCall[] = [
   // about and home: the version check
+  {
+    // The frame of a host web page (the policy pages, the answer pages): its own fetch, past the Api classes.
+    page: 'src/core/web/HostWebPage.tsx',
+    call: 'DioUtils.getDio',
+    endpoint: 'privacyPolicy',
+    // An HTML page is what it asks for.
+    faults: PAGE_FAULTS.filter((f) => f !== 'html'),
+    texts: every(PAGE_FAILED),
+    open: () => {
+      const frame = () => new HostWebFrameState(new PrivacyPolicyState({}).frameProps());
+      let s = frame();
+      return Promise.resolve({
+        ask: () => s.toGetNetStateAndToken(),
+        // Asked again by opening the page again.
+        again: async () => {
+          s = frame();
+          await s.toGetNetStateAndToken();
+        },
+        loading: () => s.html === null && !s.failed,
+        errorView: () => (s.failed ? PAGE_FAILED : null),
+        kept: () => null,
+        succeeded: () => s.html !== null,
+      });
+    },
+  },
   {
     page: 'src/account/AboutFragment.tsx',
     call: 'ApiUpdate.update',

@@ -7,14 +7,16 @@ import { RatingCompositionState } from '@/marking/exam/RatingCompositionPage';
 import { ApiHomeWorkList } from '@/marking/homework/api/ApiHomeWorkList';
 import { ApiHomeWorkMarking } from '@/marking/homework/api/ApiHomeWorkMarking';
 import { HomeWorkHistoryMarkingState } from '@/marking/homework/HomeWorkMarkingHistory';
+import type { HomeWorkMarkingState } from '@/marking/homework/HomeWorkMarking';
 import { HomeWorkPageState } from '@/marking/homework/HomeWorkPage';
 import { HWAnswerPagerState } from '@/marking/homework/HWAnswerPager';
 import { MarkingHomeWorkListState } from '@/marking/homework/MarkingHomeWorkListPage';
 import { ScanHomeWorkListState } from '@/marking/homework/ScanHomeWorkListPage';
 import { ScanStuImageState } from '@/marking/homework/ScanStuImagePage';
 import { TestMarkingPageState } from '@/marking/test/TestMarkingPage';
+import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { every, listPage, marks, NO_IMAGE, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
+import { every, listRows, marks, NO_IMAGE, postOf, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
 
 // ---- review mode of the online and test marking pages
 
@@ -108,22 +110,27 @@ function reviewPaper<S extends Reviewing>(road: ReviewRoad<S>): () => Promise<Pa
  * The re-post of the marked paper on screen, drawn on again. A refused one loads the same paper again
  * with its saved marks (the teacher is told): the paper stays, the unsent stroke does not.
  */
-function reviewPost<S extends Reviewing>(road: ReviewRoad<S>, reviewed: string, scores: () => StuGeneScore[]): () => Promise<PageRun> {
+function reviewPost<S extends Reviewing>(road: ReviewRoad<S>, reviewed: string, path: string, scores: (again: boolean) => StuGeneScore[]): () => Promise<PageRun> {
   return async () => {
     const s = await intoReview(road);
     const paper = road.key(s);
     const saved = marks();
     stroke(reviewed);
+    let last = scores(false);
+    let status = 0;
     return {
       ask: async () => {
-        await s._submitHistoryScore(scores());
+        await s._submitHistoryScore(last);
         await until(() => reviewShown(s) && !s.isSubmitting);
       },
       again: async () => {
         stroke(reviewed);
-        await s._submitHistoryScore(scores());
+        last = scores(true);
+        status = s.markStatus;
+        await s._submitHistoryScore(last);
         await until(() => reviewShown(s) && road.key(s) !== paper);
       },
+      posted: postOf(path, () => ({ scores: last, markStatus: status })),
       loading: () => s.isSubmitting || s.pageState === 1,
       errorView: () => null,
       kept: () => [road.key(s), s.review.keeps, road.hasImages(s), marks() === saved || marks().includes('10,20;30,40')],
@@ -170,6 +177,46 @@ const NO_DATA = every('暂时没有数据');
 
 async function markedStudents() {
   return (await ApiHomeWorkMarking.getConfigStudents('hw-543', 1)).data ?? [];
+}
+
+/** Every question full marks (right), or, `again`, none (wrong). */
+const hwScores = (s: HomeWorkMarkingState, again: boolean) =>
+  s.questions.map((q) => (s.numberMode ? HomeWorkScore.ofScore(q.quesId ?? '', again ? 0 : (q.score ?? 0)) : HomeWorkScore.ofJudgement(q.quesId ?? '', again ? 0 : 1)));
+
+/**
+ * A homework page's score post of the image on screen, drawn on: a failed one keeps the image, its marks
+ * and status; posted again with other scores, the page moves on.
+ */
+export async function homeworkPost(s: HomeWorkMarkingState, errorView: () => string | null): Promise<PageRun> {
+  await s.toGetAreaImage();
+  stroke(s.image?.id ?? '');
+  const status = s.markStatus;
+  const at = () => [s.stuIndex, s.imageIndex];
+  const first = JSON.stringify(at());
+  let scores = hwScores(s, false);
+  return {
+    ask: () => s._submitScore(scores),
+    again: async () => {
+      scores = hwScores(s, true);
+      await s._submitScore(scores);
+      await until(() => JSON.stringify(at()) !== first && s.pageState === 2);
+    },
+    posted: postOf('/mark/saveMark', () => ({ scores, markStatus: status })),
+    loading: () => s.isSubmitting || s.pageState === 7,
+    errorView,
+    kept: () => [at(), s.image?.id, s.markStatus, marks()],
+    succeeded: () => JSON.stringify(at()) !== first,
+  };
+}
+
+/** The homework re-marking page on its first marked student, not yet loaded. */
+async function remarkHomework(): Promise<HomeWorkHistoryMarkingState> {
+  const stuList = await markedStudents();
+  const s = silence(new HomeWorkHistoryMarkingState({ configId: 'hw-543', stuIndex: 0, stuList }), '_popPage', '_showFinishDialog');
+  s.stuList = stuList;
+  s.configId = 'hw-543';
+  s.stuIndex = 0;
+  return s;
 }
 
 /** A homework student list: a failed reload shows the empty view. */
@@ -232,22 +279,17 @@ export const MARKING_CALLS: PageCall[] = [
     call: 'ApiTestMarkingHistory.submitMarkingScore',
     label: 'review post',
     endpoint: 'saveBackMarkingScores',
-    open: reviewPost(TEST, '1', () => [new StuGeneScore('tq-11', 3)]),
+    open: reviewPost(TEST, '1', '/exam/appMarking/saveBackMarkingScores', (again) => [new StuGeneScore('tq-11', again ? 2 : 3)]),
   },
 
   // composition rating
   { page: 'src/marking/exam/RatingCompositionPage.tsx', call: 'ApiRatingResult.getResult', endpoint: 'getRatingComment', texts: every(QUIET), open: ratingComment },
 
   // homework tab
-  {
-    page: 'src/marking/homework/HomeWorkPage.tsx',
-    call: 'ApiHomeWorkList.getTaskList',
-    endpoint: 'teacherMarkingList',
-    open: listPage(() => {
-      const s = new HomeWorkPageState({});
-      return { rows: () => s.taskList, refresh: s._refreshData, loading: () => s.pageState === 0 };
-    }),
-  },
+  ...listRows({ page: 'src/marking/homework/HomeWorkPage.tsx', call: 'ApiHomeWorkList.getTaskList', endpoint: 'teacherMarkingList' }, () => {
+    const s = new HomeWorkPageState({});
+    return { rows: () => s.taskList, refresh: s._refreshData, loading: () => s.pageState === 0, loadMore: () => s._loadMoreData() };
+  }),
   {
     page: 'src/marking/homework/HomeWorkPage.tsx',
     call: 'ApiHomeWorkList.getUnCommitStu',
@@ -323,14 +365,17 @@ export const MARKING_CALLS: PageCall[] = [
   },
   {
     page: 'src/marking/homework/HomeWorkMarkingHistory.tsx',
+    call: 'ApiHomeWorkSubmit.submitMarkingScore',
+    label: 're-post',
+    endpoint: 'saveMark',
+    open: async () => homeworkPost(await remarkHomework(), () => null),
+  },
+  {
+    page: 'src/marking/homework/HomeWorkMarkingHistory.tsx',
     call: 'ApiHomeWorkList.getStuAllImage',
     endpoint: 'getConfigStudentsAllImgs',
     open: async () => {
-      const stuList = await markedStudents();
-      const s = silence(new HomeWorkHistoryMarkingState({ configId: 'hw-543', stuIndex: 0, stuList }), '_popPage');
-      s.stuList = stuList;
-      s.configId = 'hw-543';
-      s.stuIndex = 0;
+      const s = await remarkHomework();
       return studentLoad(s, () => (s.pageState === 5 ? TextStyleConstance.noNetWorkMsg : null), () => [s.stuIndex, s.imageIndex, marks()]);
     },
   },

@@ -17,7 +17,7 @@ import { TabTestAnalysisState } from '@/reports/test/TabTestAnalysis';
 import { TabTestAnalysisTeacherState } from '@/reports/test/TabTestAnalysisTeacher';
 import { TabTestStuScoreState } from '@/reports/test/TabTestStuScore';
 import { SUMMARY_FAILED, TestCommentState } from '@/reports/test/TestComment';
-import { every, type PageCall, type PageFault, type PageRun } from './pageRun';
+import { every, listRows, type ListDriver, type PageCall, type PageFault, type PageRun } from './pageRun';
 import type { Outcome } from './serverCalls';
 
 /** The report tabs' empty view, which stands for a failed load too. */
@@ -227,6 +227,11 @@ const newStuList = then(newStu, (s) => s.toGetData(TASK));
 const newStuId = (s: ExamNewStuScoreState) => s.stuListEntity?.backList?.[0]?.studId ?? '';
 
 const SECOND_GEN: PageCall[] = [
+  // The selector chain every task tab starts with (its subjects, then their classes), here on the survey tab.
+  ...loadRows<ExamNewSurveyState>('src/reports/exam2/TaskChainTabState.ts', TASK_VIEW, [
+    ['ApiNewExamSubs.getExamSubs', 'getSubByTaskId', fresh(() => new ExamNewSurveyState({ taskId: TASK })), (s) => s.getSubData(), 'answer', REOPEN],
+    ['ApiNewExamClass.getExamClass', 'getClassBySubClaTypeForApp', taskTab(() => new ExamNewSurveyState({ taskId: TASK })), (s) => s.toGetClassData(s.chain.subject?.id ?? null), 'answer'],
+  ]),
   ...loadRows<ExamNewSurveyState>('src/reports/exam2/ExamNewSurvey.tsx', TASK_VIEW, [
     ['ApiNewExamSurvey.getExamSurVeyData', 'findScoreWXCurTaskJson', taskTab(() => new ExamNewSurveyState({ taskId: TASK })), (s) => s.getData(), TASK_DATA_FAILED],
   ]),
@@ -283,9 +288,29 @@ function reportList(mode: number, call: string, endpoint: string): PageCall {
   });
 }
 
+/** A report list of `mode` on the tab as it opens, in March 2026, for its first load and next page. */
+function reportListDriver(mode: number): ListDriver {
+  const s = new SearchResultPageState({});
+  s.now = () => new Date(2026, 2, 10);
+  s.years = schoolYears(s.now());
+  s.tabIndex = mode;
+  return {
+    rows: () => (mode === 1 ? s.testList : s.examList),
+    refresh: async () => void (await Promise.all([s.getUserInfo(), s._refreshData()])),
+    loading: () => s.pageState === 0,
+    ...(mode === 1 ? { loadMore: () => s._loadMoreData() } : {}),
+  };
+}
+
+/** The reload rows are `reportList`'s; these add the first load and the next page. */
+const reportListLoads = (mode: number, call: string, endpoint: string) =>
+  listRows({ page: 'src/reports/frame/SearchResultPage.tsx', call, endpoint, texts: LOAD_FAILED }, () => reportListDriver(mode)).slice(1);
+
 const REPORT_LIST: PageCall[] = [
   reportList(0, 'ApiTestList.getResultList', 'getTeacherExams'),
   reportList(1, 'ApiTestReportList.getApiTestReportList', 'getTestReportList'),
+  ...reportListLoads(0, 'ApiTestList.getResultList', 'getTeacherExams'),
+  ...reportListLoads(1, 'ApiTestReportList.getApiTestReportList', 'getTestReportList'),
   // A refused switch toasts the answer's text and leaves the session on the role it held.
   tabRow({
     page: 'src/reports/frame/SearchResultPage.tsx',

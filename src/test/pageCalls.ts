@@ -14,11 +14,10 @@ import { ExamListPageState } from '@/marking/exam/ExamListPage';
 import { ExamTaskListState } from '@/marking/exam/ExamTaskList';
 import { TestTaskListState } from '@/marking/test/TestTaskList';
 import { PointsConstance } from '@/viewer/PointsConstance';
-import { HomeWorkScore } from '@/viewer/records/HomeWorkScore';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
-import { every, listPage, marks, NO_IMAGE, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
+import { every, listRows, marks, NO_IMAGE, postOf, silence, stroke, studentLoad, until, type PageCall, type PageRun } from './pageRun';
 import { ACCOUNT_CALLS } from './pageCalls.account';
-import { MARKING_CALLS } from './pageCalls.marking';
+import { homeworkPost, MARKING_CALLS } from './pageCalls.marking';
 import { REPORT_CALLS } from './pageCalls.reports';
 
 export { PAGE_FAULTS, type PageCall, type PageFault } from './pageRun';
@@ -53,7 +52,6 @@ async function homework(): Promise<HomeWorkMarkingState> {
   return s;
 }
 const hwView = (s: HomeWorkMarkingState) => (s.pageState === 5 ? 'failure view' : null);
-const hwScores = (s: HomeWorkMarkingState) => s.questions.map((q) => (s.numberMode ? HomeWorkScore.ofScore(q.quesId ?? '', q.score ?? 0) : HomeWorkScore.ofJudgement(q.quesId ?? '', 1)));
 
 // ---- the re-marking pages
 
@@ -98,22 +96,27 @@ async function remarkPaper(open: () => Remark): Promise<Remark> {
  * A re-marking page's re-post of the paper on screen, drawn on again. A refused re-post loads the same
  * paper again with its saved marks (the teacher is told): the paper stays, the unsent stroke does not.
  */
-function remarkPost(open: () => Remark, firstKey: () => string, scores: () => StuGeneScore[]): () => Promise<PageRun> {
+function remarkPost(open: () => Remark, firstKey: () => string, path: string, scores: (again: boolean) => StuGeneScore[]): () => Promise<PageRun> {
   return async () => {
     const s = await remarkPaper(open);
     const saved = marks();
     stroke(firstKey());
     const paper = s.paperKey;
+    let last = scores(false);
+    let status = 0;
     return {
       ask: async () => {
-        await s._submitScore(scores());
+        await s._submitScore(last);
         await until(() => s.pageState === 2 && !s.isSubmitting);
       },
       again: async () => {
         stroke(firstKey());
-        await s._submitScore(scores());
+        last = scores(true);
+        status = s.markStatus;
+        await s._submitScore(last);
         await until(() => s.currentIndex === 1 && s.pageState === 2);
       },
+      posted: postOf(path, () => ({ scores: last, markStatus: status })),
       loading: () => s.isSubmitting || s.pageState === 1,
       errorView: () => null,
       kept: () => [s.paperKey, s.hasImage, marks() === saved || marks().includes('10,20;30,40')],
@@ -234,13 +237,16 @@ export const OWN_CALLS: PageCall[] = [
       stroke('t-1013-p1-i1');
       PointsConstance.rotateMap.set(0, 90);
       s.markStatus = 3;
-      const scores = [new StuGeneScore('g-18', 3)];
+      // Asked again, the teacher taps another key.
+      let scores = [new StuGeneScore('g-18', 3)];
       return {
         ask: () => s._submitScore(scores),
         again: async () => {
+          scores = [new StuGeneScore('g-18', 5)];
           await s._submitScore(scores);
           await until(() => s.examNo === 't-1013-p2' && s.pageState === 2);
         },
+        posted: postOf('/api/marking/submitTeacMarkScore', () => ({ scores, markStatus: 3 })),
         loading: () => s.isSubmitting || s.pageState === 1,
         errorView: () => onlineView(s),
         kept: () => [s.examNo, s.markStatus, PointsConstance.rotateMap.get(0), marks()],
@@ -280,13 +286,15 @@ export const OWN_CALLS: PageCall[] = [
       await s.toGetAreaConfig();
       stroke('2');
       s.markStatus = 3;
-      const scores = [new StuGeneScore('tq-11', 3)];
+      let scores = [new StuGeneScore('tq-11', 3)];
       return {
         ask: () => s._submitScore(scores),
         again: async () => {
+          scores = [new StuGeneScore('tq-11', 1)];
           await s._submitScore(scores);
           await until(() => s.studId !== 'ts-5001' && s.pageState === 2);
         },
+        posted: postOf('/exam/appMarking/saveMarkingResult', () => ({ scores, markStatus: 3 })),
         loading: () => s.isSubmitting || s.pageState === 7,
         errorView: () => testView(s),
         kept: () => [s.studId, s.markStatus, marks()],
@@ -312,74 +320,34 @@ export const OWN_CALLS: PageCall[] = [
     endpoint: 'saveMark',
     open: async () => {
       const s = await homework();
-      await s.toGetAreaImage();
-      const imgId = s.image?.id ?? '';
-      stroke(imgId);
       s.markStatus = 3;
-      const at = () => [s.stuIndex, s.imageIndex];
-      const first = JSON.stringify(at());
-      return {
-        ask: () => s._submitScore(hwScores(s)),
-        again: async () => {
-          await s._submitScore(hwScores(s));
-          await until(() => JSON.stringify(at()) !== first && s.pageState === 2);
-        },
-        loading: () => s.isSubmitting || s.pageState === 7,
-        errorView: () => hwView(s),
-        kept: () => [at(), s.image?.id, s.markStatus, marks()],
-        succeeded: () => JSON.stringify(at()) !== first,
-      };
+      return homeworkPost(s, () => hwView(s));
     },
   },
 
   // marking lists
-  {
-    page: 'src/marking/exam/ExamListPage.tsx',
-    call: 'ApiFindExamList.findExamList',
-    endpoint: 'findExamList',
-    open: listPage(() => {
-      const s = new ExamListPageState({});
-      return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s._pageState === 0 };
-    }),
-  },
-  {
-    page: 'src/marking/exam/ExamTaskList.tsx',
-    call: 'ApiTaskList.getTaskList',
-    endpoint: 'listMarkingConfigs',
-    open: listPage(() => {
-      const s = new ExamTaskListState({ examId: 'e-101' });
-      return { rows: () => s.lists[0].items, refresh: s._refreshData, loading: () => s._pageState === 0 };
-    }),
-  },
-  {
-    page: 'src/marking/test/TestTaskList.tsx',
-    call: 'ApiTestTaskList.getTaskList',
-    endpoint: 'getMarkingList',
-    open: listPage(() => {
-      const s = new TestTaskListState({ testId: 'x-201' });
-      return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s.pageState === 0 };
-    }),
-  },
+  ...listRows({ page: 'src/marking/exam/ExamListPage.tsx', call: 'ApiFindExamList.findExamList', endpoint: 'findExamList' }, () => {
+    const s = new ExamListPageState({});
+    return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s._pageState === 0 };
+  }),
+  ...listRows({ page: 'src/marking/exam/ExamTaskList.tsx', call: 'ApiTaskList.getTaskList', endpoint: 'listMarkingConfigs' }, () => {
+    const s = new ExamTaskListState({ examId: 'e-101' });
+    return { rows: () => s.lists[0].items, refresh: s._refreshData, loading: () => s._pageState === 0, loadMore: () => s._loadMoreData() };
+  }),
+  ...listRows({ page: 'src/marking/test/TestTaskList.tsx', call: 'ApiTestTaskList.getTaskList', endpoint: 'getMarkingList' }, () => {
+    const s = new TestTaskListState({ testId: 'x-201' });
+    return { rows: () => s.list.items, refresh: s._refreshData, loading: () => s.pageState === 0 };
+  }),
 
   // marking history lists
-  {
-    page: 'src/marking/review/MarkingHistoryPage.tsx',
-    call: 'ApiMarkingHistory.getHistoryList',
-    endpoint: 'listHistory',
-    open: listPage(() => {
-      const s = new MarkingHistoryPageState({ taskId: 't-1031', areaName: '12', examName: null, hasRubric: false, arbiType: 0 });
-      return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
-    }),
-  },
-  {
-    page: 'src/marking/review/MarkingTestHistoryPage.tsx',
-    call: 'ApiTestExam.getTestHistory',
-    endpoint: 'getBackMarkingList',
-    open: listPage(() => {
-      const s = new MarkingTestHistoryPageState({ configId: 'tc-review', areaName: '31-33题', hasRubric: false });
-      return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
-    }),
-  },
+  ...listRows({ page: 'src/marking/review/MarkingHistoryPage.tsx', call: 'ApiMarkingHistory.getHistoryList', endpoint: 'listHistory' }, () => {
+    const s = new MarkingHistoryPageState({ taskId: 't-1031', areaName: '12', examName: null, hasRubric: false, arbiType: 0 });
+    return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
+  }),
+  ...listRows({ page: 'src/marking/review/MarkingTestHistoryPage.tsx', call: 'ApiTestExam.getTestHistory', endpoint: 'getBackMarkingList' }, () => {
+    const s = new MarkingTestHistoryPageState({ configId: 'tc-review', areaName: '31-33题', hasRubric: false });
+    return { rows: () => s.historyList, refresh: historyLoad(s), loading: () => s.waiting };
+  }),
 
   // re-marking, online exam
   { page: 'src/marking/review/MarkingHistoryScorePage.tsx', call: 'ApiAreaConfig.getAreaConfig', endpoint: 'getAreaConfig', texts: every(NO_BLOCK_TOAST), open: remarkConfig(remark) },
@@ -389,7 +357,7 @@ export const OWN_CALLS: PageCall[] = [
     call: 'ApiMarkingScore.submitMarkingScore',
     label: 're-post',
     endpoint: 'submitTeacMarkScore',
-    open: remarkPost(remark, () => 't-1031-h1-i1', () => [new StuGeneScore('g-31', 6)]),
+    open: remarkPost(remark, () => 't-1031-h1-i1', '/api/marking/submitTeacMarkScore', (again) => [new StuGeneScore('g-31', again ? 4 : 6)]),
   },
 
   // re-marking, test exam
@@ -406,7 +374,7 @@ export const OWN_CALLS: PageCall[] = [
     call: 'ApiTestMarkingHistory.submitMarkingScore',
     label: 're-post',
     endpoint: 'saveBackMarkingScores',
-    open: remarkPost(remarkTest, () => '1', () => [1, 1, 1].map((score, i) => new StuGeneScore(`tq-3${i + 1}`, score))),
+    open: remarkPost(remarkTest, () => '1', '/exam/appMarking/saveBackMarkingScores', (again) => (again ? [2, 0, 1] : [1, 1, 1]).map((score, i) => new StuGeneScore(`tq-3${i + 1}`, score))),
   },
 ];
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearFaults, endDelays, setFault, type Fault } from '@mocks/faults';
+import { clearFaults, endDelays, heldRequests, setFault, type Fault } from '@mocks/faults';
 import { recordToasts, storeLogin } from '@/account/accountTestUtils';
 import { HttpClient } from '@/core/net/HttpClient';
+import { WidgetState } from '@/core/state/WidgetState';
 import { PointsConstance } from '@/viewer/PointsConstance';
-import { PAGE_FAULTS, type PageCall, type PageFault } from './pageRun';
+import { EMPTY_LIST_TOASTS, PAGE_FAULTS, until, type PageCall, type PageFault } from './pageRun';
 import { ANSWER_SWITCH, expectedEnd, SERVER_CALLS, SHORT_TIMEOUT } from './serverCalls';
 
 /** The text the teacher is shown: the page's own, else the call's end in the call table. */
@@ -16,7 +17,7 @@ function textOf(row: PageCall, fault: PageFault): string {
 }
 
 const rowsOf = (calls: PageCall[]) => calls.flatMap((row) =>
-  PAGE_FAULTS.map((fault) => ({ row, fault, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? row.call}`, text: textOf(row, fault) })),
+  (row.faults ?? PAGE_FAULTS).map((fault) => ({ row, fault, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? row.call}`, text: textOf(row, fault) })),
 );
 
 /**
@@ -35,12 +36,37 @@ async function failsAndRecovers(row: PageCall, fault: Fault, text: string): Prom
 
   expect({ loading: run.loading(), succeeded: run.succeeded(), kept: run.kept() }).toEqual({ loading: false, succeeded: false, kept: before });
   expect([...toasts, run.errorView()]).toContain(text);
+  // A failure is told as one, not as a list with nothing in it.
+  expect(toasts.filter((t) => t !== text && EMPTY_LIST_TOASTS.includes(t))).toEqual([]);
 
   await endDelays();
   clearFaults();
   HttpClient.timeout = 30000;
   await run.again();
   expect(run.succeeded()).toBe(true);
+  if (run.posted) {
+    const { sent, entered } = await run.posted();
+    expect(sent).toEqual(entered);
+  }
+}
+
+/**
+ * The teacher leaves the page while its call runs; the call then fails. Nothing changes; a load tells
+ * nothing, a paper's post that failed is still told, since the paper was not saved.
+ */
+async function leftMidCall(row: PageCall, told: 'nothing' | 'failure' | 'either'): Promise<void> {
+  const run = await row.open();
+  const before = run.kept();
+  const toasts = recordToasts();
+  setFault(row.endpoint, { kind: 'delay' });
+  const asked = run.ask();
+  // Left once the stand-in holds the call, which then fails for want of a network.
+  await until(() => heldRequests() > 0);
+  vi.spyOn(WidgetState.prototype, 'mounted', 'get').mockReturnValue(false);
+  await endDelays();
+  await asked;
+  expect({ succeeded: run.succeeded(), kept: run.kept() }).toEqual({ succeeded: false, kept: before });
+  if (told !== 'either') expect(toasts.length > 0 ? 'failure' : 'nothing').toBe(told);
 }
 
 /**
@@ -65,7 +91,18 @@ export function pageTable(calls: PageCall[]): void {
     it.each(rowsOf(calls))('$name, $fault: "$text", nothing lost, asked again it works', ({ row, fault, text }) => failsAndRecovers(row, ANSWER_SWITCH[fault], text));
   });
 
-  const posts = calls.filter((r) => r.label !== undefined).map((row) => ({ row, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? ''}`, text: textOf(row, 'network') }));
+  const left = calls
+    .filter((r) => (r.label !== undefined && r.load !== true) || r.label === 'first load')
+    .map((row) => {
+      const told = row.load === true ? ('nothing' as const) : /post/.test(row.label ?? '') ? ('failure' as const) : ('either' as const);
+      return { row, told, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? ''}` };
+    });
+  if (left.length > 0)
+    describe('page table: the teacher leaves while the call runs, which then fails', () => {
+      it.each(left)('$name: nothing changes, told: $told', ({ row, told }) => leftMidCall(row, told));
+    });
+
+  const posts = calls.filter((r) => r.label !== undefined && r.load !== true).map((row) => ({ row, name: `${row.page.split('/').at(-1) ?? ''} ${row.label ?? ''}`, text: textOf(row, 'network') }));
 
   /** The server saved the post, but its answer never arrives: to the page a failure like no network. */
   if (posts.length > 0)

@@ -38,8 +38,8 @@ describe('a report leaves out the stored token, the refresh token and every "Bea
     ['a message', { message: `request with ${REFRESH} failed` }, { message: 'request with [removed] failed' }],
     ['an exception', { exception: { values: [{ value: `401 for Bearer ${REFRESH}` }] } }, { exception: { values: [{ value: '401 for Bearer [removed]' }] } }],
     ['a bare Bearer value', { message: 'sent Bearer eyJ0.abc-_x; then' }, { message: 'sent Bearer [removed]; then' }],
-    ['a URL', { request: { url: `https://main.example/api/x/${TOKEN}?h=Bearer%20q1w2e3` } }, { request: { url: 'https://main.example/api/x/[removed]?h=Bearer%20[removed]' } }],
-    ['an encoded token', { request: { url: `https://main.example/?r=${encodeURIComponent(REFRESH)}&s=1` } }, { request: { url: 'https://main.example/?r=[removed]&s=1' } }],
+    ['a URL', { request: { url: `https://main.example/api/x/${TOKEN}?h=Bearer%20q1w2e3` } }, { request: { url: 'https://main.example/api/x/[removed]?h=' } }],
+    ['an encoded token', { request: { url: `https://main.example/?r=${encodeURIComponent(REFRESH)}&s=1` } }, { request: { url: 'https://main.example/?r=&s=' } }],
     ['an extra field', { extra: { note: TOKEN, retry: `Bearer ${TOKEN}`, count: 2 } }, { extra: { note: '[removed]', retry: 'Bearer [removed]', count: 2 } }],
     ['nested values', { contexts: { a: [{ b: { c: `x ${REFRESH} y`, d: ['Bearer zz9'] } }] } }, { contexts: { a: [{ b: { c: 'x [removed] y', d: ['Bearer [removed]'] } }] } }],
     ['a tag and the user', { tags: { last: TOKEN }, user: { id: 'u-2001', note: REFRESH } }, { tags: { last: '[removed]' }, user: { id: 'u-2001', note: '[removed]' } }],
@@ -61,6 +61,23 @@ describe('a report leaves out the stored token, the refresh token and every "Bea
     expect(await scrubEvent({ message: `old ${TOKEN}` })).toEqual({ message: 'old [removed]' });
     await AuthUtils.saveUser('{"not a user"');
     expect(await scrubEvent({ message: 'Authorization: Bearer abc' })).toEqual({ message: 'Authorization: [removed]' });
+  });
+});
+
+describe('every string of a report, by key and by value', () => {
+  const SMS = '/sso/receivePassword/checkUser?loginText=zhang&mobile=13800138000&code=123456';
+  it.each<[string, object, object]>([
+    ['the exception type and mechanism', { exception: { values: [{ type: 'Error token=abc123', value: 'x', mechanism: { type: 'generic', data: { url: `https://m.test${SMS}` } } }] } }, { exception: { values: [{ type: 'Error token=[removed]', value: 'x', mechanism: { type: 'generic', data: { url: 'https://m.test/sso/receivePassword/checkUser?loginText=&mobile=&code=' } } }] } }],
+    ['the log entry', { logentry: { message: 'sent %s', params: ['Bearer q1w2e3', '13800138000'] } }, { logentry: { message: 'sent %s', params: ['Bearer [removed]', '[removed]'] } }],
+    ['the fingerprint and the transaction', { fingerprint: ['password: hunter22'], transaction: `GET ${SMS}` }, { fingerprint: ['password: [removed]'], transaction: 'GET /sso/receivePassword/checkUser?loginText=&mobile=&code=' }],
+    ['the request address and its query', { request: { url: `https://m.test${SMS}`, query_string: 'mobile=13800138000&code=123456' } }, { request: { url: 'https://m.test/sso/receivePassword/checkUser?loginText=&mobile=&code=', query_string: 'mobile=[removed]&code=[removed]' } }],
+    ['secrets under their own keys', { extra: { oldpass: 'a1', newpass: 'b2', mobile: '13900139000', code: '654321', stage: 'sms' } }, { extra: { oldpass: '[removed]', newpass: '[removed]', mobile: '[removed]', code: '[removed]', stage: 'sms' } }],
+    ['a mobile number in a message', { message: '发送到 13600136000 失败' }, { message: '发送到 [removed] 失败' }],
+    ['a breadcrumb of any category', { breadcrumbs: [{ category: 'navigation', data: { from: `/#/find?mobile=13800138000`, to: '/#/reset' }, message: `fetch ${SMS}` }] }, { breadcrumbs: [{ category: 'navigation', data: { from: '/#/find?mobile=', to: '/' }, message: 'fetch /sso/receivePassword/checkUser?loginText=&mobile=&code=' }] }],
+    ['a form or JSON text of secret fields', { message: 'body code=123456&loginText=z', extra: { body: '{"oldpass":"a1b2","mobile":"13800138000"}' } }, { message: 'body code=[removed]&loginText=z', extra: { body: '{"oldpass":"[removed]","mobile":"[removed]"}' } }],
+    ['what is no secret', { message: 'Request failed with status code 500; errorCode=7', extra: { count: 13800138000, examNo: 't-1013-p1' }, tags: { route: '/page/marking' } }, { message: 'Request failed with status code 500; errorCode=7', extra: { count: 13800138000, examNo: 't-1013-p1' }, tags: { route: '/page/marking' } }],
+  ])('in %s', async (_where, event, kept) => {
+    expect(await scrubEvent(event)).toEqual(kept);
   });
 });
 

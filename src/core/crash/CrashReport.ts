@@ -3,8 +3,8 @@ import { Settings } from '@/core/Settings';
 
 type SentryModule = typeof import('./sentryClient');
 
-/** Keys whose values never leave the device. */
-const SECRET = /^(authorization|token|refreshtoken|password|pwd|newpassword|oldpassword|originalpwd)$/i;
+/** Keys whose values never leave the device: tokens, passwords, the mobile number and the SMS code. */
+const SECRET = /^(authorization|cookie|token|refreshtoken|password|pwd|newpassword|oldpassword|oldpass|newpass|originalpwd|mobile|phone|code|vcode|smscode)$/i;
 
 /** How deep a report's values are read; anything deeper is dropped. */
 const MAX_DEPTH = 12;
@@ -37,18 +37,38 @@ export function scrub<T>(value: T, depth = 0): T {
 }
 
 const AFTER_KEY_WORD = /((?:authorization|token|refreshToken|password)["'=:\s]+)(?:Bearer(?:\s|%20|\+)+)?[^\s&"',}]+/gi;
+/** A value set to a secret name of a form or JSON text ("code=…", "\"mobile\":\"…\""); the word alone in a sentence is none. */
+const AFTER_FIELD = /((?<![a-z])(?:oldpass|newpass|pwd|mobile|code|vcode|smscode)(?:=|["']\s*:\s*["']?))[^\s&"',}]+/gi;
 const BEARER = /\b(Bearer(?:\s|%20|\+)+)[^\s&"',;}]+/gi;
+/** A mainland mobile number standing on its own. */
+const MOBILE = /(?<![\w.-])1[3-9]\d{9}(?![\w.-])/g;
+/** An address with a query, anywhere in a text: its path, then the query up to a space, quote or fragment. */
+const ADDRESS_QUERY = /((?:https?:\/\/|\/)[^\s?#"'<>]*)\?([^\s#"'<>]*)/g;
+
+/** A query's names, in their order, without their values. */
+const queryNames = (query: string) =>
+  query
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => `${p.split('=')[0]}=`)
+    .join('&');
 
 /**
- * Removes token-like texts from free text (messages, URLs, breadcrumbs): a value after a key word, every
- * "Bearer …" value, and every stored token or refresh token wherever it stands.
+ * Removes secrets from free text (messages, URLs, breadcrumbs): every stored token or refresh token
+ * wherever it stands, the query values of every address in it, a value after a key word, every
+ * "Bearer …" value and every mobile number.
  */
 export function scrubText(text: string): string {
   let out = text;
   for (const secret of [...sessionSecrets].sort((a, b) => b.length - a.length)) {
     for (const form of new Set([secret, encodeURIComponent(secret)])) out = out.split(form).join('[removed]');
   }
-  return out.replace(AFTER_KEY_WORD, '$1[removed]').replace(BEARER, '$1[removed]');
+  return out
+    .replace(ADDRESS_QUERY, (_all, path: string, query: string) => (query === '' ? `${path}?` : `${path}?${queryNames(query)}`))
+    .replace(AFTER_KEY_WORD, '$1[removed]')
+    .replace(AFTER_FIELD, '$1[removed]')
+    .replace(BEARER, '$1[removed]')
+    .replace(MOBILE, '[removed]');
 }
 
 /**
@@ -58,51 +78,31 @@ export function scrubText(text: string): string {
 export function dropQueryValues(address: string): string {
   const q = address.indexOf('?');
   if (q < 0) return address.replace(/#.*$/, '');
-  const names = address
-    .slice(q + 1)
-    .replace(/#.*$/, '')
-    .split('&')
-    .filter((p) => p !== '')
-    .map((p) => `${p.split('=')[0]}=`);
-  return `${address.slice(0, q)}${names.length ? `?${names.join('&')}` : ''}`;
+  const names = queryNames(address.slice(q + 1).replace(/#.*$/, ''));
+  return `${address.slice(0, q)}${names ? `?${names}` : ''}`;
 }
 
 type Crumb = { message?: string; data?: Record<string, unknown> };
 
-/** What a breadcrumb keeps: no secrets, and addresses without query values. */
+/** What a breadcrumb keeps: no secret in any of its values, and addresses without query values or fragments. */
 export function scrubBreadcrumb<C extends Crumb>(crumb: C): C {
-  if (crumb.data) {
-    const data = scrub(crumb.data);
+  const out = scrub(crumb);
+  if (out.data) {
     for (const key of ['url', 'from', 'to']) {
-      const v = data[key];
-      if (typeof v === 'string') data[key] = dropQueryValues(v);
+      const v = out.data[key];
+      if (typeof v === 'string') out.data[key] = dropQueryValues(v);
     }
-    crumb.data = data;
   }
-  if (crumb.message) crumb.message = scrubText(crumb.message);
-  return crumb;
+  return out;
 }
 
-/** The parts of a report that carry the app's texts and values. */
-interface ReportEvent {
-  message?: string;
-  exception?: { values?: Array<{ value?: string }> };
-  request?: unknown;
-  extra?: unknown;
-  contexts?: unknown;
-  tags?: unknown;
-  user?: unknown;
-  breadcrumbs?: Crumb[];
-}
-
-/** A report as it may leave the device: no stored token, no secret value, no query value of a breadcrumb. */
-export async function scrubEvent<E extends ReportEvent>(event: E): Promise<E> {
+/** A report as it may leave the device: every value of it, its breadcrumbs included, scrubbed by key and by text. */
+export async function scrubEvent<E extends object>(event: E): Promise<E> {
   await rememberStoredSecrets();
-  for (const key of ['request', 'extra', 'contexts', 'tags', 'user'] as const) if (event[key]) event[key] = scrub(event[key]);
-  for (const ex of event.exception?.values ?? []) if (ex.value) ex.value = scrubText(ex.value);
-  if (event.message) event.message = scrubText(event.message);
-  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
-  return event;
+  const { breadcrumbs, ...rest } = event as E & { breadcrumbs?: Crumb[] };
+  const out = scrub(rest) as E & { breadcrumbs?: Crumb[] };
+  if (breadcrumbs) out.breadcrumbs = breadcrumbs.map(scrubBreadcrumb);
+  return out;
 }
 
 const DSN = Settings.sentryDsn || (__STANDIN__ ? 'https://public@crash.lanjian.test/1' : '');

@@ -279,6 +279,13 @@ export class JsonReader {
     return v instanceof JsonNumber && v.isInteger ? v.value : this.bad(key, 'int', v);
   }
 
+  /** A count: an integer written without a sign ("-0" and negatives are type errors). */
+  count(key: string): number | null {
+    const v = this.obj.get(key);
+    if (v === undefined || v === null) return null;
+    return v instanceof JsonNumber && /^\d+$/.test(v.text) ? v.value : this.bad(key, 'count', v);
+  }
+
   /** A decimal, read from any JSON number (5 and 5.0 alike). */
   double(key: string): number | null {
     const v = this.obj.get(key);

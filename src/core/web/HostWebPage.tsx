@@ -5,16 +5,8 @@ import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { DioUtils } from '@/core/net/DioUtils';
 import { withQuery, type QueryParams } from '@/core/net/Request';
 import { printError } from '@/core/net/errorText';
+import { frameDocument } from './frameDocument';
 import './hostWebPage.css';
-
-/** Makes relative addresses inside a page fetched from `origin` resolve against it, as when it is loaded there. */
-export function withBase(html: string, origin: string): string {
-  const base = `<base href="${origin}/">`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (!head) return base + html;
-  const at = head.index + head[0].length;
-  return html.slice(0, at) + base + html.slice(at);
-}
 
 export interface HostWebFrameProps {
   /** The frame's accessible name. */
@@ -31,7 +23,8 @@ export interface HostWebFrameProps {
 /**
  * A web page that one of the service's hosts renders, without a bar of its own. The page is fetched
  * with the app's client (the stored token, when there is one, as the "Authorization" header) and
- * shown in a sandboxed frame: no script of it runs, it cannot navigate the app, and the token never
+ * shown in a sandboxed frame under the frame policy (frameDocument): no script of it runs, it loads
+ * nothing from elsewhere, it cannot navigate the app or itself to another site, and the token never
  * appears in an address.
  */
 export class HostWebFrameState extends WidgetState<HostWebFrameProps> {
@@ -58,7 +51,7 @@ export class HostWebFrameState extends WidgetState<HostWebFrameProps> {
       const res = await dio.get<unknown>(withQuery(`${host}${path}`, query), { headers: { Accept: 'text/html' } });
       const body = typeof res.data === 'string' ? res.data : '';
       if (body.trim() === '') throw new Error('empty page');
-      this.setState(() => (this.html = withBase(body, host)));
+      this.setState(() => (this.html = frameDocument(body, host)));
     } catch (e) {
       printError('web page failed', e);
       this.setState(() => (this.failed = true));

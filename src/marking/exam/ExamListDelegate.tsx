@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DesignSize } from '@/core/size/DesignSize';
 import { RouteNames } from '@/core/nav/RouteNames';
 import { CardButtonRow, type CardAction } from '@/marking/shared/CardButtonRow';
+import { cardLine } from '@/marking/shared/TaskCard';
 import type { EExamAppVo } from './api/EExamAppVo';
 import { openExamRoute } from './ExamRoutes';
 import readingTest from './assets/readingtest.svg';
@@ -16,6 +17,12 @@ export function examDate(ms: number | null): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
+
+/** The head of an exam card: its name on up to two lines, or the tag over the date, whichever is higher. */
+const examHeadContent = (s: DesignSize) => Math.max(s.h(36), Math.ceil(s.d(32) * 1.35 * 2), Math.ceil(s.d(22) * 1.5) + s.h(8) + cardLine(s, 26));
+
+/** An exam card's height with the space above it: every exam card is as high, a name of one line or of two. */
+export const examCardHeight = (s: DesignSize) => s.h(20) + s.h(24) * 2 + examHeadContent(s) + 1 + s.h(90);
 
 /** The cards of the exam tab: one per exam, in list order; the buttons open the exam's pages. */
 export class ExamListDelegate {
@@ -72,7 +79,7 @@ export class ExamListDelegate {
     const online = exam.examType === 0;
     return (
       <article className="exam-card" aria-label={exam.examName ?? ''} style={{ margin: `${s.h(20)}px ${s.w(20)}px 0`, borderRadius: s.w(10) }}>
-        <div className="exam-card-head" style={{ padding: `${s.h(24)}px ${s.w(24)}px`, gap: s.w(16) }}>
+        <div className="exam-card-head" style={{ padding: `${s.h(24)}px ${s.w(24)}px`, gap: s.w(16), height: examHeadContent(s), boxSizing: 'content-box' }}>
           <span className="exam-card-marker" style={{ width: s.w(8), height: s.h(36), borderRadius: s.w(4) }} />
           <h2 className="exam-card-name" style={{ fontSize: s.d(32) }}>
             {exam.examName}
@@ -84,7 +91,7 @@ export class ExamListDelegate {
             >
               {online ? '考试' : '测验'}
             </span>
-            <span className="exam-card-date" style={{ fontSize: s.d(26) }}>
+            <span className="exam-card-date" style={{ fontSize: s.d(26), lineHeight: `${cardLine(s, 26)}px` }}>
               {examDate(exam.createTime)}
             </span>
           </div>

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { setCase } from '@mocks/cases';
+import { onMain } from '@mocks/hosts';
+import { server } from '@mocks/node';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, setOnline, storeLogin } from '@/account/accountTestUtils';
 import { buildRouteTable } from '@/app/routes';
@@ -16,11 +19,26 @@ const labels = (name: string) => within(card(name)).getAllByRole('button').map((
 const top = (nav: NavigatorState) => ({ name: nav.top?.name, args: nav.top?.arguments });
 const loads = async () => (await requestLog('/api/marking/findExamList')).length;
 
+// The rows are drawn for a view of this height, in px: all of them, for the lists here.
+const VIEW = 4000;
+
 beforeEach(async () => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
   await storeLogin();
 });
 
 describe('ExamListPage', () => {
+  it('an answer of 20 000 exams draws only the cards near the view, each as high', async () => {
+    const exams = Array.from({ length: 20_000 }, (_, i) => ({ examId: `e-${i}`, examName: i % 2 ? `考试 ${i}` : `名字很长很长的考试，两行也放不下的名字 ${i}`, examType: i % 2, markType: 0, createTime: null }));
+    server.use(http.post(onMain('/api/marking/findExamList'), () => HttpResponse.json({ success: true, data: exams })));
+    mount();
+    await screen.findByRole('article', { name: '考试 1' });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(100);
+    expect(new Set(rows.map((r) => r.style.height)).size).toBe(1);
+    expect(rows.map((r) => r.getAttribute('aria-setsize'))).toContain('20000');
+  });
+
   it('shows the buttons of each exam kind, the tag and the date', async () => {
     mount();
     await screen.findByRole('article', { name: '高一年级期末联考' });

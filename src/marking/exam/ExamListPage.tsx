@@ -5,7 +5,7 @@ import { PagedList, PagedListLoader, type ListAnswer } from '@/core/widgets/Page
 import { PagedListView } from '@/core/widgets/PagedListView';
 import { ApiFindExamList } from './api/ApiFindExamList';
 import type { EExamAppVo } from './api/EExamAppVo';
-import { ExamListDelegate } from './ExamListDelegate';
+import { ExamListDelegate, examCardHeight } from './ExamListDelegate';
 import './examList.css';
 
 type Props = Record<string, never>;
@@ -42,11 +42,12 @@ export class ExamListPageState extends WidgetState<Props> {
           <PagedListView
             loading={this._pageState === 0}
             itemCount={this._exams.length}
-            buildItem={(i) => delegate.build(i, s)}
+            buildItem={(i) => <div>{delegate.build(i, s)}</div>}
             hasMore={false}
             onRefresh={this._refreshData}
             label="考试列表"
             padding={`0 0 ${s.h(20)}px`}
+            virtualRows={{ estimateSize: examCardHeight(s), fixed: true }}
           />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { requestLog } from '@mocks/requestLog';
 import { recordToasts, setOnline, storeLogin } from '@/account/accountTestUtils';
@@ -50,7 +50,11 @@ const top = (nav: NavigatorState) => ({ name: nav.top?.name, args: nav.top?.argu
 const queries = async () => (await requestLog('/api/marking/listMarkingConfigs')).map((r) => r.query.replace('&pageSize=20', '').replace('&examId=e-101', ''));
 const press = (card: HTMLElement, label: string) => fireEvent.click(within(card).getByRole('button', { name: label }));
 
+// The rows are drawn for a view of this height, in px: all of them, for the lists here.
+const VIEW = 4000;
+
 beforeEach(async () => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
   await storeLogin();
 });
 

@@ -12,6 +12,7 @@ import type { MarkingTask } from './api/MarkingTask';
 import { TaskChildDelegate } from './TaskChildDelegate';
 import './examList.css';
 import { SegmentSwitch } from '@/core/widgets/SegmentSwitch';
+import { taskCardHeight } from '@/marking/shared/TaskCard';
 
 const TAB_TITLES = ['考试', '仲裁'] as const;
 
@@ -105,12 +106,13 @@ export class ExamTaskListState extends WidgetState<ExamIdArgs> {
             key={tab}
             loading={this._pageState === 0}
             itemCount={delegate.tasks.length}
-            buildItem={(i) => delegate.build(i, s)}
+            buildItem={(i) => <div>{delegate.build(i, s)}</div>}
             hasMore={delegate.hasMore}
             onRefresh={this._refreshData}
             onLoadMore={this._onNotification}
             label={`${TAB_TITLES[tab]}任务`}
             padding={`0 0 ${s.h(20)}px`}
+            virtualRows={{ estimateSize: taskCardHeight(s), fixed: true }}
           />
         </div>
       </div>

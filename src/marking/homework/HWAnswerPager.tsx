@@ -4,6 +4,7 @@ import '@/core/widgets/page.css';
 import pageText from '@/assets/showAreaQuesAna.html?raw';
 import sanitizerText from 'dompurify/dist/purify.min.js?raw';
 import { stringifyJson } from '@/core/json/Json';
+import { withFramePolicy } from '@/core/web/frameDocument';
 import type { MessageVo } from '@/core/net/MessageVo';
 import { WidgetState, useWidgetState } from '@/core/state/WidgetState';
 import { NoDataWidget } from '@/core/widgets/NoDataWidget';
@@ -15,9 +16,9 @@ import './hwLists.css';
 /** The nonce that the asset page's policy lets run: its own script and the sanitizer's. */
 const SCRIPT_NONCE = 'hw-answer';
 
-/** The answer page with the sanitizer inlined, so that the frame loads nothing but pictures. */
+/** The answer page with the sanitizer inlined, under the frame policy: the frame loads nothing but pictures of the service's hosts. */
 export function answerPageHtml(): string {
-  return pageText.replace('<!--sanitizer-->', () => `<script nonce="${SCRIPT_NONCE}">${sanitizerText}</script>`);
+  return withFramePolicy(pageText.replace('<!--sanitizer-->', () => `<script nonce="${SCRIPT_NONCE}">${sanitizerText}</script>`), SCRIPT_NONCE);
 }
 
 /**

@@ -18,6 +18,12 @@ export interface TaskCardProps {
   actions: readonly CardAction[];
 }
 
+/** A line of text `font` high, at the cards' line height, in px. */
+export const cardLine = (s: DesignSize, font: number) => Math.round(s.d(font) * 1.4);
+
+/** A task card's height with the space above it: every task card is as high, so that a long list places them by arithmetic. */
+export const taskCardHeight = (s: DesignSize) => s.h(20) + s.h(20) + cardLine(s, 26) + s.h(16) + cardLine(s, 30) + s.h(16) + s.h(12) + s.h(8) + 1 + s.h(90);
+
 /** A marking task's card: a grey line, the block's line with its counter, the progress bar and the buttons. */
 export function TaskCard(p: TaskCardProps): ReactNode {
   const { s } = p;
@@ -25,11 +31,11 @@ export function TaskCard(p: TaskCardProps): ReactNode {
   return (
     <article className="task-card" aria-label={p.label} style={{ margin: `${s.h(20)}px ${s.w(20)}px 0`, borderRadius: s.w(10) }}>
       <div style={{ padding: `${s.h(20)}px ${s.w(24)}px 0`, display: 'flex', flexDirection: 'column', gap: s.h(16) }}>
-        <div className="task-row task-exam" style={{ fontSize: s.d(26) }}>
+        <div className="task-row task-exam" style={{ fontSize: s.d(26), lineHeight: `${cardLine(s, 26)}px` }}>
           <span>{p.head}</span>
           {p.headRight !== undefined && <span style={{ flex: 'none' }}>{p.headRight}</span>}
         </div>
-        <div className="task-row" style={{ fontSize: s.d(30) }}>
+        <div className="task-row" style={{ fontSize: s.d(30), lineHeight: `${cardLine(s, 30)}px` }}>
           <span className="task-area">{p.area}</span>
           <span className="task-right">{p.areaRight}</span>
         </div>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { setCase } from '@mocks/cases';
@@ -13,6 +13,7 @@ import { EExamStudStarRating } from '@/viewer/records/EExamStudStarRating';
 import { ImageSignContent } from '@/viewer/records/ImageSignContent';
 import { Rotate } from '@/viewer/records/Rotate';
 import { StuGeneScore } from '@/viewer/records/StuGeneScore';
+import { MarkingPageState } from '../MarkingPage';
 import { ApiAreaConfig } from './ApiAreaConfig';
 import { ApiMarkingImages } from './ApiMarkingImages';
 import { ApiMarkingImagesAndScore } from './ApiMarkingImagesAndScore';
@@ -81,6 +82,24 @@ describe('ApiMarkingImages.getAreaImages', () => {
     setFault('getImagesByTaskIdAndExamNo', 'network');
     const failed = await ApiMarkingImages.getAreaImages('t-1011', 't-1011-p2', 1);
     expect([failed.success, failed.message, failed.imageList, failed.imgPaths]).toEqual([false, '网络异常,请退出刷新重试', null, null]);
+  });
+});
+
+describe('a paper answer with counts that are no counts', () => {
+  const paper = (counts: string) => `{"success":true,${counts},"imageList":[{"imgPath":"/a.png","orderNum":1,"id":"i1"}]}`;
+  it.each(['"completedNum":0,"totalNum":-0', '"completedNum":-0,"totalNum":10', '"completedNum":0,"totalNum":-3', '"completedNum":"0","totalNum":10'])('%s is a failure, not a quota reached', async (counts) => {
+    bare('/api/marking/getImagesByTaskIdAndExamNo', paper(counts));
+    const r = await ApiMarkingImages.getAreaImages('t-1011', 't-1011-p1', 0);
+    expect([r.success, r.message, r.totalNum]).toEqual([false, '网络异常,请退出刷新重试', null]);
+  });
+
+  it('the online marking page shows it as a failure, without the quota dialog', async () => {
+    bare('/api/marking/getImagesByTaskIdAndExamNo', paper('"completedNum":0,"totalNum":-0'));
+    const s = new MarkingPageState({ taskId: 't-1013', areaId: null, areaName: '第18题', examName: '期末', rubricId: null, arbiType: 0 });
+    const quota = vi.spyOn(s, '_showConfirmDialog').mockResolvedValue(undefined);
+    s.examNo = 't-1013-p1';
+    await s.toGetAreaImage();
+    expect([s.pageState, s.netError, quota.mock.calls.length]).toEqual([2, true, 0]);
   });
 });
 

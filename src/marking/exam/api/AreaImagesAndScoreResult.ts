@@ -22,8 +22,8 @@ export class AreaImagesAndScoreResult {
     v.message = r.str('message');
     r.int('errorCode');
     r.str('examNo');
-    r.int('completedNum');
-    v.totalNum = r.int('totalNum');
+    r.count('completedNum');
+    v.totalNum = r.count('totalNum');
     v.markStatus = r.int('markStatus');
     v.imageList = r.list('imageList', AreaImage.fromJson) ?? [];
     v.geneScores = r.list('geneScores', GeneScoreVo.fromJson) ?? [];

@@ -28,8 +28,8 @@ export class AreaImagesResult {
     v.message = r.str('message');
     r.int('errorCode');
     r.str('examNo');
-    v.completedNum = r.int('completedNum');
-    v.totalNum = r.int('totalNum');
+    v.completedNum = r.count('completedNum');
+    v.totalNum = r.count('totalNum');
     v.imageList = r.list('imageList', AreaImage.fromJson) ?? [];
     v.teacherScoreList = r.list('teacherScoreList', ApiTeachAribScoreVo.fromJson) ?? [];
     v.imgPaths = (r.array('imgPaths') ?? []).filter((x) => x !== null).map(pathText);

@@ -27,8 +27,8 @@ export class ApiTestExamData {
     d.areaName = r.str('areaName');
     d.quesList = r.list('quesList', ApiTestHisQues.fromJson);
     d.images = r.strList('images');
-    d.compNum = r.int('compNum');
-    d.totalNum = r.int('totalNum');
+    d.compNum = r.count('compNum');
+    d.totalNum = r.count('totalNum');
     return d;
   }
 
