@@ -21,7 +21,7 @@ await runBench({ outDir: 'bench/out/history-list', port: PORT, chromiumArgs: ['-
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await loginPhone(browser, PORT, { standin, cases: [['listHistory', 'many']] });
       await page.getByRole('article', { name: '2026学年第一学期期末考试', exact: true }).getByRole('button', { name: '开始阅卷' }).click();
-      const card = page.getByRole('article', { name: '12', exact: true });
+      const card = page.getByRole('article', { name: '试题编号:12题', exact: true });
       await card.scrollIntoViewIfNeeded();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });

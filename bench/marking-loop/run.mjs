@@ -72,7 +72,7 @@ await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] },
       async open(delay) {
         const s = await login(delayed(['getImagesByTaskIdAndExamNo', 'submitTeacMarkScore'], delay));
         await s.page.getByRole('article', { name: '2026学年第一学期期末考试', exact: true }).getByRole('button', { name: '开始阅卷' }).click();
-        await s.page.getByRole('article', { name: '第13题', exact: true }).getByRole('button', { name: '阅卷' }).click();
+        await s.page.getByRole('article', { name: '试题编号:第13题', exact: true }).getByRole('button', { name: '阅卷' }).click();
         return firstPaper(s);
       },
     },
@@ -83,7 +83,7 @@ await runBench({ outDir, port: PORT, chromiumArgs: ['--js-flags=--expose-gc'] },
       async open(delay) {
         const s = await login(delayed(['saveMarkingResult'], delay), [['getMarkingConfig', 'longBlock']]);
         await s.page.getByRole('article', { name: '十二月第二周周测', exact: true }).getByRole('button', { name: '开始阅卷' }).click();
-        await s.page.getByRole('article', { name: '第11题 填空', exact: true }).getByRole('button', { name: '阅卷' }).click();
+        await s.page.getByRole('article', { name: '试题编号:第11题 填空', exact: true }).getByRole('button', { name: '阅卷' }).click();
         return firstPaper(s);
       },
     },
