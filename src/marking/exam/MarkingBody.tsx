@@ -7,10 +7,13 @@ import type { MarkingPageState } from './MarkingPage';
 import { MarkingImageView } from './MarkingImageView';
 import { MarkingTips } from './MarkingTips';
 import { MultiMarkingBoard } from './MultiMarkingBoard';
+import { boardQuestion } from './boardQuestion';
+import { extraKeyLines } from '@/marking/shared/MultiBoardBase';
+import { keyRules } from '@/marking/shared/ScoreKeys';
 import { SimpleMarkingBoard } from './SimpleMarkingBoard';
 import ratingIcon from './assets/rating.svg';
 import { AreaImage } from '@/viewer/records/AreaImage';
-import { BackArrow, bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import { BackArrow, bodyKeysPerColumn, bodyKeysPerLine, portraitRows, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 
 const amber = '#ffb400';
 const grey = '#858d9d';
@@ -35,10 +38,10 @@ export function scanQuestions(state: MarkingPageState, questions: readonly AreaQ
  * The board's extent: its height in portrait, its width in landscape. `keysPerColumn` is how many keys
  * fit in one landscape column.
  */
-export function boardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number): number {
+export function boardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number, keysPerLine = 7): number {
   if (multi) return landscape ? 2 * S.w120 + 12 + 2 : S.w82 + 12 + S.h130 + 2;
   const n = keyCount + 1;
-  const rows = landscape ? (n > 2 * keysPerColumn ? 3 : n > keysPerColumn ? 2 : 1) : n > 14 ? 3 : n > 7 ? 2 : 1;
+  const rows = landscape ? (n > 2 * keysPerColumn ? 3 : n > keysPerColumn ? 2 : 1) : portraitRows(n, keysPerLine);
   return (rows + 1) * S.w16 + rows * S.w82;
 }
 
@@ -149,7 +152,9 @@ export function buildMarkingBody(state: MarkingPageState): ReactNode {
   const questions = state.areaConfig?.quesList ?? [];
   scanQuestions(state, questions);
   const landscape = state.orientation === 'landscape';
-  const extent = boardExtent(state.isMultiQuestion, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
+  const extent =
+    boardExtent(state.isMultiQuestion, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight), bodyKeysPerLine(state.screenWidth)) +
+    extraKeyLines(landscape, questions.map(boardQuestion), keyRules.online, true, state.screenWidth);
   const images = state.areaImages?.imageList ?? [];
   const arbitration = arbitrationText(state);
   const layers = (

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
-import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn, bodyKeysPerLine, portraitRows, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 import type { AreaQues } from './api/AreaQues';
 import { fabsOut, keysOf, noImageText, scoreAndFullImage } from './MarkingBody';
 import { MarkingImageView4History } from './MarkingImageView4History';
 import type { MarkingPageState } from './MarkingPage';
 import { MultiMarkingBoardHistory } from './MultiMarkingBoardHistory';
+import { boardQuestion } from './boardQuestion';
+import { extraKeyLines } from '@/marking/shared/MultiBoardBase';
+import { keyRules } from '@/marking/shared/ScoreKeys';
 import { SimpleMarkingBoardHistory } from './SimpleMarkingBoardHistory';
 import cleanIcon from './assets/clean.svg';
 import paperSignIcon from './assets/paper_sign.svg';
@@ -22,9 +25,9 @@ export function scanHistoryQuestions(state: MarkingPageState, questions: readonl
  * many keys fit in one landscape column. A one-question board counts its rows by `keyCount`, the keys
  * it shows (the settings key among them when it has one).
  */
-export function historyBoardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number): number {
+export function historyBoardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number, keysPerLine = 7): number {
   if (multi) return landscape ? 2 * S.w120 + 12 : S.w82 + 12 + S.h130;
-  const rows = landscape ? (keyCount >= 2 * keysPerColumn ? 3 : keyCount >= keysPerColumn ? 2 : 1) : keyCount > 14 ? 3 : keyCount > 7 ? 2 : 1;
+  const rows = landscape ? (keyCount >= 2 * keysPerColumn ? 3 : keyCount >= keysPerColumn ? 2 : 1) : portraitRows(keyCount, keysPerLine);
   return (rows + 1) * S.w16 + rows * S.w82;
 }
 
@@ -58,7 +61,9 @@ export function buildMarkingHistory(state: MarkingPageState): ReactNode {
   scanHistoryQuestions(state, questions);
   const landscape = state.orientation === 'landscape';
   // The board shows the settings key beside the score keys.
-  const extent = historyBoardExtent(state.isMultiQuestion, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight));
+  const extent =
+    historyBoardExtent(state.isMultiQuestion, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight), bodyKeysPerLine(state.screenWidth)) +
+    extraKeyLines(landscape, questions.map(boardQuestion), keyRules.online, true, state.screenWidth);
   const paper = state.historyImages;
   const images = paper?.imageList ?? [];
   const online = state.areaConfig?.online ?? 0;

@@ -5,13 +5,16 @@ import { FullScreenImageForHW } from '@/viewer/FullScreenImageForHW';
 import { refreshView } from '@/marking/exam/MarkingBody';
 import { ScoreSquare } from '@/marking/shared/AnimatedScoreText';
 import { clearMarks, toggleDrawing, undoMark } from '@/marking/shared/DrawingTools';
-import { bodyKeysPerColumn, DrawingButtons, FinishedView, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn, bodyKeysPerLine, portraitRows, DrawingButtons, FinishedView, MarkingBodyFrame, PaperLoadingView, UnknownStateView, WaitSpinner } from '@/marking/shared/MarkingFrame';
 import type { StudentQuesInfo } from './api/StudentQuesInfo';
 import type { HomeWorkMarkingState } from './HomeWorkMarking';
 import { HWMarkingImageView, splitPictures } from './HWMarkingImageView';
 import { HWMultiMarkingBoard } from './HWMultiMarkingBoard';
 import type { HWMultiMarkingHistoryBoardProps } from './HWMultiMarkingHistoryBoard';
 import { HWSimpleMarkingBoard } from './HWSimpleMarkingBoard';
+import { hwQuestion } from './hwBoardParts';
+import { extraKeyLines } from '@/marking/shared/MultiBoardBase';
+import { keyRules } from '@/marking/shared/ScoreKeys';
 
 /** How many keys fit in one landscape column of a screen `height` high. */
 export function hwKeysPerColumn(height: number, topInset = 0): number {
@@ -23,11 +26,11 @@ export function hwKeysPerColumn(height: number, topInset = 0): number {
  * score keys; the settings key comes on top. A landscape re-marking board (`submitKey`) is as wide
  * as its "提交" key (w250) and its padding, which is a little wider than 2 × w120 + 12.
  */
-export function hwBoardExtent(multi: boolean, keyCount: number, landscape: boolean, perColumn: number, submitKey = false): number {
+export function hwBoardExtent(multi: boolean, keyCount: number, landscape: boolean, perColumn: number, submitKey = false, perLine = 7): number {
   if (multi && landscape) return submitKey ? Math.max(2 * S.w120 + 12, S.w250 + 8) : 2 * S.w120 + 12;
   if (multi) return S.w82 + 12 + S.h130;
   const n = keyCount + 1;
-  const lines = landscape ? (n <= perColumn ? 1 : n <= 2 * perColumn ? 2 : 3) : n <= 7 ? 1 : n <= 14 ? 2 : 3;
+  const lines = landscape ? (n <= perColumn ? 1 : n <= 2 * perColumn ? 2 : 3) : portraitRows(n, perLine);
   return (lines + 1) * S.w16 + lines * S.w82;
 }
 
@@ -90,7 +93,10 @@ function markingView(state: HomeWorkMarkingState, variant?: HwViewVariant): Reac
   // The re-marking page counts the keys of the image on screen alone.
   state.keyCount = grownKeyCount(variant ? 0 : state.keyCount, questions, state.numberMode);
   const landscape = state.orientation === 'landscape';
-  const extent = hwBoardExtent(state.isMultiQues, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight), variant !== undefined);
+  // The judgement keys fit in one line.
+  const extent =
+    hwBoardExtent(state.isMultiQues, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight), variant !== undefined, bodyKeysPerLine(state.screenWidth)) +
+    (state.numberMode ? extraKeyLines(landscape, questions.map(hwQuestion), keyRules.homework, true, state.screenWidth) : 0);
   const pictures = image.imgPath === null ? [] : splitPictures(image.imgPath);
   const layers = (
     <>

@@ -21,10 +21,12 @@ import type { StudStarRating } from '@/viewer/records/StudStarRating';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { AnimatedScoreText } from '@/marking/shared/AnimatedScoreText';
 import { AnimationController } from '@/marking/shared/AnimationController';
-import { DrawingButtons, PaperLoadingView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import type { BoardQuestion } from '@/marking/shared/BoardQuestion';
+import { bodyKeysPerColumn, bodyKeysPerLine, DrawingButtons, PaperLoadingView, WaitSpinner } from '@/marking/shared/MarkingFrame';
+import { extraKeyLines } from '@/marking/shared/MultiBoardBase';
 import { PaperLoop } from '@/marking/shared/PaperLoop';
 import { storedStatus } from '@/marking/shared/ReviewMode';
-import { totalText } from '@/marking/shared/ScoreKeys';
+import { totalText, type KeyRule } from '@/marking/shared/ScoreKeys';
 import { noImageText, refreshView } from '@/marking/exam/MarkingBody';
 import { historyBoardExtent } from '@/marking/exam/MarkingHistoryBody';
 import { openRatingCompositionPage } from '@/marking/exam/RatingCompositionPage';
@@ -152,6 +154,10 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
   protected afterSaved(_answer: Saved): void {}
   protected abstract ratingFromText(text: string): R;
   protected abstract buildBoard(questions: Q[], key: string, onSubmit: (scores: StuGeneScore[]) => void): ReactNode;
+  /** A question as the boards read it. */
+  protected abstract boardQuestion(q: Q): BoardQuestion;
+  /** How the multi-question board steps its keys. */
+  protected abstract readonly multiKeyRule: KeyRule;
   protected abstract buildImageView(online: number): ReactNode;
   protected abstract fullImage(index: number): FullImage | undefined;
 
@@ -493,8 +499,9 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
     this.isMulti = questions.length > 1;
     this.keyCount = this.keyCountOf(questions, this.keyCount);
     const landscape = this.orientation === 'landscape';
-    const keysPerColumn = Math.floor((window.innerHeight - 40) / S.w82);
-    const extent = historyBoardExtent(this.isMulti, this.keyCount, landscape, keysPerColumn);
+    const extent =
+      historyBoardExtent(this.isMulti, this.keyCount, landscape, bodyKeysPerColumn(window.innerHeight), bodyKeysPerLine(window.innerWidth)) +
+      extraKeyLines(landscape, questions.map((q) => this.boardQuestion(q)), this.multiKeyRule, false, window.innerWidth);
     const full = this.isFullImage ? this.fullImage(this.fullImageIndex) : undefined;
     const online = this.onlineOf(this.areaConfig);
     const line: CSSProperties = landscape ? { top: 20, right: extent + 20 } : { top: 20, right: 20 };
@@ -575,7 +582,7 @@ export abstract class HistoryScoreCore<A, Block, Paper, Q, R extends StudStarRat
 
   build(): ReactNode {
     return (
-      <div className="history-score-page" data-page-state={this.pageState}>
+      <div className="marking-page history-score-page" data-page-state={this.pageState}>
         {this.stateView()}
       </div>
     );

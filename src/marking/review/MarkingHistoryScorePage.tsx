@@ -10,7 +10,8 @@ import { GeneScoreVo } from '@/viewer/records/GeneScoreVo';
 import type { StuGeneScore } from '@/viewer/records/StuGeneScore';
 import { applyStoredSteps } from '@/marking/shared/PaperLoop';
 import { prepareResubmitMarks, withMarks } from '@/marking/shared/ReviewMode';
-import { checkKeyCounts, totalText } from '@/marking/shared/ScoreKeys';
+import { checkKeyCounts, keyRules, totalText } from '@/marking/shared/ScoreKeys';
+import { boardQuestion } from '@/marking/exam/boardQuestion';
 import { ApiAreaConfig } from '@/marking/exam/api/ApiAreaConfig';
 import { ApiMarkingImagesAndScore } from '@/marking/exam/api/ApiMarkingImagesAndScore';
 import { ApiMarkingScore } from '@/marking/exam/api/ApiMarkingScore';
@@ -123,6 +124,12 @@ export class MarkingHistoryScorePageState extends HistoryScoreCore<MarkingHistor
 
   protected ratingFromText(text: string): EExamStudStarRating {
     return EExamStudStarRating.fromRatingText(text);
+  }
+
+  protected readonly multiKeyRule = keyRules.online;
+
+  protected boardQuestion(q: AreaQues) {
+    return boardQuestion(q);
   }
 
   protected buildBoard(points: AreaQues[], key: string, onSubmit: (scores: StuGeneScore[]) => void): ReactNode {

@@ -19,6 +19,7 @@ import { testHistoryKeysOf } from '@/marking/test/TestMarkingHistoryBody';
 import type { MarkingTestHistoryScorePageArgs } from '@/marking/test/TestRoutes';
 import { TestMultiMarkingBoardHistory } from '@/marking/test/TestMultiMarkingBoardHistory';
 import { TestSimpleMarkingBoardHistory } from '@/marking/test/TestSimpleMarkingBoardHistory';
+import { testQuestion } from '@/marking/test/testQuestion';
 import { HistoryScoreCore, type FullImage, type ReviewPaper, type ReviewPlace } from './HistoryScoreCore';
 
 export type { MarkingTestHistoryScorePageArgs };
@@ -123,6 +124,12 @@ export class MarkingTestHistoryScorePageState extends HistoryScoreCore<
 
   protected ratingFromText(text: string): TestExamStudStarRating {
     return TestExamStudStarRating.fromRatingText(text);
+  }
+
+  protected readonly multiKeyRule = keyRules.testMulti;
+
+  protected boardQuestion(q: ApiTestHisQues) {
+    return testQuestion(q);
   }
 
   protected buildBoard(questions: ApiTestHisQues[], key: string, onSubmit: (scores: StuGeneScore[]) => void): ReactNode {

@@ -4,17 +4,17 @@ import './marking.css';
 
 /**
  * How a keypad lays out its keys: `wrap` in lines from the top centre (w20 apart, lines w16 apart,
- * scrolling down); `row` in one line scrolling sideways (4 apart); `column` one key per line
- * (lines w16 apart, scrolling down).
+ * scrolling down); `lines` in lines across from the top centre, 4 apart both ways (the board makes
+ * room for them: see `extraKeyLines`); `column` one key per line (lines w16 apart, scrolling down).
  */
-export type KeyLayout = 'wrap' | 'row' | 'column';
+export type KeyLayout = 'wrap' | 'lines' | 'column';
 
 function layoutStyle(layout: KeyLayout): CSSProperties {
   switch (layout) {
     case 'wrap':
       return { flexWrap: 'wrap', justifyContent: 'center', alignContent: 'flex-start', columnGap: S.w20, rowGap: S.w16, overflowY: 'auto' };
-    case 'row':
-      return { flexWrap: 'nowrap', gap: 4, overflowX: 'auto', overflowY: 'hidden' };
+    case 'lines':
+      return { flexWrap: 'wrap', justifyContent: 'center', alignContent: 'flex-start', gap: 4, overflowY: 'auto' };
     case 'column':
       return { flexDirection: 'column', alignItems: 'flex-start', gap: S.w16, overflowY: 'auto' };
   }

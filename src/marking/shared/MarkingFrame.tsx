@@ -57,6 +57,20 @@ export function bodyKeysPerColumn(screenHeight: number): number {
   return keysPerColumn(screenHeight, i.top + i.bottom);
 }
 
+/**
+ * How many keys one portrait line of a one-question keypad holds on a screen `screenWidth` wide less
+ * the insets at its sides: keys of w82 w20 apart, inside the board's padding of 4.
+ */
+export function bodyKeysPerLine(screenWidth: number): number {
+  const i = safeAreaInsets();
+  return Math.max(1, Math.floor((screenWidth - i.left - i.right - 8 + S.w20) / (S.w82 + S.w20)));
+}
+
+/** Portrait rows of a one-question keypad of `n` keys: 1 to 3 by the count, more when a line holds fewer than 7 keys. */
+export function portraitRows(n: number, perLine: number): number {
+  return Math.max(n > 14 ? 3 : n > 7 ? 2 : 1, Math.ceil(n / perLine));
+}
+
 const fill: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' };
 
 /** States 0 and 4 (and the review list's load): the 40 × 40 spinner. */

@@ -9,7 +9,8 @@ import { AllSetWrongKey } from './AllSetWrongKey';
 import type { BoardQuestion } from './BoardQuestion';
 import { BusyBarrier, KeyGrid, PressGate } from './KeyGrid';
 import { PadKey } from './PadKey';
-import { keyLabel, keyText, scoreKeyValues, type KeyRule } from './ScoreKeys';
+import { safeAreaInsets } from './MarkingFrame';
+import { keyCountOf, keyLabel, keyText, scoreKeyValues, type KeyRule } from './ScoreKeys';
 import { ScoreRow } from './ScoreRow';
 import { ScrollController } from './ScrollController';
 import { SettingKey } from './SettingKey';
@@ -28,6 +29,27 @@ export const pointId = (q: BoardQuestion | undefined): string => q?.id ?? '';
 export interface SavedScore {
   id: string | null;
   score: number | null;
+}
+
+/** The portrait keypad's keys stand 4 apart, and its lines 4 apart. */
+const KEY_GAP = 4;
+
+/** How many keys one line of the portrait keypad holds on a board `width` wide (inside its padding of 4). */
+export function keysPerLine(width: number): number {
+  return Math.max(1, Math.floor((width - 8 + KEY_GAP) / (S.w82 + KEY_GAP)));
+}
+
+/**
+ * The height a portrait multi-question board needs beyond its one line of keys: a line more for each
+ * that the widest point's keys (the settings key among them, with `setting`) fill on a screen
+ * `screenWidth` wide, less the insets at its sides. 0 in landscape and for a one-question block.
+ */
+export function extraKeyLines(landscape: boolean, questions: readonly BoardQuestion[], rule: KeyRule, setting: boolean, screenWidth: number): number {
+  if (landscape || questions.length < 2) return 0;
+  const i = safeAreaInsets();
+  const keys = questions.reduce((n, q) => Math.max(n, keyCountOf(q.fullScore, q.step, rule)), 0) + (setting ? 1 : 0);
+  const lines = Math.ceil(keys / keysPerLine(screenWidth - i.left - i.right));
+  return Math.max(0, lines - 1) * (S.w82 + KEY_GAP);
 }
 
 /**
@@ -163,7 +185,7 @@ export abstract class MultiBoardBase<P extends BoardMenuCallback> extends Widget
         >
           {this._rows(S.w120, review ? { marginRight: S.w20 } : { marginLeft: S.w20 }, review ? undefined : '#ffffff', this.portraitLabelColor)}
         </div>
-        <KeyGrid layout="row" style={{ position: 'absolute', left: 4, right: 4, bottom: 4, top: 4 + S.h130, paddingTop: 4, alignItems: 'flex-start', justifyContent: 'safe center' }}>
+        <KeyGrid layout="lines" style={{ position: 'absolute', left: 4, right: 4, bottom: 4, top: 4 + S.h130, paddingTop: 4 }}>
           {this._keys()}
         </KeyGrid>
       </>

@@ -5,11 +5,13 @@ import { ImagePathUtils } from '@/core/utils/ImagePathUtils';
 import { FullScreenImage } from '@/viewer/FullScreenImage';
 import { MarkingTips } from '@/marking/exam/MarkingTips';
 import { MarkingTestImageView } from './MarkingTestImageView';
-import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import { bodyKeysPerColumn, bodyKeysPerLine, portraitRows, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
 import { exact, keyRules } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisQues } from './api/ApiTestHisQues';
 import type { TestMarkingPageState } from './TestMarkingPage';
 import { TestMultiMarkingBoard } from './TestMultiMarkingBoard';
+import { testQuestion } from './testQuestion';
+import { extraKeyLines } from '@/marking/shared/MultiBoardBase';
 import { TestSimpleMarkingBoard } from './TestSimpleMarkingBoard';
 
 /** The full-screen picture of the paper's image the teacher double-tapped, numbered as its marks are. */
@@ -39,10 +41,10 @@ export function testKeysOf(q: ApiTestHisQues): number {
  * The board's extent: its height in portrait, its width in landscape. `n` counts the keys and the
  * settings key; `keysPerColumn` is how many keys fit in one landscape column.
  */
-export function testBoardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number): number {
+export function testBoardExtent(multi: boolean, keyCount: number, landscape: boolean, keysPerColumn: number, keysPerLine = 7): number {
   if (multi) return landscape ? 2 * S.w120 + 12 : S.w82 + 12 + S.h130;
   const n = keyCount + 1;
-  const lines = landscape ? (n >= 2 * keysPerColumn ? 3 : n >= keysPerColumn ? 2 : 1) : n > 14 ? 3 : n > 7 ? 2 : 1;
+  const lines = landscape ? (n >= 2 * keysPerColumn ? 3 : n >= keysPerColumn ? 2 : 1) : portraitRows(n, keysPerLine);
   return S.w16 * (lines + 1) + S.w82 * lines;
 }
 
@@ -82,7 +84,9 @@ export function buildTestMarkingBody(state: TestMarkingPageState): ReactNode {
   state.isMultiQues = questions.length > 1;
   if (questions.length === 1 && questions[0]) state.keyCount = testKeysOf(questions[0]);
   const landscape = state.orientation === 'landscape';
-  const extent = testBoardExtent(state.isMultiQues, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight));
+  const extent =
+    testBoardExtent(state.isMultiQues, state.keyCount, landscape, bodyKeysPerColumn(state.screenHeight), bodyKeysPerLine(state.screenWidth)) +
+    extraKeyLines(landscape, questions.map(testQuestion), keyRules.testMulti, true, state.screenWidth);
   const images = state.imageEntity?.data.images ?? [];
   const layers = (
     <>

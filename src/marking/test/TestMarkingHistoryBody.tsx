@@ -4,14 +4,16 @@ import { TextStyleConstance } from '@/core/size/TextStyleConstance';
 import { historyBoardExtent } from '@/marking/exam/MarkingHistoryBody';
 import cleanIcon from '@/marking/exam/assets/clean.svg';
 import paperSignIcon from '@/marking/exam/assets/paper_sign.svg';
-import { bodyKeysPerColumn, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
-import { exact } from '@/marking/shared/ScoreKeys';
+import { bodyKeysPerColumn, bodyKeysPerLine, DrawingButtons, MarkingBodyFrame } from '@/marking/shared/MarkingFrame';
+import { extraKeyLines } from '@/marking/shared/MultiBoardBase';
+import { exact, keyRules } from '@/marking/shared/ScoreKeys';
 import type { ApiTestHisQues } from './api/ApiTestHisQues';
 import { MarkingTestImageView4History } from './MarkingTestImageView4History';
 import { testFullImage } from './TestMarkingBody';
 import type { TestMarkingPageState } from './TestMarkingPage';
 import { TestMultiMarkingBoardHistory } from './TestMultiMarkingBoardHistory';
 import { TestSimpleMarkingBoardHistory } from './TestSimpleMarkingBoardHistory';
+import { testQuestion } from './testQuestion';
 
 /** Key count of a question in review: its step when set and not 0, else 1 (also below 1 point). */
 export function testHistoryKeysOf(q: ApiTestHisQues): number {
@@ -65,7 +67,9 @@ export function buildTestMarkingHistory(state: TestMarkingPageState): ReactNode 
   const questions = state.examEntity?.data?.quesList ?? [];
   scanTestHistoryQuestions(state, questions);
   const landscape = state.orientation === 'landscape';
-  const extent = historyBoardExtent(state.isMultiQues, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight));
+  const extent =
+    historyBoardExtent(state.isMultiQues, state.keyCount + 1, landscape, bodyKeysPerColumn(state.screenHeight), bodyKeysPerLine(state.screenWidth)) +
+    extraKeyLines(landscape, questions.map(testQuestion), keyRules.testMulti, true, state.screenWidth);
   const data = state.historyImg?.success ? state.historyImg.data : null;
   const images = data?.images ?? [];
   const layers = (
