@@ -56,12 +56,13 @@ export class TestTaskChildDelegate {
     const task = this.tasks[index];
     if (!task) return null;
     const act = (type: TestTaskAction) => () => void this._goTestMarking(type, task);
+    const title = `试题编号:${task.areaName ?? ''}`;
     return (
       <TaskCard
         s={s}
-        label={task.areaName ?? ''}
+        label={title}
         head={task.paperName ?? ''}
-        area={`试题编号:${task.areaName ?? ''}`}
+        area={title}
         areaRight={`[${task.completeNum ?? 0}/${task.totalNum ?? 0}]`}
         progress={taskProgress(task)}
         actions={[
