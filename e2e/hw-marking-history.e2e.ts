@@ -88,16 +88,21 @@ test('the last student: each post reloads it before its next image; then the fir
 /** The type of each mark of a posted "signContent", with the text of a tag. */
 const markTypes = (signContent: unknown) => (JSON.parse(signContent as string) as Array<{ type: number; text?: string }>).map((x) => (x.type === 6 ? `6:${x.text}` : x.type));
 
-const H1 = 'hw-546-s-4301-1';
-const H2 = 'hw-546-s-4301-2';
-
-test('clear-all on the second image leaves the first its saved marks, and the first one\'s post carries them', async ({ page }) => {
-  const m = new HwHistoryModel(page);
+/** hw-546 at its second image, both images with their three saved marks drawn. */
+async function openSecondImage(m: HwHistoryModel): Promise<void> {
   await m.openMarked('hw-546', 0);
   await expect.poll(() => m.marks()).toBe(3);
   await m.next().click();
   await expect(m.label()).toHaveText(/\[2\/2\]$/);
   await expect.poll(() => m.marks()).toBe(3);
+}
+
+const H1 = 'hw-546-s-4301-1';
+const H2 = 'hw-546-s-4301-2';
+
+test('clear-all on the second image leaves the first its saved marks, and the first one\'s post carries them', async ({ page }) => {
+  const m = new HwHistoryModel(page);
+  await openSecondImage(m);
   await m.clearAll();
   await expect.poll(() => m.marks()).toBe(0);
   await m.before().click();
@@ -194,11 +199,7 @@ const edits: Array<[string, (m: HwHistoryModel) => Promise<void>, number, unknow
 for (const [name, edit, left, sent] of edits) {
   test(`${name} on the second image outlives the first image's post and goes with the second's`, async ({ page }) => {
     const m = new HwHistoryModel(page);
-    await m.openMarked('hw-546', 0);
-    await expect.poll(() => m.marks()).toBe(3);
-    await m.next().click();
-    await expect(m.label()).toHaveText(/\[2\/2\]$/);
-    await expect.poll(() => m.marks()).toBe(3);
+    await openSecondImage(m);
     await edit(m);
     await expect.poll(() => m.marks()).toBe(left);
     await m.before().click();
