@@ -58,6 +58,18 @@ describe('column widths from content', () => {
     expect(widths(header, lines, [...texts])).toBe(px);
   });
 
+  it('measures a long column from its widest texts only, kerned texts included', () => {
+    const whole: string[] = [];
+    // "AV" kerned 5 px narrower than its letters apart
+    const kerned = (t: string) => {
+      if ([...t].length > 1) whole.push(t);
+      return [...t].length * 10 - 5 * (t.split('AV').length - 1);
+    };
+    const texts = ['AVAVAV', 'xxxxx', ...Array.from({ length: 3000 }, (_, i) => `学${i % 100}`)];
+    expect(columnWidths([{ texts }], s, 20, kerned)[0]).toBe(50 + 11);
+    expect(whole.length).toBeLessThan(5);
+  });
+
   it('raises weighted columns to their content and widens fixed ones', () => {
     expect(gridColumns([{ weight: 1, minPx: 50 }, { weight: 2 }, { width: 80 }, { width: 80 }], s, [40.2, 90.5, 120, 10])).toBe('minmax(50px, 1fr) minmax(91px, 2fr) 120px 80px');
   });

@@ -82,9 +82,9 @@ export interface ColumnContent {
 export type TextMeasure = (text: string) => number;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
-const measured = new Map<string, Map<string, number>>();
+const measures = new Map<string, TextMeasure>();
 
-/** Widths of texts in `font`, by the page's canvas; null where text cannot be measured. */
+/** Widths of texts in `font`, by the page's canvas (one measure a font); null where text cannot be measured. */
 function canvasMeasure(font: string): TextMeasure | null {
   if (measureContext === undefined) {
     try {
@@ -95,17 +95,21 @@ function canvasMeasure(font: string): TextMeasure | null {
   }
   const ctx = measureContext;
   if (!ctx) return null;
-  const known = measured.get(font) ?? new Map<string, number>();
-  measured.set(font, known);
-  return (text) => {
-    let w = known.get(text);
-    if (w === undefined) {
-      ctx.font = font;
-      w = ctx.measureText(text).width;
-      known.set(text, w);
-    }
-    return w;
-  };
+  let m = measures.get(font);
+  if (!m) {
+    const known = new Map<string, number>();
+    m = (text) => {
+      let w = known.get(text);
+      if (w === undefined) {
+        ctx.font = font;
+        w = ctx.measureText(text).width;
+        known.set(text, w);
+      }
+      return w;
+    };
+    measures.set(font, m);
+  }
+  return m;
 }
 
 const HAN = /\p{Script=Han}/u;
@@ -128,6 +132,41 @@ function twoLineWidth(text: string, measure: TextMeasure): number {
   return best;
 }
 
+/** Texts' widths by their characters measured apart, by measure; a table's next render finds them known. */
+const bounds = new WeakMap<TextMeasure, Map<string, number>>();
+const BOUNDS_KEPT = 50_000;
+
+/**
+ * The width of the widest of `texts`. A text is no wider than its characters measured apart (kerning
+ * only narrows), so only the text of the widest such bound and those whose bound exceeds the widest
+ * found are measured whole: a long column measures a few texts, not all of them.
+ */
+function widestText(texts: Iterable<string | null | undefined>, measure: TextMeasure): number {
+  let known = bounds.get(measure);
+  if (!known || known.size > BOUNDS_KEPT) bounds.set(measure, (known = new Map()));
+  const bound = (t: string) => {
+    let b = known.get(t);
+    if (b === undefined) {
+      b = 0;
+      for (const ch of t) b += measure(ch);
+      known.set(t, b);
+    }
+    return b;
+  };
+  const all: string[] = [];
+  let top: string | null = null;
+  for (const t of texts) {
+    if (!t) continue;
+    all.push(t);
+    if (top === null || bound(t) > bound(top)) top = t;
+  }
+  if (top === null) return 0;
+  let widest = measure(top);
+  // a hundredth of a pixel: the two sums' rounding, not a wider text
+  for (const t of all) if (bound(t) > widest + 0.01) widest = Math.max(widest, measure(t));
+  return widest;
+}
+
 /** Lines of text of `fontPx` that a cell `heightPx` high holds, at most two. */
 export function linesIn(heightPx: number, fontPx: number, borderPx = 0): number {
   return Math.max(1, Math.min(2, Math.floor((heightPx - 2 * borderPx) / (fontPx * LINE_HEIGHT))));
@@ -147,8 +186,7 @@ export function columnWidths(columns: readonly ColumnContent[], s: DesignSize, f
   // a pixel of room for the rounding of the text's own box
   const frame = 2 * (s.w(CELL_PAD) + s.w(CELL_BORDER)) + 1;
   return columns.map((c) => {
-    let widest = 0;
-    for (const t of c.texts) if (t) widest = Math.max(widest, measure(t));
+    let widest = widestText(c.texts, measure);
     if (c.header) widest = Math.max(widest, (c.headerLines ?? 1) > 1 ? twoLineWidth(c.header, measure) : measure(c.header));
     return widest === 0 ? 0 : widest + frame;
   });
