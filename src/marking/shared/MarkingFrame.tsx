@@ -193,24 +193,13 @@ export function DrawingButtons(p: DrawingButtonsProps): ReactNode {
     <button
       key={f.label}
       type="button"
+      className="marking-fab"
       aria-label={f.label}
       aria-pressed={f.pressed}
       onClick={f.onTap}
-      style={{
-        ...margin,
-        width: size,
-        height: size,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        cursor: 'pointer',
-        flex: 'none',
-        pointerEvents: 'auto',
-        transform: scale === 1 ? undefined : `scale(${scale})`,
-      }}
+      style={{ ...margin, width: size, height: size, transform: scale === 1 ? undefined : `scale(${scale})` }}
     >
-      <img src={f.icon} alt="" width={size} height={size} style={{ display: 'block', width: '100%', height: '100%' }} />
+      <img src={f.icon} alt="" width={size} height={size} />
     </button>
   );
   const right = p.landscape ? p.extent + S.w20 : S.w20;

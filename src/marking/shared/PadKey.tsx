@@ -9,7 +9,7 @@ export interface PadKeyProps {
 /** A score key: white with a blue border, the score in dark grey. */
 export function PadKey({ label, onTap }: PadKeyProps) {
   return (
-    <SquareKey onTap={onTap} style={{ background: '#ffffff', border: '1px solid #4381e5', color: '#404653', fontSize: S.d28 }}>
+    <SquareKey onTap={onTap} className="outlined" style={{ fontSize: S.d28 }}>
       {label}
     </SquareKey>
   );

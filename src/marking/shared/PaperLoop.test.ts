@@ -97,6 +97,18 @@ describe('PaperLoop post guard', () => {
     expect(toasts).toEqual(expected);
   });
 
+  it('sends without rebuilding the page first', async () => {
+    vi.spyOn(NetStateUtils, 'isConnected').mockResolvedValue(true);
+    const host = { mounted: true, setState: vi.fn() };
+    const loop = new PaperLoop(host);
+    let builtBefore = -1;
+    await loop.post(() => {
+      builtBefore = host.setState.mock.calls.length;
+      return Promise.resolve({ success: true });
+    });
+    expect(builtBefore).toBe(0);
+  });
+
   it('the failure text defaults to the marking pages’ own', async () => {
     vi.spyOn(NetStateUtils, 'isConnected').mockResolvedValue(true);
     const toasts = recordToasts();

@@ -122,14 +122,14 @@ export class PaperLoop {
   }
 
   /**
-   * Sends a post under the guard: the guard is held (with a rebuild), connectivity checked again, and
+   * Sends a post under the guard: the guard is held, connectivity checked again, and
    * the guard let go when nothing could be sent or the answer arrives. Resolves with the answer, or
    * with undefined when nothing was sent or the page has gone; a failure answered after the page has
    * gone still toasts `failedText`, since the paper was not saved.
    */
   async post<T extends { readonly success: unknown }>(send: () => Promise<T>, failedText: string = SUBMIT_FAILED_TOAST): Promise<T | undefined> {
+    // No view shows the guard: the page is not rebuilt before the post leaves (the boards veil themselves).
     this.isSubmitting = true;
-    this.host.setState();
     if (!(await connected())) {
       ToastUtils.showToast(NO_NETWORK_TOAST);
       this.isSubmitting = false;

@@ -1,38 +1,28 @@
+import './marking.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { SizeConstance as S } from '@/core/size/SizeConstance';
-
-const reset: CSSProperties = {
-  boxSizing: 'border-box',
-  padding: 0,
-  margin: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-  cursor: 'pointer',
-  font: 'inherit',
-  WebkitTapHighlightColor: 'transparent',
-  touchAction: 'manipulation',
-};
 
 export interface SquareKeyProps {
   onTap: () => void;
   /** The button's name when it shows no text. */
   label?: string;
   style?: CSSProperties;
+  /** A class beside the key's own, for a look shared by many keys. */
+  className?: string;
   children: ReactNode;
 }
 
 /** A square key of w82 with corner radius w8: the cell of every keypad. */
-export function SquareKey({ onTap, label, style, children }: SquareKeyProps) {
+export function SquareKey({ onTap, label, style, className, children }: SquareKeyProps) {
   const side = S.w82;
   return (
     <button
       type="button"
-      className="marking-key"
+      // The look every key shares is the class's: a new board sets only each key's own style.
+      className={className ? `marking-key pad ${className}` : 'marking-key pad'}
       aria-label={label}
       onClick={onTap}
-      style={{ ...reset, width: side, height: side, borderRadius: S.w8, border: 'none', ...style }}
+      style={{ width: side, height: side, borderRadius: S.w8, ...style }}
     >
       {children}
     </button>
@@ -55,9 +45,9 @@ export function FilledKey({ width, height, margin, color, radius, fontSize, text
   return (
     <button
       type="button"
-      className="marking-key"
+      className="marking-key pad"
       onClick={onTap}
-      style={{ ...reset, width, height, margin, borderRadius: radius, border: 'none', background: color, color: '#ffffff', fontSize }}
+      style={{ width, height, margin, borderRadius: radius, background: color, color: '#ffffff', fontSize }}
     >
       {text}
     </button>
