@@ -82,6 +82,7 @@ export interface ColumnContent {
 export type TextMeasure = (text: string) => number;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
+let measuredFont = '';
 const measures = new Map<string, TextMeasure>();
 
 /** Widths of texts in `font`, by the page's canvas (one measure a font); null where text cannot be measured. */
@@ -101,7 +102,8 @@ function canvasMeasure(font: string): TextMeasure | null {
     m = (text) => {
       let w = known.get(text);
       if (w === undefined) {
-        ctx.font = font;
+        // Setting a font parses it: only when another font was measured last.
+        if (measuredFont !== font) ctx.font = measuredFont = font;
         w = ctx.measureText(text).width;
         known.set(text, w);
       }
