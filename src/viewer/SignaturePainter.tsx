@@ -149,12 +149,35 @@ export function paintMark(mark: ImageSignContent, key: number, placement: MarkPl
 const subscribeMarks = (onChange: () => void) => PointsConstance.changes.subscribe(onChange);
 
 /** Everything `paintMark` reads of a mark: equal texts paint equal elements. */
-const paintedFields = (m: ImageSignContent) => `${m.type}|${m.x}|${m.y}|${m.scale}|${m.text}|${m.path}`;
+/** A mark's fields that its element paints, as they were when it was built. */
+type PaintedFields = Pick<ImageSignContent, 'type' | 'x' | 'y' | 'scale' | 'text' | 'path'>;
+const paintedFields = (m: ImageSignContent): PaintedFields => ({ type: m.type, x: m.x, y: m.y, scale: m.scale, text: m.text, path: m.path });
+/** The mark paints as it did: field by field (a path kept is the same text, compared at once). */
+const paintsSame = (m: ImageSignContent, f: PaintedFields) =>
+  m.type === f.type && m.x === f.x && m.y === f.y && m.scale === f.scale && m.text === f.text && m.path === f.path;
 
 interface PaintedMark {
   key: number;
-  fields: string;
+  fields: PaintedFields;
   element: ReactElement | null;
+}
+
+/** Marks per group of the list: a change re-renders its own group; the others are passed over whole. */
+const GROUP = 32;
+
+const MarkGroup = memo(function MarkGroup({ elements }: { elements: readonly (ReactElement | null)[] }) {
+  return <>{elements}</>;
+});
+
+/** The list's elements in groups, each group the array of the last build while its elements are the same. */
+function grouped(elements: readonly (ReactElement | null)[], last: readonly (readonly (ReactElement | null)[])[]): (readonly (ReactElement | null)[])[] {
+  const groups: (readonly (ReactElement | null)[])[] = [];
+  for (let g = 0; g * GROUP < elements.length; g++) {
+    const part = elements.slice(g * GROUP, (g + 1) * GROUP);
+    const was = last[g];
+    groups.push(was && was.length === part.length && was.every((e, k) => e === part[k]) ? was : part);
+  }
+  return groups;
 }
 
 /**
@@ -165,6 +188,7 @@ interface PaintedMark {
 const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgId: string; imgNo?: number; onCommit?: (appended: boolean) => void }) {
   const revision = useSyncExternalStore(subscribeMarks, () => PointsConstance.marksRevision(imgId));
   const painted = useRef(new WeakMap<ImageSignContent, PaintedMark>());
+  const groups = useRef<(readonly (ReactElement | null)[])[]>([]);
   /** The marks of the last build, for telling marks only added from other changes. */
   const before = useRef<{ imgId: string; imgNo?: number; list: readonly ImageSignContent[] }>({ imgId, imgNo, list: [] });
   const { marks, appended, shown } = useMemo(() => {
@@ -177,15 +201,16 @@ const StoredMarks = memo(function StoredMarks({ imgId, imgNo, onCommit }: { imgI
     const elements = list.map((mark, key) => {
       if (key < was.length && mark !== was[key]) appended = false;
       if (imgNo !== undefined && mark.imgNo !== imgNo) return null;
-      const fields = paintedFields(mark);
       const kept = cache.get(mark);
-      if (kept && kept.key === key && kept.fields === fields) return kept.element;
+      if (kept && kept.key === key && paintsSame(mark, kept.fields)) return kept.element;
       if (key < was.length) appended = false;
       const element = paintMark(mark, key);
-      cache.set(mark, { key, fields, element });
+      cache.set(mark, { key, fields: paintedFields(mark), element });
       return element;
     });
-    return { marks: <>{elements}</>, appended, shown: { imgId, imgNo, list: [...list] } };
+    groups.current = grouped(elements, groups.current);
+    const marks = groups.current.map((group, g) => <MarkGroup key={g} elements={group} />);
+    return { marks: <>{marks}</>, appended, shown: { imgId, imgNo, list: [...list] } };
   }, [imgId, imgNo, revision]);
   useLayoutEffect(() => {
     before.current = shown;

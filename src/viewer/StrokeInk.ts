@@ -8,6 +8,9 @@ import { MARK_COLOR, MARK_STROKE_WIDTH } from './SignaturePainter';
  * that event's frame and a new point costs one short line, whatever the stroke's length, the image's size
  * or the marks beneath. Emptying the stroke (finished, undone) wipes the ink; the stored mark takes over.
  */
+/** Frames in a row in which a fresh ink canvas changes at rest. */
+const WARM_FRAMES = 3;
+
 export class StrokeInk {
   private canvas: HTMLCanvasElement | null = null;
   private context: CanvasRenderingContext2D | null = null;
@@ -44,6 +47,25 @@ export class StrokeInk {
     this.context ??= canvas.getContext('2d');
     // The first drawing call makes the canvas's pixels: here rather than in the first move.
     this.context?.clearRect(0, 0, width, height);
+    this.warm(canvas, WARM_FRAMES);
+  }
+
+  /**
+   * The canvas changes in `frames` frames in a row at rest (a pixel too faint to see), then is clean:
+   * the pictures the screen takes from it while it changes are made now, not in a stroke's first frames.
+   */
+  private warm(canvas: HTMLCanvasElement, frames: number): void {
+    requestAnimationFrame(() => {
+      const c = this.context;
+      if (this.canvas !== canvas || !c || this.last !== null || PointsConstance.points.length > 0) return;
+      c.save();
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, 1, 1);
+      c.fillStyle = `rgba(0, 0, 0, ${frames > 0 ? 1 / 255 : 0})`;
+      if (frames > 0) c.fillRect(0, 0, 1, 1);
+      c.restore();
+      if (frames > 0) this.warm(canvas, frames - 1);
+    });
   }
 
   private readonly strokeChanged = (): void => {

@@ -68,7 +68,22 @@ interface Span {
  * kept on either side. Always as many, so that a row entering takes the box (the key) of the row
  * that left, whose content is updated in place rather than built anew.
  */
-const spanLength = (step: number) => 2 * Math.ceil(window.innerHeight / step) + 2 * OVERSCAN;
+const spanLength = (step: number) => 2 * Math.ceil(windowHeight() / step) + 2 * OVERSCAN;
+
+/**
+ * The window's height, read when this module loads and again after a resize: read in a render it would
+ * lay the page out there and then.
+ */
+let knownHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+let heightStale = false;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (heightStale = true));
+function windowHeight(): number {
+  if (heightStale) {
+    heightStale = false;
+    knownHeight = window.innerHeight;
+  }
+  return knownHeight;
+}
 
 /**
  * Rows of one height, placed by arithmetic: a scroll reads the scroll position and nothing else. The
