@@ -145,7 +145,7 @@ const BOUNDS_KEPT = 50_000;
  */
 function widestText(texts: Iterable<string | null | undefined>, measure: TextMeasure): number {
   let known = bounds.get(measure);
-  if (!known || known.size > BOUNDS_KEPT) bounds.set(measure, (known = new Map()));
+  if (!known || known.size > BOUNDS_KEPT) bounds.set(measure, (known = new Map<string, number>()));
   const bound = (t: string) => {
     let b = known.get(t);
     if (b === undefined) {
