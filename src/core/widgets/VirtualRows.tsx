@@ -86,8 +86,9 @@ function windowHeight(): number {
 }
 
 /**
- * Rows of one height, placed by arithmetic: a scroll reads the scroll position and nothing else. The
- * rows that the view left behind beyond `OVERSCAN` move ahead of it, in React's next task; only a view
+ * Rows of one height, placed by arithmetic: a scroll reads the scroll position and nothing else, and
+ * renders only when the rows drawn ahead of the view would not cover the next frame at its pace.
+ * Then the rows behind the view but `OVERSCAN` move ahead of it, in React's next task; only a view
  * left short of rows renders at once.
  */
 function FixedRows(p: VirtualRowsProps): ReactNode {
@@ -139,10 +140,11 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
         else setSpan({ first: Math.max(0, v.first - OVERSCAN), last: Math.min(latest.current.count - 1, v.last + OVERSCAN) });
         return;
       }
-      // The span follows the view row by row: each frame builds only the rows that entered it, never
-      // half the span at once (new rows' text layout is most of a frame's work).
       const next = around(v, delta >= 0);
-      if (next.first !== d.first || (now && d.last - d.first + 1 < Math.min(latest.current.length, latest.current.count))) setSpan(next);
+      // The next frame at this pace must still find its rows drawn, with a row to spare.
+      const soon = view(top + delta);
+      const short = delta >= 0 ? soon.last + 1 > d.last && d.last < latest.current.count - 1 : soon.first - 1 < d.first && d.first > 0;
+      if (short || (now && d.last - d.first + 1 < Math.min(latest.current.length, latest.current.count))) setSpan(next);
     };
     const scroll = () => {
       const top = el.scrollTop;
@@ -160,14 +162,10 @@ function FixedRows(p: VirtualRowsProps): ReactNode {
     };
   }, [p.scrollElement, step, count]);
 
-  // In box order, which never changes: a row entering takes the box of the row that left where that
-  // box stands in the page (a box moved in the page is styled and laid out anew). A row's place is
-  // told by its position in the set (or a table row's index), not by its order among the boxes.
+  // In row order (the order they are read in): the boxes of the rows that entered move to their place.
   const rows: ReactNode[] = [];
   const last = Math.min(span.last, count - 1, span.first + length - 1);
-  for (let j = 0; j < length; j++) {
-    const i = span.first + ((((j - span.first) % length) + length) % length);
-    if (i > last) continue;
+  for (let i = span.first; i <= last; i++) {
     rows.push(
       <div
         key={i % length}
