@@ -148,8 +148,7 @@ export function paintMark(mark: ImageSignContent, key: number, placement: MarkPl
 
 const subscribeMarks = (onChange: () => void) => PointsConstance.changes.subscribe(onChange);
 
-/** Everything `paintMark` reads of a mark: equal texts paint equal elements. */
-/** A mark's fields that its element paints, as they were when it was built. */
+/** Everything `paintMark` reads of a mark, as it was when its element was built. */
 type PaintedFields = Pick<ImageSignContent, 'type' | 'x' | 'y' | 'scale' | 'text' | 'path'>;
 const paintedFields = (m: ImageSignContent): PaintedFields => ({ type: m.type, x: m.x, y: m.y, scale: m.scale, text: m.text, path: m.path });
 /** The mark paints as it did: field by field (a path kept is the same text, compared at once). */

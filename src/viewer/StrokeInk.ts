@@ -2,15 +2,15 @@ import type { Offset } from './Geometry';
 import { PointsConstance } from './PointsConstance';
 import { MARK_COLOR, MARK_STROKE_WIDTH } from './SignaturePainter';
 
+/** Frames in a row in which a fresh ink canvas changes at rest. */
+const WARM_FRAMES = 3;
+
 /**
  * The ink of the stroke in progress on one viewer: a canvas over the viewer, in screen pixels, on which
  * each kept point adds its segment in the pointer event that brought it, so that the finger's ink shows in
  * that event's frame and a new point costs one short line, whatever the stroke's length, the image's size
  * or the marks beneath. Emptying the stroke (finished, undone) wipes the ink; the stored mark takes over.
  */
-/** Frames in a row in which a fresh ink canvas changes at rest. */
-const WARM_FRAMES = 3;
-
 export class StrokeInk {
   private canvas: HTMLCanvasElement | null = null;
   private context: CanvasRenderingContext2D | null = null;
@@ -61,8 +61,10 @@ export class StrokeInk {
       c.save();
       c.setTransform(1, 0, 0, 1, 0, 0);
       c.clearRect(0, 0, 1, 1);
-      c.fillStyle = `rgba(0, 0, 0, ${frames > 0 ? 1 / 255 : 0})`;
-      if (frames > 0) c.fillRect(0, 0, 1, 1);
+      if (frames > 0) {
+        c.fillStyle = 'rgba(0, 0, 0, 0.004)';
+        c.fillRect(0, 0, 1, 1);
+      }
       c.restore();
       if (frames > 0) this.warm(canvas, frames - 1);
     });
